@@ -1,0 +1,45 @@
+import path from 'node:path';
+import { parseHostileMap, type HostileMap } from './hostile';
+
+export const REPO_ROOT = path.resolve(__dirname, '..', '..');
+export const APP_PACKAGE_NAME = 'com.orvanta.app';
+
+export interface Settings {
+  host: string;
+  port: number;
+  lookupPort: number;
+  dataDir: string;
+  appDir: string;
+  demoPassword: string;
+  publishedVersion: number;
+  demoControl: boolean;
+  hostile: HostileMap;
+}
+
+function port(value: string | undefined, fallback: number, name: string): number {
+  if (value === undefined || value === '') return fallback;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error(`${name} must be a port number, got "${value}"`);
+  return n;
+}
+
+export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  const version = env.ORVANTA_PUBLISHED_VERSION ?? '1';
+  const publishedVersion = Number(version);
+  if (!Number.isInteger(publishedVersion) || publishedVersion < 0) {
+    throw new Error(`ORVANTA_PUBLISHED_VERSION must be a whole number, got "${version}"`);
+  }
+  const password = env.ORVANTA_DEMO_PASSWORD ?? 'orvanta123';
+  if (password === '') throw new Error('ORVANTA_DEMO_PASSWORD must not be empty');
+  return {
+    host: env.ORVANTA_HOST || '127.0.0.1',
+    port: port(env.ORVANTA_PORT, 8100, 'ORVANTA_PORT'),
+    lookupPort: port(env.ORVANTA_LOOKUP_PORT, 3002, 'ORVANTA_LOOKUP_PORT'),
+    dataDir: path.resolve(REPO_ROOT, env.ORVANTA_DATA_DIR || 'server/data'),
+    appDir: path.resolve(REPO_ROOT, env.ORVANTA_APP_DIR || 'dist/orvanta/browser'),
+    demoPassword: password,
+    publishedVersion,
+    demoControl: env.ORVANTA_DEMO_CONTROL === '1',
+    hostile: env.ORVANTA_HOSTILE ? parseHostileMap(JSON.parse(env.ORVANTA_HOSTILE), 'ORVANTA_HOSTILE') : new Map(),
+  };
+}

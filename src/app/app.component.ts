@@ -1,0 +1,255 @@
+import { Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
+import {
+  AlertController,
+  IonApp,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonMenuToggle,
+  IonRouterOutlet,
+  IonSplitPane,
+  IonTitle,
+  IonToolbar,
+  MenuController,
+  NavController,
+  Platform,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import {
+  aperture,
+  book,
+  bookmarks,
+  business,
+  call,
+  documents,
+  exit,
+  gift,
+  home,
+  key,
+  notifications,
+  open,
+  person,
+  pieChart,
+  pin,
+  statsChart,
+} from 'ionicons/icons';
+import { Subscription, filter } from 'rxjs';
+import { MenuEntry, chooseMenu, homeOf, isLogout, rootScreens } from './menus';
+import { LocalStorageService, UserRecord } from './provider/local-storage.service';
+import { OfferService } from './provider/offer.service';
+import { ZazuzazoroService } from './provider/zazuzazoro.service';
+import { AppExitAdapter } from './provider/platform/app-exit.adapter';
+import { AppInfoAdapter } from './provider/platform/app-info.adapter';
+import { AppStoreAdapter } from './provider/platform/app-store.adapter';
+import { SplashAdapter } from './provider/platform/splash.adapter';
+import { StatusBarAdapter } from './provider/platform/status-bar.adapter';
+
+@Component({
+  selector: 'app-root',
+  templateUrl: './app.component.html',
+  styleUrl: './app.component.scss',
+  imports: [
+    IonApp,
+    IonSplitPane,
+    IonMenu,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonMenuToggle,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonRouterOutlet,
+  ],
+})
+export class AppComponent implements OnDestroy {
+  private readonly platform = inject(Platform);
+  private readonly router = inject(Router);
+  private readonly navCtrl = inject(NavController);
+  private readonly menuCtrl = inject(MenuController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly storage = inject(LocalStorageService);
+  private readonly offerService = inject(OfferService);
+  private readonly zazuzazoro = inject(ZazuzazoroService);
+  private readonly statusBar = inject(StatusBarAdapter);
+  private readonly splash = inject(SplashAdapter);
+  private readonly appInfo = inject(AppInfoAdapter);
+  private readonly appStore = inject(AppStoreAdapter);
+  private readonly appExit = inject(AppExitAdapter);
+
+  /** The record the side menu follows; a separate copy from the stored one. */
+  readonly currentUser = signal<UserRecord>({});
+  readonly headerName = signal<string | null>(null);
+  readonly headerCode = signal<string | null>(null);
+  readonly appPages = computed(() => chooseMenu(this.currentUser()));
+  readonly currentPath = signal('');
+
+  readonly timePeriodToExit = 2000;
+  lastTimeBackPress = 0;
+  private backButtonSubscription?: Subscription;
+  private readonly routeSubscription: Subscription;
+
+  constructor() {
+    addIcons({
+      home,
+      person,
+      business,
+      pieChart,
+      statsChart,
+      bookmarks,
+      book,
+      documents,
+      notifications,
+      aperture,
+      open,
+      pin,
+      call,
+      key,
+      exit,
+      gift,
+    });
+    this.routeSubscription = this.router.events
+      .pipe(filter((event) => event instanceof NavigationEnd))
+      .subscribe((event) => this.currentPath.set(pathOf(event.urlAfterRedirects)));
+    this.initializeApp();
+  }
+
+  ngOnDestroy(): void {
+    this.routeSubscription.unsubscribe();
+    this.backButtonSubscription?.unsubscribe();
+  }
+
+  initializeApp(): void {
+    void this.platform.ready().then(() => {
+      this.statusBar.styleDefault().catch(ignore);
+      this.splash.hide().catch(ignore);
+      this.todo();
+      void this.updateApp();
+    });
+  }
+
+  /** The sign-in gate: brings the menu up to date, or sends a signed-out user to the login type. */
+  todo(): void {
+    this.storage.getLoggedUser().then(
+      (user) => {
+        if (user) {
+          this.currentUser.set(user);
+          this.headerCode.set(user.UserName ?? null);
+          this.headerName.set(user.FullName ?? null);
+        } else {
+          void this.navCtrl.navigateRoot('/login/login-type');
+        }
+        this.backButtonEvent();
+      },
+      () => this.backButtonEvent(),
+    );
+  }
+
+  logout(): void {
+    void this.storage.clear().then(() => this.navCtrl.navigateRoot('/login/login-type'));
+  }
+
+  /** Fetches the signed-in other user's fresh record into the menu and the store. */
+  getdata(): void {
+    void this.storage.getLoggedUser().then((user) => {
+      if (!user || !(Number(user.OtherUserId) > 0)) return;
+      this.offerService.getUserById(user.OtherUserId).subscribe({
+        next: (reply) => {
+          if (reply.IsSuccess && reply.Data) {
+            this.currentUser.set(reply.Data);
+            void this.storage.setLocal(this.storage.authLogin, reply.Data);
+          }
+        },
+        error: ignore,
+      });
+    }, ignore);
+  }
+
+  openPage(entry: MenuEntry): void {
+    void this.menuCtrl.close();
+    if (isLogout(entry)) this.logout();
+    void this.navCtrl.navigateRoot(entry.url);
+  }
+
+  /** Registers the back-button handler; a new registration replaces the last, so a press acts once. */
+  backButtonEvent(): void {
+    this.backButtonSubscription?.unsubscribe();
+    this.backButtonSubscription = this.platform.backButton.subscribeWithPriority(0, () => this.onBackButton());
+  }
+
+  onBackButton(): void {
+    if (!rootScreens.includes(pathOf(this.router.url))) {
+      void this.navCtrl.navigateRoot(homeOf(this.currentUser()));
+      return;
+    }
+    const now = Date.now();
+    if (now - this.lastTimeBackPress < this.timePeriodToExit) {
+      this.appExit.exit();
+      return;
+    }
+    this.lastTimeBackPress = now;
+    void this.presentAlertConfirm();
+  }
+
+  async presentAlertConfirm(): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      message: 'Are you sure you want to exit the app?',
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Close App', handler: () => this.appExit.exit() },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** Offers the app store when a newer build is published; every failure is silent. */
+  async updateApp(): Promise<void> {
+    let installed: number;
+    let packageName: string;
+    try {
+      installed = Number(await this.appInfo.getVersionCode());
+      packageName = await this.appInfo.getPackageName();
+    } catch {
+      return;
+    }
+    this.zazuzazoro.getAppVersion(packageName).subscribe({
+      next: (reply) => {
+        const published = reply.Data;
+        if (reply.IsSuccess === true && typeof published === 'number' && published > installed) {
+          void this.AlertAppUpdate();
+        }
+      },
+      error: ignore,
+    });
+  }
+
+  async AlertAppUpdate(): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      message: 'Update Your App',
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        {
+          text: 'Update',
+          handler: () => {
+            this.appInfo
+              .getPackageName()
+              .then((name) => this.appStore.open(name))
+              .catch(ignore);
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+}
+
+const ignore = (): void => undefined;
+
+const pathOf = (url: string): string => url.split(/[?#]/)[0];

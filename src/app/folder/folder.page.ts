@@ -1,0 +1,32 @@
+import { Component, input } from '@angular/core';
+import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+
+/** Placeholder screen: shows its `id` parameter. Nothing in the app leads here. */
+@Component({
+  selector: 'app-folder',
+  template: `
+    <ion-header>
+      <ion-toolbar color="danger">
+        <ion-buttons slot="start"><ion-menu-button></ion-menu-button></ion-buttons>
+        <ion-title>{{ id() }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      <div class="centre">
+        <strong>{{ id() }}</strong>
+      </div>
+    </ion-content>
+  `,
+  styles: `
+    .centre {
+      position: absolute;
+      inset: 50% 0 auto;
+      transform: translateY(-50%);
+      text-align: center;
+    }
+  `,
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+})
+export class FolderPage {
+  readonly id = input<string>('');
+}

@@ -1,0 +1,92 @@
+/** The envelope of every reply of both services. */
+export interface ApiResult<T = unknown> {
+  IsSuccess: boolean;
+  Data: T;
+  Message: string | null;
+  TotalInstalment?: number | null;
+  PaidInstalment?: number | null;
+  TotalDP?: number | null;
+  PaidDP?: number | null;
+  IsReleased?: boolean | null;
+  Description?: string | null;
+  FromDate?: string | null;
+  ToDate?: string | null;
+}
+
+/**
+ * The expected form of a reply value. Replies are read against it once, at the
+ * transport boundary, so that screens never meet a value of the wrong kind:
+ * a wrong-typed list becomes empty, a wrong-typed record absent, a wrong-typed
+ * field null.
+ */
+export type Shape =
+  | 'any'
+  | 'text'
+  | 'number'
+  | 'boolean'
+  | 'texts'
+  | { readonly record: Fields }
+  | { readonly list: Fields };
+
+export type Fields = Readonly<Record<string, Shape>>;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function readValue(value: unknown, shape: Shape): unknown {
+  if (shape === 'any') return value ?? null;
+  if (shape === 'text') return typeof value === 'string' || typeof value === 'number' ? value : null;
+  if (shape === 'number') return readNumber(value);
+  if (shape === 'boolean') return typeof value === 'boolean' ? value : null;
+  if (shape === 'texts') return Array.isArray(value) ? value.filter((v) => typeof v === 'string') : [];
+  if ('record' in shape) return isRecord(value) ? readRecord(value, shape.record) : null;
+  return Array.isArray(value) ? value.filter(isRecord).map((v) => readRecord(v, shape.list)) : [];
+}
+
+/** Numbers may arrive as numeric text; anything else is no number. */
+function readNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value);
+    return Number.isFinite(n) ? n : null;
+  }
+  return null;
+}
+
+function readRecord(value: Record<string, unknown>, fields: Fields): Record<string, unknown> {
+  const out: Record<string, unknown> = { ...value };
+  for (const [name, shape] of Object.entries(fields)) out[name] = readValue(value[name], shape);
+  return out;
+}
+
+const envelopeExtras: Fields = {
+  TotalInstalment: 'number',
+  PaidInstalment: 'number',
+  TotalDP: 'number',
+  PaidDP: 'number',
+  IsReleased: 'boolean',
+  Description: 'text',
+  FromDate: 'text',
+  ToDate: 'text',
+};
+
+/** Thrown (as a transport failure) when a reply is not an envelope at all. */
+export class MalformedReplyError extends Error {
+  constructor(readonly body: unknown) {
+    super('The reply is not an ApiResult envelope');
+  }
+}
+
+export function readEnvelope<T>(body: unknown, data: Shape): ApiResult<T> {
+  if (!isRecord(body)) throw new MalformedReplyError(body);
+  const result: ApiResult<T> = {
+    IsSuccess: body['IsSuccess'] === true,
+    Data: readValue(body['Data'], data) as T,
+    Message: typeof body['Message'] === 'string' ? body['Message'] : null,
+  };
+  for (const [name, shape] of Object.entries(envelopeExtras)) {
+    if (name in body) (result as unknown as Record<string, unknown>)[name] = readValue(body[name], shape);
+  }
+  return result;
+}

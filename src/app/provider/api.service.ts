@@ -1,0 +1,42 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, map } from 'rxjs';
+import { environment } from '../../environments/environment';
+import { ApiResult, Shape, readEnvelope } from './api-result';
+
+/** The main server root and the addresses derived from it. */
+const root = environment.mainRoot;
+
+/**
+ * The one HTTP transport. Every operation sends one request and delivers one
+ * envelope, or fails (no connection, an error status, a body that is not JSON
+ * or not an envelope). The app adds no headers, credentials or cookies.
+ */
+@Injectable({ providedIn: 'root' })
+export class ApiService {
+  private readonly http = inject(HttpClient);
+
+  readonly url = `${root}/api/`;
+  readonly offerimage = `${root}/Img/Rewards/`;
+  readonly projectoffer = `${root}/Img/Offers/`;
+  readonly projectimg = `${root}/ProjectImages/`;
+  readonly docspath = `${root}/Documents/`;
+  readonly notice = `${root}/Img/Notice/`;
+  readonly LegalDocs = `${root}/Img/LegalDocs/`;
+  readonly News = `${root}/News/`;
+  /** The lookup service base: no "/" at the end. */
+  readonly lookupUrl = `${environment.lookupRoot}/api`;
+
+  get<T>(endpoint: string, data: Shape = 'any', base = this.url): Observable<ApiResult<T>> {
+    return this.http.get<unknown>(base + endpoint).pipe(map((body) => readEnvelope<T>(body, data)));
+  }
+
+  post<T>(endpoint: string, body: object, data: Shape = 'any'): Observable<ApiResult<T>> {
+    return this.http.post<unknown>(this.url + endpoint, body).pipe(map((reply) => readEnvelope<T>(reply, data)));
+  }
+}
+
+/** A path ending in "=" followed by its value, encoded as one query component. */
+export function withQuery(path: string, value: string | number | null | undefined): string {
+  return path + encodeURIComponent(value ?? '');
+}

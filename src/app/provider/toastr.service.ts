@@ -1,0 +1,16 @@
+import { Injectable, inject } from '@angular/core';
+import { ToastController } from '@ionic/angular';
+
+export type ToastColor = 'success' | 'danger';
+
+@Injectable({ providedIn: 'root' })
+export class ToastrService {
+  private readonly toastCtrl = inject(ToastController);
+
+  static readonly durationMs = 2000;
+
+  async presentToast(msg: string, colors: ToastColor): Promise<void> {
+    const toast = await this.toastCtrl.create({ message: msg, duration: ToastrService.durationMs, color: colors });
+    await toast.present();
+  }
+}

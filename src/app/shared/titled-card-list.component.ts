@@ -1,0 +1,49 @@
+import { Component, input } from '@angular/core';
+import { IonCard, IonCardContent, IonCardHeader, IonCardTitle } from '@ionic/angular';
+import { TitledEntry } from '../provider/master.service';
+
+/**
+ * One card per entry: its heading, one inner card per picture (one under another),
+ * then its plain-text description. Pictures load when scrolled into view.
+ */
+@Component({
+  selector: 'app-titled-card-list',
+  imports: [IonCard, IonCardHeader, IonCardTitle, IonCardContent],
+  template: `
+    @for (entry of entries(); track $index) {
+      <ion-card>
+        <ion-card-header>
+          <ion-card-title>{{ entry.Heading }}</ion-card-title>
+        </ion-card-header>
+        <ion-card-content>
+          @for (image of entry.Images; track $index) {
+            <ion-card class="picture">
+              <img [src]="folder() + '/' + image" alt="" loading="lazy" width="640" height="360" />
+            </ion-card>
+          }
+          <p class="description">{{ entry.Description }}</p>
+        </ion-card-content>
+      </ion-card>
+    }
+  `,
+  styles: `
+    .picture {
+      margin: 0 0 12px;
+    }
+    .picture img {
+      display: block;
+      width: 100%;
+      height: auto;
+      aspect-ratio: 16 / 9;
+      object-fit: cover;
+    }
+    .description {
+      white-space: pre-line;
+    }
+  `,
+})
+export class TitledCardListComponent {
+  readonly entries = input<readonly TitledEntry[]>([]);
+  /** The picture folder address; a "/" goes between it and each file name. */
+  readonly folder = input.required<string>();
+}

@@ -1,0 +1,16 @@
+/** Settings fixed when the app is built; one file per build kind. */
+export interface AppSettings {
+  production: boolean;
+  /** Scheme and host of the main web service, without a final "/". */
+  mainRoot: string;
+  /** Scheme, host and port of the lookup service, without a final "/". */
+  lookupRoot: string;
+  /** Package name and version code reported by the web build (phones report their own). */
+  packageName: string;
+  versionCode: number;
+  mapEmbedUrl: string;
+  contactPhone: string;
+  contactEmail: string;
+  contactAddress: string;
+  website: string;
+}

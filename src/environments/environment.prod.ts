@@ -1,0 +1,16 @@
+import { AppSettings } from './app-settings';
+
+/** Store builds: the project's live services. */
+export const environment: AppSettings = {
+  production: true,
+  mainRoot: 'https://api.orvanta.example',
+  lookupRoot: 'https://api.orvanta.example:3002',
+  packageName: 'com.orvanta.app',
+  versionCode: 1,
+  mapEmbedUrl:
+    'https://www.openstreetmap.org/export/embed.html?bbox=73.80%2C18.50%2C73.88%2C18.55&layer=mapnik&marker=18.525%2C73.84',
+  contactPhone: '+91 20 4000 1234',
+  contactEmail: 'care@orvanta.example',
+  contactAddress: 'Orvanta Developers, 3rd Floor, Riverside Plaza, Baner Road, Pune 411045',
+  website: 'https://www.orvanta.example',
+};

@@ -1,0 +1,16 @@
+import { AppSettings } from './app-settings';
+
+/** Development and demo builds: the demo back-end on this machine. */
+export const environment: AppSettings = {
+  production: false,
+  mainRoot: 'http://127.0.0.1:8100',
+  lookupRoot: 'http://127.0.0.1:3002',
+  packageName: 'com.orvanta.app',
+  versionCode: 1,
+  mapEmbedUrl:
+    'https://www.openstreetmap.org/export/embed.html?bbox=73.80%2C18.50%2C73.88%2C18.55&layer=mapnik&marker=18.525%2C73.84',
+  contactPhone: '+91 20 4000 1234',
+  contactEmail: 'care@orvanta.example',
+  contactAddress: 'Orvanta Developers, 3rd Floor, Riverside Plaza, Baner Road, Pune 411045',
+  website: 'https://www.orvanta.example',
+};
