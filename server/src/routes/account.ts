@@ -1,4 +1,3 @@
-import fs from 'node:fs';
 import type { FastifyRequest } from 'fastify';
 import { fail, ok, bodyId, optionalText, Refusal, text, type Fields, type Operations } from '../api';
 import { assetDir, decodeJpeg, removeQuietly, writeUpload } from '../assets';
@@ -117,6 +116,3 @@ function ownProfileFile(address: string): string | null {
   const match = /\/Profile\/([A-Za-z0-9_-]+\.jpg)$/.exec(address);
   return match ? match[1] : null;
 }
-
-// Exported for the reset of uploaded pictures in tests.
-export const profileFiles = (dataDir: string) => fs.readdirSync(assetDir(dataDir, 'Profile'));

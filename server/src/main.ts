@@ -1,0 +1,60 @@
+import type { AddressInfo } from 'node:net';
+import fs from 'node:fs';
+import path from 'node:path';
+import { buildLookupService, buildMainService, createDemoState } from './app';
+import { CUSTOMERS, OTHER_USERS, openDatabase, resetData } from './db';
+import { readSettings } from './settings';
+
+async function main(): Promise<void> {
+  const settings = readSettings();
+  const dbOptions = { dataDir: settings.dataDir, demoPassword: settings.demoPassword };
+
+  if (process.argv.includes('--reset-only')) {
+    resetData(dbOptions).close();
+    console.log(`Demo data reset in ${settings.dataDir}`);
+    return;
+  }
+
+  const db = openDatabase(dbOptions);
+  const demo = createDemoState(settings.publishedVersion, settings.hostile);
+  const common = { db, dataDir: settings.dataDir, demo, demoControl: settings.demoControl, logger: { level: 'warn' } };
+  const mainService = await buildMainService({ ...common, appDir: settings.appDir });
+  const lookupService = await buildLookupService(common);
+
+  await mainService.listen({ host: settings.host, port: settings.port });
+  demo.mainPort = (mainService.server.address() as AddressInfo).port;
+  await lookupService.listen({ host: settings.host, port: settings.lookupPort });
+  const lookupPort = (lookupService.server.address() as AddressInfo).port;
+
+  const shown = settings.host === '0.0.0.0' || settings.host === '::' ? '127.0.0.1' : settings.host;
+  const lines = [
+    '',
+    'Orvanta demo back-end',
+    `  App:             http://${shown}:${demo.mainPort}/`,
+    `  Main API base:   http://${shown}:${demo.mainPort}/api/`,
+    `  Lookup service:  http://${shown}:${lookupPort}/api`,
+    `  Data folder:     ${settings.dataDir}`,
+  ];
+  if (!fs.existsSync(path.join(settings.appDir, 'index.html'))) lines.push(`  (the app is not built: nothing in ${settings.appDir})`);
+  if (settings.demoControl) lines.push('  POST /demo/control is enabled on both services');
+  if (settings.hostile.size > 0) lines.push(`  Hostile modes: ${JSON.stringify(Object.fromEntries(settings.hostile))}`);
+  lines.push('', 'Demo accounts', '  Customer Login (user name / password):');
+  for (const c of CUSTOMERS) lines.push(`    ${c.userName} / ${settings.demoPassword}   ${c.fullName}: ${c.stage}`);
+  lines.push('  Other Login (mobile number only):');
+  for (const u of OTHER_USERS) lines.push(`    ${u.mobile}   ${u.name}: ${u.stage}`);
+  lines.push('    any other 10-digit number: new, signs up with name and address', '');
+  console.log(lines.join('\n'));
+
+  const stop = async () => {
+    await Promise.allSettled([mainService.close(), lookupService.close()]);
+    db.close();
+    process.exit(0);
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
