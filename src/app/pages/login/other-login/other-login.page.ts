@@ -1,9 +1,119 @@
-import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonList,
+  IonText,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular';
+import { Observable, finalize } from 'rxjs';
+import { AppComponent } from '../../../app.component';
+import { ApiResult } from '../../../provider/api-result';
+import { FailureAlertService } from '../../../provider/failure-alert.service';
+import { LoadingService } from '../../../provider/loading.service';
+import { LocalStorageService, UserRecord } from '../../../provider/local-storage.service';
+import { ToastrService } from '../../../provider/toastr.service';
+import { LoginRequest, SignUpRequest, UserService } from '../../../provider/user.service';
 
+/** Sign-in by mobile number alone; a number the server refuses turns the form into a sign-up. */
 @Component({
   selector: 'app-other-login',
   templateUrl: './other-login.page.html',
-  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
+  styleUrl: './other-login.page.scss',
+  imports: [
+    FormsModule,
+    IonBackButton,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonInput,
+    IonItem,
+    IonList,
+    IonText,
+    IonTextarea,
+    IonTitle,
+    IonToolbar,
+  ],
 })
-export class OtherLoginPage {}
+export class OtherLoginPage {
+  private readonly app = inject(AppComponent);
+  private readonly navCtrl = inject(NavController);
+  private readonly storage = inject(LocalStorageService);
+  private readonly userService = inject(UserService);
+  private readonly loading = inject(LoadingService);
+  private readonly toastr = inject(ToastrService);
+  private readonly failureAlert = inject(FailureAlertService);
+
+  readonly username = signal('');
+  /** The person's name: the sign-up sends it under `password`. */
+  readonly password = signal('');
+  readonly address = signal('');
+  readonly signUp = signal(false);
+  readonly submitted = signal(false);
+
+  private firstShown = true;
+
+  ionViewWillEnter(): void {
+    if (!this.firstShown) return;
+    this.firstShown = false;
+    void this.storage.getLoggedUser().then((user) => {
+      if (user) void this.navCtrl.navigateForward('/other/home');
+    });
+  }
+
+  /** A field is filled by any character at all, blanks included. */
+  missing(value: string): boolean {
+    return this.submitted() && value.length === 0;
+  }
+
+  next(): void {
+    this.submitted.set(true);
+    const shown = this.signUp() ? [this.username(), this.password(), this.address()] : [this.username()];
+    if (shown.some((value) => value.length === 0)) return;
+    if (this.signUp()) this.addOtherLogin();
+    else this.otherLogin();
+  }
+
+  private otherLogin(): void {
+    const body: LoginRequest = { username: this.username(), password: '' };
+    this.send(this.userService.OtherLogin(body), (reply) => {
+      if (reply.IsSuccess) this.signIn(reply.Data, true);
+      else this.signUp.set(true);
+    });
+  }
+
+  private addOtherLogin(): void {
+    const body: SignUpRequest = { username: this.username(), password: this.password(), Address: this.address() };
+    this.send(this.userService.AddOtherLogin(body), (reply) => {
+      if (reply.IsSuccess) this.signIn(reply.Data, false);
+      else void this.toastr.presentToast('Some Error Occurred,Try Again', 'danger');
+    });
+  }
+
+  private send(request: Observable<ApiResult<UserRecord | null>>, onReply: (reply: ApiResult<UserRecord | null>) => void): void {
+    void this.loading.show();
+    request.pipe(finalize(() => this.loading.hide())).subscribe({
+      next: onReply,
+      error: (failure: unknown) => void this.failureAlert.present(failure),
+    });
+  }
+
+  /** A fresh sign-up has nothing to refresh yet; the home refreshes on every showing. */
+  private signIn(user: UserRecord | null, refresh: boolean): void {
+    void this.storage.setLocal(this.storage.authLogin, user).then(() => {
+      if (refresh) this.app.getdata();
+      void this.navCtrl.navigateForward('/other/home');
+      void this.toastr.presentToast('Login Successfully', 'success');
+    });
+  }
+}

@@ -1,0 +1,134 @@
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular';
+import { of, throwError } from 'rxjs';
+import { AppComponent } from '../../../app.component';
+import { FailureAlertService } from '../../../provider/failure-alert.service';
+import { LoadingService } from '../../../provider/loading.service';
+import { LocalStorageService } from '../../../provider/local-storage.service';
+import { ToastrService } from '../../../provider/toastr.service';
+import { UserService } from '../../../provider/user.service';
+import { OtherLoginPage } from './other-login.page';
+
+const record = { OtherUserId: 4, Mobile: '9000000009', RoleName: 'OtherUser', IsRegistered: false };
+
+function setUp(stored: object | null = null) {
+  const fakes = {
+    app: { todo: vi.fn(), getdata: vi.fn() },
+    users: { OtherLogin: vi.fn(), AddOtherLogin: vi.fn() },
+    storage: {
+      authLogin: 'authlogin',
+      getLoggedUser: vi.fn().mockResolvedValue(stored),
+      setLocal: vi.fn().mockResolvedValue(undefined),
+    },
+    loading: { show: vi.fn().mockResolvedValue(undefined), hide: vi.fn() },
+    toastr: { presentToast: vi.fn().mockResolvedValue(undefined) },
+    alert: { present: vi.fn().mockResolvedValue(undefined) },
+    nav: { navigateForward: vi.fn().mockResolvedValue(true), navigateRoot: vi.fn().mockResolvedValue(true) },
+  };
+  TestBed.configureTestingModule({
+    imports: [OtherLoginPage],
+    providers: [
+      { provide: AppComponent, useValue: fakes.app },
+      { provide: UserService, useValue: fakes.users },
+      { provide: LocalStorageService, useValue: fakes.storage },
+      { provide: LoadingService, useValue: fakes.loading },
+      { provide: ToastrService, useValue: fakes.toastr },
+      { provide: FailureAlertService, useValue: fakes.alert },
+      { provide: NavController, useValue: fakes.nav },
+    ],
+  });
+  const fixture = TestBed.createComponent(OtherLoginPage);
+  fixture.detectChanges();
+  const text = (): string => {
+    fixture.detectChanges();
+    return (fixture.nativeElement as HTMLElement).textContent ?? '';
+  };
+  return { page: fixture.componentInstance, fakes, text };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+describe('OtherLoginPage', () => {
+  it('sends a signed-in user straight on to the home when first shown', async () => {
+    const { page, fakes } = setUp(record);
+    page.ionViewWillEnter();
+    await settle();
+    expect(fakes.nav.navigateForward).toHaveBeenCalledWith('/other/home');
+  });
+
+  it('sends nothing while the mobile number is empty, and says so', () => {
+    const { page, fakes, text } = setUp();
+    expect(text()).not.toContain('Mobile is required');
+    page.next();
+    expect(text()).toContain('Mobile is required');
+    expect(fakes.users.OtherLogin).not.toHaveBeenCalled();
+    expect(fakes.loading.show).not.toHaveBeenCalled();
+  });
+
+  it('logs in with the number alone, stores the record, refreshes it and opens the home', async () => {
+    const { page, fakes } = setUp();
+    fakes.users.OtherLogin.mockReturnValue(of({ IsSuccess: true, Data: record, Message: null }));
+    page.username.set('  ');
+    page.next();
+    expect(fakes.users.OtherLogin).toHaveBeenCalledWith({ username: '  ', password: '' });
+    await settle();
+    expect(fakes.storage.setLocal).toHaveBeenCalledWith('authlogin', record);
+    expect(fakes.app.getdata).toHaveBeenCalledTimes(1);
+    expect(fakes.nav.navigateForward).toHaveBeenCalledWith('/other/home');
+    expect(fakes.toastr.presentToast).toHaveBeenCalledWith('Login Successfully', 'success');
+    expect(fakes.loading.hide).toHaveBeenCalledTimes(1);
+  });
+
+  it('turns into the sign-up form on a refusal, with the new messages already showing', () => {
+    const { page, fakes, text } = setUp();
+    fakes.users.OtherLogin.mockReturnValue(of({ IsSuccess: false, Data: null, Message: 'Not registered' }));
+    page.username.set('9000000099');
+    page.next();
+    expect(page.signUp()).toBe(true);
+    expect(page.username()).toBe('9000000099');
+    expect(text()).toContain('Name is required');
+    expect(text()).toContain('Address is required');
+    expect(text()).not.toContain('Mobile is required');
+    expect(fakes.toastr.presentToast).not.toHaveBeenCalled();
+    expect(fakes.loading.hide).toHaveBeenCalledTimes(1);
+  });
+
+  it('signs up with the name under password and the edited number, without a refresh', async () => {
+    const { page, fakes } = setUp();
+    fakes.users.OtherLogin.mockReturnValue(of({ IsSuccess: false, Data: null, Message: null }));
+    fakes.users.AddOtherLogin.mockReturnValueOnce(of({ IsSuccess: false, Data: null, Message: null }));
+    page.username.set('9000000099');
+    page.next();
+    page.username.set('9000000098');
+    page.password.set('Asha Patil');
+    page.address.set('12 Lake Road\nPune');
+    page.next();
+    const body = { username: '9000000098', password: 'Asha Patil', Address: '12 Lake Road\nPune' };
+    expect(fakes.users.AddOtherLogin).toHaveBeenCalledWith(body);
+    expect(fakes.toastr.presentToast).toHaveBeenCalledWith('Some Error Occurred,Try Again', 'danger');
+    expect(page.signUp()).toBe(true);
+
+    fakes.users.AddOtherLogin.mockReturnValueOnce(of({ IsSuccess: true, Data: record, Message: null }));
+    page.next();
+    expect(fakes.users.AddOtherLogin).toHaveBeenCalledTimes(2);
+    expect(fakes.users.OtherLogin).toHaveBeenCalledTimes(1);
+    await settle();
+    expect(fakes.storage.setLocal).toHaveBeenCalledWith('authlogin', record);
+    expect(fakes.nav.navigateForward).toHaveBeenCalledWith('/other/home');
+    expect(fakes.toastr.presentToast).toHaveBeenLastCalledWith('Login Successfully', 'success');
+    expect(fakes.app.getdata).not.toHaveBeenCalled();
+  });
+
+  it('shows a transport failure as an alert and keeps the state', async () => {
+    const { page, fakes } = setUp();
+    const failure = { status: 0, message: 'offline' };
+    fakes.users.OtherLogin.mockReturnValue(throwError(() => failure));
+    page.username.set('9000000099');
+    page.next();
+    await settle();
+    expect(fakes.alert.present).toHaveBeenCalledWith(failure);
+    expect(fakes.loading.hide).toHaveBeenCalledTimes(1);
+    expect(page.signUp()).toBe(false);
+    expect(fakes.storage.setLocal).not.toHaveBeenCalled();
+  });
+});
