@@ -1,0 +1,109 @@
+import { APIRequestContext, Page, expect, test as base } from '@playwright/test';
+
+export { expect };
+
+export const appUrl = 'http://127.0.0.1:8100';
+export const lookupUrl = 'http://127.0.0.1:3002';
+
+export const customer = { username: 'ORV1001', password: 'orvanta123' };
+
+/**
+ * Every test fails on an uncaught error in the page; `pageErrors` holds them
+ * for tests that want to look.
+ */
+export const test = base.extend<{ pageErrors: string[] }>({
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await use(errors);
+      expect(errors, 'uncaught errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+/** Reads one entry of the app's key-value store (IndexedDB under the toolkit's storage). */
+export function readStore(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    (k) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('orvanta');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('_ionickv')) {
+            db.close();
+            resolve(null);
+            return;
+          }
+          const get = db.transaction('_ionickv').objectStore('_ionickv').get(k);
+          get.onsuccess = () => {
+            db.close();
+            resolve(get.result ?? null);
+          };
+          get.onerror = () => reject(get.error);
+        };
+      }),
+    key,
+  );
+}
+
+/** Every key of the app's store with its value. */
+export function dumpStore(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(
+    () =>
+      new Promise<Record<string, unknown>>((resolve, reject) => {
+        const open = indexedDB.open('orvanta');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('_ionickv')) {
+            db.close();
+            resolve({});
+            return;
+          }
+          const out: Record<string, unknown> = {};
+          const cursor = db.transaction('_ionickv').objectStore('_ionickv').openCursor();
+          cursor.onsuccess = () => {
+            const c = cursor.result;
+            if (c) {
+              out[String(c.key)] = c.value;
+              c.continue();
+            } else {
+              db.close();
+              resolve(out);
+            }
+          };
+          cursor.onerror = () => reject(cursor.error);
+        };
+      }),
+  );
+}
+
+export async function signInAsCustomer(page: Page, who = customer): Promise<void> {
+  await page.goto('/login/customer-login');
+  await page.getByLabel('Username').fill(who.username);
+  await page.getByLabel('Password').fill(who.password);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page).toHaveURL(/\/customer\/home$/);
+}
+
+export async function signInAsOther(page: Page, mobile: string): Promise<void> {
+  await page.goto('/login/other-login');
+  await page.getByLabel('Mobile').fill(mobile);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page).toHaveURL(/\/other\/home$/);
+}
+
+/** Changes the demo back-end at run time (published version, hostile modes). */
+export async function control(request: APIRequestContext, body: object, root = appUrl): Promise<void> {
+  const reply = await request.post(`${root}/demo/control`, { data: body });
+  expect(reply.ok()).toBe(true);
+}
+
+/** The visible side-menu entries' titles. */
+export async function menuTitles(page: Page): Promise<string[]> {
+  const menu = page.locator('ion-menu');
+  return menu.locator('ion-item ion-label').allInnerTexts();
+}

@@ -1,0 +1,17 @@
+#!/usr/bin/env bash
+# Every check of the project: lint, unit tests, demo back-end tests, production build, end-to-end tests.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+scripts/ensure-deps.sh --browser
+
+echo "== lint"
+npm run lint
+echo "== unit tests"
+npx ng test --watch=false
+echo "== demo back-end tests"
+npm run test:server
+echo "== production build"
+npx ng build --configuration production
+echo "== end-to-end tests"
+scripts/build-demo.sh
+npx playwright test

@@ -1,0 +1,273 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { AlertController, MenuController, NavController, Platform } from '@ionic/angular';
+import { Observable, Subject, of, throwError } from 'rxjs';
+import { AppComponent } from './app.component';
+import { customerMenu, registeredMenu, unregisteredMenu } from './menus';
+import { ApiResult } from './provider/api-result';
+import { LocalStorageService, UserRecord } from './provider/local-storage.service';
+import { OfferService } from './provider/offer.service';
+import { AppExitAdapter } from './provider/platform/app-exit.adapter';
+import { AppInfoAdapter } from './provider/platform/app-info.adapter';
+import { AppStoreAdapter } from './provider/platform/app-store.adapter';
+import { SplashAdapter } from './provider/platform/splash.adapter';
+import { StatusBarAdapter } from './provider/platform/status-bar.adapter';
+import { ZazuzazoroService } from './provider/zazuzazoro.service';
+
+const customer: UserRecord = { UserId: 1, UserName: 'ORV1001', FullName: 'Asha Verma', RoleName: 'Customer' };
+const unregistered: UserRecord = { OtherUserId: 106, FullName: 'Kiran', UserName: '9000000006', RoleName: 'OtherUser', IsRegistered: false };
+const flush = () => new Promise((resolve) => setTimeout(resolve));
+
+function setUp(stored: UserRecord | null = null) {
+  const store = {
+    authLogin: 'authlogin',
+    value: stored as UserRecord | null,
+    getLoggedUser: vi.fn(async () => store.value),
+    setLocal: vi.fn(async (_key: string, value: UserRecord) => void (store.value = value)),
+    clear: vi.fn(async () => void (store.value = null)),
+  };
+  const backHandlers: (() => void)[] = [];
+  const platform = {
+    ready: () => Promise.resolve('dom'),
+    backButton: {
+      subscribeWithPriority: vi.fn((_priority: number, handler: () => void) => {
+        backHandlers.push(handler);
+        return { unsubscribe: () => backHandlers.splice(backHandlers.indexOf(handler), 1) };
+      }),
+    },
+  };
+  const router = { url: '/login/login-type', events: new Subject() };
+  const nav = { navigateRoot: vi.fn(async () => true) };
+  const alerts: { message: string; buttons: { text: string; handler?: () => void }[] }[] = [];
+  const alertCtrl = {
+    create: vi.fn(async (options: (typeof alerts)[number]) => {
+      alerts.push(options);
+      return { present: async () => undefined };
+    }),
+  };
+  const offer = { getUserById: vi.fn((): Observable<ApiResult<UserRecord | null>> => of({ IsSuccess: false, Data: null, Message: null })) };
+  const zazu = { getAppVersion: vi.fn((): Observable<ApiResult<number | null>> => of({ IsSuccess: true, Data: 1, Message: null })) };
+  const appInfo = { getVersionCode: vi.fn(async () => 1), getPackageName: vi.fn(async () => 'com.orvanta.app') };
+  const appStore = { open: vi.fn(async () => undefined) };
+  const exit = { exit: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: LocalStorageService, useValue: store },
+      { provide: Platform, useValue: platform },
+      { provide: Router, useValue: router },
+      { provide: NavController, useValue: nav },
+      { provide: MenuController, useValue: { close: vi.fn(async () => true) } },
+      { provide: AlertController, useValue: alertCtrl },
+      { provide: OfferService, useValue: offer },
+      { provide: ZazuzazoroService, useValue: zazu },
+      { provide: AppInfoAdapter, useValue: appInfo },
+      { provide: AppStoreAdapter, useValue: appStore },
+      { provide: AppExitAdapter, useValue: exit },
+      { provide: StatusBarAdapter, useValue: { styleDefault: vi.fn(async () => undefined) } },
+      { provide: SplashAdapter, useValue: { hide: vi.fn(async () => undefined) } },
+    ],
+  });
+  const app = TestBed.runInInjectionContext(() => new AppComponent());
+  const pressBack = () => backHandlers.forEach((handler) => handler());
+  return { app, store, nav, router, alerts, offer, zazu, appInfo, appStore, exit, platform, pressBack };
+}
+
+describe('AppComponent', () => {
+  describe('the sign-in gate', () => {
+    it('fills the header from a stored customer and shows the customer list', async () => {
+      const { app, nav } = setUp(customer);
+      await flush();
+      expect(app.headerName()).toBe('Asha Verma');
+      expect(app.headerCode()).toBe('ORV1001');
+      expect(app.appPages()).toBe(customerMenu);
+      expect(nav.navigateRoot).not.toHaveBeenCalled();
+    });
+
+    it('sends a signed-out user to the login type and still registers the back button', async () => {
+      const { app, nav, platform } = setUp(null);
+      await flush();
+      expect(nav.navigateRoot).toHaveBeenCalledWith('/login/login-type');
+      expect(app.headerName()).toBeNull();
+      expect(platform.backButton.subscribeWithPriority).toHaveBeenCalledWith(0, expect.any(Function));
+    });
+
+    it('leaves the header empty for a record without FullName', async () => {
+      const { app } = setUp({ UserId: 3, RoleName: 'Customer' });
+      await flush();
+      expect(app.headerName()).toBeNull();
+    });
+  });
+
+  it.each([
+    ['no one signed in', {}, customerMenu],
+    ['a customer', customer, customerMenu],
+    ['an unregistered other user', unregistered, unregisteredMenu],
+    ['a registered other user', { ...unregistered, IsRegistered: true }, registeredMenu],
+    ['an other user of unknown standing', { ...unregistered, IsRegistered: null }, []],
+    ['an other user with IsRegistered as text', { ...unregistered, IsRegistered: 'true' as never }, []],
+  ])('chooses the menu for %s', (_who, user: UserRecord, menu) => {
+    const { app } = setUp();
+    app.currentUser.set(user);
+    expect(app.appPages()).toEqual(menu);
+  });
+
+  it('has 16, 8 and 9 entries, ending in Logout', () => {
+    expect([customerMenu.length, unregisteredMenu.length, registeredMenu.length]).toEqual([16, 8, 9]);
+    for (const menu of [customerMenu, unregisteredMenu, registeredMenu]) expect(menu.at(-1)?.title).toBe('Logout');
+  });
+
+  it('logs out by clearing the store before the login type reads it', async () => {
+    const { app, store, nav } = setUp(customer);
+    await flush();
+    app.openPage(customerMenu.at(-1)!);
+    expect(store.clear).toHaveBeenCalled();
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/');
+    expect(await store.getLoggedUser()).toBeNull();
+    await flush();
+    expect(nav.navigateRoot).toHaveBeenLastCalledWith('/login/login-type');
+  });
+
+  it('opens a menu entry as the new root', async () => {
+    const { app, nav, store } = setUp(customer);
+    app.openPage(customerMenu[3]);
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/customer/instalment-details');
+    expect(store.clear).not.toHaveBeenCalled();
+  });
+
+  describe('getdata', () => {
+    it.each([
+      ['nothing stored', null],
+      ['a customer record', customer],
+      ['an id of 0', { ...unregistered, OtherUserId: 0 }],
+    ])('sends no request with %s', async (_case, stored) => {
+      const { app, offer } = setUp(stored);
+      app.getdata();
+      await flush();
+      expect(offer.getUserById).not.toHaveBeenCalled();
+    });
+
+    it('moves the menu to the registered list and stores the fresh record', async () => {
+      const { app, offer, store } = setUp(unregistered);
+      await flush();
+      const fresh = { ...unregistered, IsRegistered: true, UserDetails: { Id: 9, IsDrawn: false } };
+      offer.getUserById.mockReturnValue(of({ IsSuccess: true, Data: fresh, Message: null }));
+      app.getdata();
+      await flush();
+      expect(offer.getUserById).toHaveBeenCalledWith(106);
+      expect(app.appPages()).toBe(registeredMenu);
+      expect(store.value).toEqual(fresh);
+      expect(app.headerName()).toBe('Kiran');
+    });
+
+    it.each([
+      ['a refusal', of({ IsSuccess: false, Data: null, Message: 'No' })],
+      ['a transport failure', throwError(() => new Error('offline'))],
+    ])('changes nothing on %s', async (_case, reply: Observable<ApiResult<UserRecord | null>>) => {
+      const { app, offer, store } = setUp(unregistered);
+      await flush();
+      offer.getUserById.mockReturnValue(reply);
+      app.getdata();
+      await flush();
+      expect(store.setLocal).not.toHaveBeenCalled();
+      expect(app.appPages()).toBe(unregisteredMenu);
+    });
+  });
+
+  describe('the back button', () => {
+    beforeEach(() => vi.useFakeTimers({ toFake: ['Date'], now: 1_000_000 }));
+    afterEach(() => vi.useRealTimers());
+
+    it('leads from any other screen to the home of the role', async () => {
+      const { app, router, nav, pressBack, alerts } = setUp(customer);
+      await flush();
+      router.url = '/customer/reciept-preview';
+      pressBack();
+      expect(nav.navigateRoot).toHaveBeenCalledWith('/customer/home');
+      app.currentUser.set(unregistered);
+      router.url = '/other/notice?x=1';
+      pressBack();
+      expect(nav.navigateRoot).toHaveBeenLastCalledWith('/other/home');
+      expect(alerts).toEqual([]);
+    });
+
+    it('asks before closing on a root screen, and closes at once within 2000 ms', async () => {
+      const { router, alerts, exit, pressBack } = setUp(customer);
+      await flush();
+      router.url = '/customer/home';
+      pressBack();
+      expect(alerts.map((a) => a.message)).toEqual(['Are you sure you want to exit the app?']);
+      expect(alerts[0].buttons.map((b) => b.text)).toEqual(['Cancel', 'Close App']);
+      vi.setSystemTime(1_001_999);
+      pressBack();
+      expect(exit.exit).toHaveBeenCalledTimes(1);
+      expect(alerts).toHaveLength(1);
+    });
+
+    it('asks again after 2000 ms, and "Close App" closes', async () => {
+      const { router, alerts, exit, pressBack } = setUp(customer);
+      await flush();
+      router.url = '/login/login-type';
+      pressBack();
+      vi.setSystemTime(1_002_000);
+      pressBack();
+      expect(alerts).toHaveLength(2);
+      expect(exit.exit).not.toHaveBeenCalled();
+      alerts[1].buttons[1].handler?.();
+      expect(exit.exit).toHaveBeenCalledTimes(1);
+    });
+
+    it('acts once per press however often the gate has run', async () => {
+      const { app, router, alerts, pressBack } = setUp(customer);
+      app.todo();
+      app.todo();
+      await flush();
+      router.url = '/customer/home';
+      pressBack();
+      expect(alerts).toHaveLength(1);
+    });
+  });
+
+  describe('the update check', () => {
+    const cases: [string, Observable<ApiResult<number | null>>, boolean][] = [
+      ['published equal', of({ IsSuccess: true, Data: 1, Message: null }), false],
+      ['published lower', of({ IsSuccess: true, Data: 0, Message: null }), false],
+      ['published one higher', of({ IsSuccess: true, Data: 2, Message: null }), true],
+      ['published as no number', of({ IsSuccess: true, Data: null, Message: null }), false],
+      ['IsSuccess false', of({ IsSuccess: false, Data: 5, Message: null }), false],
+      ['a transport failure', throwError(() => new Error('offline')), false],
+    ];
+
+    it.each(cases)('%s: alert %s', async (_case, reply, shows) => {
+      const { app, zazu, alerts } = setUp(customer);
+      await flush();
+      alerts.length = 0;
+      zazu.getAppVersion.mockReturnValue(reply);
+      await app.updateApp();
+      await flush();
+      expect(zazu.getAppVersion).toHaveBeenCalledWith('com.orvanta.app');
+      expect(alerts.map((a) => a.message)).toEqual(shows ? ['Update Your App'] : []);
+    });
+
+    it('stops silently when the platform cannot report its version', async () => {
+      const { app, zazu, appInfo, alerts } = setUp(customer);
+      await flush();
+      zazu.getAppVersion.mockClear();
+      appInfo.getVersionCode.mockRejectedValue(new Error('unavailable'));
+      await app.updateApp();
+      expect(zazu.getAppVersion).not.toHaveBeenCalled();
+      expect(alerts).toEqual([]);
+    });
+
+    it('"Update" opens the store page of the package; "Cancel" does nothing', async () => {
+      const { app, alerts, appStore } = setUp(customer);
+      await flush();
+      await app.AlertAppUpdate();
+      const [cancel, update] = alerts.at(-1)!.buttons;
+      expect([cancel.text, update.text]).toEqual(['Cancel', 'Update']);
+      expect(cancel.handler).toBeUndefined();
+      update.handler?.();
+      await flush();
+      expect(appStore.open).toHaveBeenCalledWith('com.orvanta.app');
+    });
+  });
+});

@@ -1,0 +1,79 @@
+import { TestBed } from '@angular/core/testing';
+import { LoadingController, ToastController } from '@ionic/angular';
+import { LoadingService } from './loading.service';
+import { ToastrService } from './toastr.service';
+
+/** A stand-in for the toolkit's overlay stack: what is on screen, top last. */
+function overlays() {
+  const onScreen: { options: object }[] = [];
+  const controller = {
+    create: vi.fn(async (options: object) => {
+      const overlay = {
+        options,
+        present: async () => void onScreen.push(overlay),
+        dismiss: async () => void onScreen.splice(onScreen.indexOf(overlay), 1),
+      };
+      return overlay;
+    }),
+    getTop: vi.fn(async () => onScreen.at(-1)),
+  };
+  return { onScreen, controller };
+}
+
+describe('LoadingService', () => {
+  let loading: LoadingService;
+  let stack: ReturnType<typeof overlays>;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    stack = overlays();
+    TestBed.configureTestingModule({ providers: [{ provide: LoadingController, useValue: stack.controller }] });
+    loading = TestBed.inject(LoadingService);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('shows the bubbles with "Please wait..." on a translucent background', async () => {
+    await loading.show();
+    expect(stack.onScreen[0].options).toEqual({ spinner: 'bubbles', message: 'Please wait...', translucent: true });
+  });
+
+  it('dismisses 1000 ms after hide, not before, even when hidden at once', async () => {
+    const shown = loading.show();
+    loading.hide();
+    await shown;
+    await vi.advanceTimersByTimeAsync(999);
+    expect(stack.onScreen).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(stack.onScreen).toHaveLength(0);
+  });
+
+  it('does not count: two shows need two hides', async () => {
+    await loading.show();
+    await loading.show();
+    loading.hide();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(stack.onScreen).toHaveLength(1);
+    loading.hide();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(stack.onScreen).toHaveLength(0);
+  });
+
+  it('does nothing when hidden with no indicator on screen', async () => {
+    loading.hide();
+    await expect(vi.advanceTimersByTimeAsync(1000)).resolves.not.toThrow();
+    expect(stack.controller.getTop).toHaveBeenCalled();
+  });
+});
+
+describe('ToastrService', () => {
+  it('shows each toast for 2000 ms in the colour asked for, one after another', async () => {
+    const stack = overlays();
+    TestBed.configureTestingModule({ providers: [{ provide: ToastController, useValue: stack.controller }] });
+    const toastr = TestBed.inject(ToastrService);
+    await Promise.all([toastr.presentToast('Login Successfully', 'success'), toastr.presentToast('Password Update Failed', 'danger')]);
+    expect(stack.onScreen.map((t) => t.options)).toEqual([
+      { message: 'Login Successfully', duration: 2000, color: 'success' },
+      { message: 'Password Update Failed', duration: 2000, color: 'danger' },
+    ]);
+  });
+});

@@ -1,0 +1,74 @@
+import { TestBed } from '@angular/core/testing';
+import { Storage } from '@ionic/storage-angular';
+import { LocalStorageService, UserRecord } from './local-storage.service';
+
+/**
+ * A store whose operations finish after random delays, so that only the
+ * service's own ordering can make a read see the write issued before it.
+ */
+class ShuffledStore {
+  private readonly data = new Map<string, unknown>();
+  private later<T>(work: () => T): Promise<T> {
+    return new Promise((resolve) => setTimeout(() => resolve(work()), Math.random() * 10));
+  }
+  create = () => this.later(() => this);
+  set = (key: string, value: unknown) => this.later(() => void this.data.set(key, structuredClone(value)));
+  get = (key: string) => this.later(() => structuredClone(this.data.get(key)));
+  clear = () => this.later(() => this.data.clear());
+}
+
+describe('LocalStorageService', () => {
+  let store: LocalStorageService;
+
+  beforeEach(async () => {
+    TestBed.configureTestingModule({ providers: [{ provide: Storage, useClass: ShuffledStore }] });
+    store = TestBed.inject(LocalStorageService);
+    await store.create();
+  });
+
+  it('uses the keys "authlogin" and "Reciept"', () => {
+    expect([store.authLogin, store.reciept]).toEqual(['authlogin', 'Reciept']);
+  });
+
+  it('yields nothing on a fresh install', async () => {
+    expect(await store.getLoggedUser()).toBeNull();
+    expect(await store.getLocal(store.reciept)).toBeNull();
+  });
+
+  it('applies operations in the order issued, without waiting', async () => {
+    const reads: Promise<unknown>[] = [];
+    for (let i = 0; i < 20; i++) {
+      void store.setLocal('Reciept', { ReceiptNo: i });
+      reads.push(store.getLocal('Reciept'));
+    }
+    expect(await Promise.all(reads)).toEqual(Array.from({ length: 20 }, (_, i) => ({ ReceiptNo: i })));
+  });
+
+  it('reads nothing after a clear issued just before, for both keys', async () => {
+    void store.setLocal('authlogin', { UserId: 1 });
+    void store.setLocal('Reciept', { ReceiptNo: 'R-1' });
+    void store.clear();
+    expect(await store.getLoggedUser()).toBeNull();
+    expect(await store.getLocal('Reciept')).toBeNull();
+  });
+
+  it('keeps nested records and booleans as written', async () => {
+    const user: UserRecord = {
+      RoleName: 'OtherUser',
+      IsRegistered: true,
+      OtherUserId: 101,
+      UserDetails: { Id: 5, OfferId: 1, IsDrawn: false, Name: 'Kiran' },
+    };
+    await store.setLocal(store.authLogin, user);
+    const read = await store.getLoggedUser();
+    expect(read).toEqual(user);
+    expect(read?.UserDetails?.IsDrawn).toBe(false);
+  });
+
+  it('passes a failing operation to its caller and goes on with the next', async () => {
+    const platform = TestBed.inject(Storage) as unknown as ShuffledStore;
+    platform.set = () => Promise.reject(new Error('disk full'));
+    await expect(store.setLocal('authlogin', {})).rejects.toThrow('disk full');
+    expect(await store.getLoggedUser()).toBeNull();
+  });
+});
