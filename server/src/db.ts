@@ -237,11 +237,10 @@ function seed(db: Db, demoPassword: string): void {
     const statement = db.prepare(sql);
     for (const row of rows) statement.run(...row);
   };
-  const hash = hashPasswordSync(demoPassword);
 
   run('INSERT INTO customers (id, user_name, password_hash, full_name, mobile, address, email, pin, profile_pic) VALUES (?,?,?,?,?,?,?,?,?)',
-    [1, 'ORV1001', hash, 'Asha Verma', '9876500001', '12 Lake View Road, Pune', 'asha@example.com', '411001', ''],
-    [2, 'ORV1002', hash, 'Rohan Mehta', '9876500002', null, 'rohan@example.com', null, '']);
+    [1, 'ORV1001', hashPasswordSync(demoPassword), 'Asha Verma', '9876500001', '12 Lake View Road, Pune', 'asha@example.com', '411001', ''],
+    [2, 'ORV1002', hashPasswordSync(demoPassword), 'Rohan Mehta', '9876500002', null, 'rohan@example.com', null, '']);
   run('INSERT INTO bookings VALUES (?,?,?,?,?,?)', [1, 'A-17', 'Orvanta Greens', '2021-03-05', 100000, 100000]);
   run('INSERT INTO instalments (customer_id, sl_no, due_date, deposit_date, instalment_amount, receive_amount) VALUES (?,?,?,?,?,?)',
     [1, 1, '2021-04-05', '2021-04-03', 50000, 50000],

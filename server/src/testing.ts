@@ -1,0 +1,90 @@
+// Helpers for the tests: real listeners on free ports over a throw-away data folder.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { AddressInfo } from 'node:net';
+import type { FastifyInstance } from 'fastify';
+import { buildLookupService, buildMainService, createDemoState, type DemoState } from './app';
+import { openDatabase, type Db } from './db';
+import { photoJpeg } from './pictures';
+
+export const PASSWORD = 'orvanta123';
+
+export interface Reply {
+  status: number;
+  headers: Headers;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  body: any;
+  text: string;
+}
+
+export interface Demo {
+  dataDir: string;
+  db: Db;
+  demo: DemoState;
+  mainUrl: string;
+  lookupUrl: string;
+  /** An operation of the main service: "/Account/Login" goes to "/api//Account/Login". POST when a body is given. */
+  api(operation: string, body?: unknown): Promise<Reply>;
+  /** An operation of the lookup service: "/Dropdown/State" goes to "/api/Dropdown/State". */
+  lookup(operation: string): Promise<Reply>;
+  close(): Promise<void>;
+}
+
+export async function send(url: string, init: RequestInit = {}): Promise<Reply> {
+  const response = await fetch(url, init);
+  const text = await response.text();
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    body = undefined;
+  }
+  return { status: response.status, headers: response.headers, body, text };
+}
+
+export const postJson = (url: string, body: unknown) =>
+  send(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+
+export async function startDemo(options: { appDir?: string; demoControl?: boolean; slowMs?: number; password?: string } = {}): Promise<Demo> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvanta-test-'));
+  const db = openDatabase({ dataDir, demoPassword: options.password ?? PASSWORD });
+  const demo = createDemoState(1);
+  const common = { db, dataDir, demo, demoControl: options.demoControl, slowMs: options.slowMs };
+  const main = await buildMainService({ ...common, appDir: options.appDir });
+  const lookup = await buildLookupService(common);
+  const listen = async (app: FastifyInstance) => {
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    return (app.server.address() as AddressInfo).port;
+  };
+  demo.mainPort = await listen(main);
+  const lookupPort = await listen(lookup);
+  const mainUrl = `http://127.0.0.1:${demo.mainPort}`;
+  const lookupUrl = `http://127.0.0.1:${lookupPort}`;
+  return {
+    dataDir, db, demo, mainUrl, lookupUrl,
+    api: (operation, body) => (body === undefined ? send(`${mainUrl}/api/${operation}`) : postJson(`${mainUrl}/api/${operation}`, body)),
+    lookup: (operation) => send(`${lookupUrl}/api${operation}`),
+    async close() {
+      await Promise.all([main.close(), lookup.close()]);
+      db.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export const jpegDataUrl = (hue = 10) => `data:image/jpeg;base64,${photoJpeg(hue).toString('base64')}`;
+
+/** Row counts of every table, to show that a refused write left nothing behind. */
+export function snapshot(db: Db): Record<string, number | string> {
+  const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[];
+  const counts: Record<string, number | string> = {};
+  for (const { name } of tables) counts[name] = (db.prepare(`SELECT COUNT(*) AS n FROM ${name}`).get() as { n: number }).n;
+  // Changes in place (not only inserts) show up in this digest.
+  counts.digest = JSON.stringify([
+    db.prepare('SELECT * FROM customers ORDER BY id').all(),
+    db.prepare('SELECT * FROM documents ORDER BY other_user_id').all(),
+    db.prepare('SELECT id, allotted_to FROM coupons ORDER BY id').all(),
+  ]);
+  return counts;
+}
