@@ -1,9 +1,32 @@
-import { Component } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, inject } from '@angular/core';
+import {
+  IonButtons,
+  IonCard,
+  IonContent,
+  IonHeader,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { ProjectProfile, TolmareService } from '../../../provider/tolmare.service';
+import { FirstShownContent } from '../../../shared/first-shown-content';
+import { SlideShowComponent } from '../../../shared/slide-show.component';
 
 @Component({
   selector: 'app-customer-about',
   templateUrl: './about.page.html',
-  imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar],
+  styleUrl: './about.page.scss',
+  imports: [IonButtons, IonCard, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, SlideShowComponent],
 })
-export class AboutPage {}
+export class AboutPage {
+  private readonly tolmare = inject(TolmareService);
+
+  readonly folder = this.tolmare.projectimg;
+  readonly profile = new FirstShownContent<ProjectProfile | null>(null, () =>
+    this.tolmare.GetProjectProfile(),
+  );
+
+  ionViewWillEnter(): void {
+    this.profile.load();
+  }
+}

@@ -1,9 +1,81 @@
-import { Component } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, inject } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonList,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { finalize, from, switchMap } from 'rxjs';
+import { LoadingService } from '../../../provider/loading.service';
+import { LocalStorageService } from '../../../provider/local-storage.service';
+import { ToastrService } from '../../../provider/toastr.service';
+import { UserService } from '../../../provider/user.service';
+
+const password = () => new FormControl('', { nonNullable: true, validators: Validators.required });
 
 @Component({
   selector: 'app-customer-change-password',
   templateUrl: './change-password.page.html',
-  imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar],
+  imports: [
+    ReactiveFormsModule,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonInput,
+    IonItem,
+    IonList,
+    IonMenuButton,
+    IonTitle,
+    IonToolbar,
+  ],
 })
-export class ChangePasswordPage {}
+export class ChangePasswordPage {
+  private readonly storage = inject(LocalStorageService);
+  private readonly userService = inject(UserService);
+  private readonly loading = inject(LoadingService);
+  private readonly toastr = inject(ToastrService);
+
+  readonly form = new FormGroup({
+    OldPassword: password(),
+    Password: password(),
+    ConfirmPassword: password(),
+  });
+
+  async save(): Promise<void> {
+    const values = this.form.getRawValue();
+    if (this.form.invalid) {
+      void this.toastr.presentToast('Plz fill all required fields', 'danger');
+      return;
+    }
+    if (values.Password !== values.ConfirmPassword) {
+      void this.toastr.presentToast('Confirm Password doesnt match', 'danger');
+      return;
+    }
+    await this.loading.show();
+    // The user id is read at sending, so it is that of whoever is signed in now.
+    from(this.storage.getLoggedUser())
+      .pipe(
+        switchMap((user) => this.userService.changePassword({ ...values, UserId: user?.UserId })),
+        finalize(() => this.loading.hide()),
+      )
+      .subscribe({
+        next: (reply) => {
+          if (reply.IsSuccess === true) {
+            this.form.reset();
+            void this.toastr.presentToast('Password Updated Successfully', 'success');
+          } else {
+            void this.toastr.presentToast('Password Update Failed', 'danger');
+          }
+        },
+        error: () => void this.toastr.presentToast('Some Error Ocuured  Try again Later', 'danger'),
+      });
+  }
+}

@@ -1,9 +1,22 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { ApiService } from '../../../provider/api.service';
+import { MasterService, NewsEntry } from '../../../provider/master.service';
+import { FirstShownContent } from '../../../shared/first-shown-content';
+import { TitledCardListComponent } from '../../../shared/titled-card-list.component';
 
 @Component({
   selector: 'app-customer-news',
   templateUrl: './news.page.html',
-  imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar],
+  imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, TitledCardListComponent],
 })
-export class NewsPage {}
+export class NewsPage {
+  private readonly master = inject(MasterService);
+
+  readonly folder = inject(ApiService).News;
+  readonly entries = new FirstShownContent<NewsEntry[]>([], () => this.master.GetLatestNews());
+
+  ionViewWillEnter(): void {
+    this.entries.load();
+  }
+}

@@ -1,9 +1,22 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { ApiService } from '../../../provider/api.service';
+import { MasterService, NewOfferEntry } from '../../../provider/master.service';
+import { FirstShownContent } from '../../../shared/first-shown-content';
+import { TitledCardListComponent } from '../../../shared/titled-card-list.component';
 
 @Component({
   selector: 'app-customer-offers',
   templateUrl: './offers.page.html',
-  imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar],
+  imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, TitledCardListComponent],
 })
-export class OffersPage {}
+export class OffersPage {
+  private readonly master = inject(MasterService);
+
+  readonly folder = inject(ApiService).projectoffer;
+  readonly entries = new FirstShownContent<NewOfferEntry[]>([], () => this.master.GetNewOffers());
+
+  ionViewWillEnter(): void {
+    this.entries.load();
+  }
+}

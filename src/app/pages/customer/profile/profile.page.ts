@@ -1,9 +1,125 @@
-import { Component } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, OnInit, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonList,
+  IonMenuButton,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { finalize } from 'rxjs';
+import { LoadingService } from '../../../provider/loading.service';
+import { LocalStorageService, UserRecord } from '../../../provider/local-storage.service';
+import { CameraAdapter } from '../../../provider/platform/camera.adapter';
+import { ToastrService } from '../../../provider/toastr.service';
+import { ProfileUpdate, UserService } from '../../../provider/user.service';
+
+const jpegPrefix = 'data:image/jpeg;base64,';
 
 @Component({
   selector: 'app-customer-profile',
   templateUrl: './profile.page.html',
-  imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar],
+  styleUrl: './profile.page.scss',
+  imports: [
+    ReactiveFormsModule,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonInput,
+    IonItem,
+    IonList,
+    IonMenuButton,
+    IonTextarea,
+    IonTitle,
+    IonToolbar,
+  ],
 })
-export class ProfilePage {}
+export class ProfilePage implements OnInit {
+  private readonly storage = inject(LocalStorageService);
+  private readonly userService = inject(UserService);
+  private readonly camera = inject(CameraAdapter);
+  private readonly loading = inject(LoadingService);
+  private readonly toastr = inject(ToastrService);
+
+  /** The record the screen shows; replaced only by a successful save. */
+  readonly user = signal<UserRecord>({});
+  /** What goes as `ProfilePic`: the stored address, or a picked picture as a data URL. */
+  readonly picture = signal<string | null>(null);
+
+  readonly form = new FormGroup({
+    FullName: new FormControl<string | null>(null, Validators.required),
+    Mobile: new FormControl<string | null>(null, Validators.required),
+    Email: new FormControl<string | null>(null),
+    Address: new FormControl<string | null>(null, Validators.required),
+    Pin: new FormControl<string | null>(null),
+  });
+
+  ngOnInit(): void {
+    void this.storage.getLoggedUser().then((user) => {
+      if (user) this.show(user);
+    });
+  }
+
+  async changePicture(): Promise<void> {
+    let base64: string;
+    try {
+      base64 = await this.camera.getPicture({ source: 'photos', quality: 100 });
+    } catch {
+      return;
+    }
+    this.picture.set(jpegPrefix + base64);
+    await this.save();
+  }
+
+  async save(): Promise<void> {
+    if (this.form.invalid) {
+      void this.toastr.presentToast('Please fill the required Fields', 'danger');
+      return;
+    }
+    const body: ProfileUpdate = {
+      ...this.form.getRawValue(),
+      UserId: this.user().UserId,
+      ProfilePic: this.picture(),
+    };
+    await this.loading.show();
+    this.userService
+      .updateProfile(body)
+      .pipe(finalize(() => this.loading.hide()))
+      .subscribe({
+        next: (reply) => {
+          if (reply.IsSuccess && reply.Data) void this.saved(reply.Data);
+          else this.refused();
+        },
+        error: () => this.refused(),
+      });
+  }
+
+  private async saved(record: UserRecord): Promise<void> {
+    await this.storage.setLocal(this.storage.authLogin, record);
+    void this.toastr.presentToast('Profile Saved Successfully', 'success');
+    this.show(record);
+  }
+
+  private refused(): void {
+    void this.toastr.presentToast('Some Error Occred,Try Again', 'danger');
+  }
+
+  private show(user: UserRecord): void {
+    this.user.set(user);
+    this.picture.set(user.ProfilePic ?? null);
+    this.form.setValue({
+      FullName: user.FullName ?? null,
+      Mobile: user.Mobile ?? null,
+      Email: user.Email ?? null,
+      Address: user.Address ?? null,
+      Pin: user.Pin ?? null,
+    });
+  }
+}

@@ -1,9 +1,53 @@
-import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, computed, input } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { readValue } from '../../../provider/api-result';
+
+/** One project, handed over JSON-encoded in the route. */
+export interface ProjectSummary {
+  ProjectName: string | null;
+  Description: string | null;
+  Address: string | null;
+}
+
+const projectShape = { record: { ProjectName: 'text', Description: 'text', Address: 'text' } } as const;
+
+/** The record in the route parameter; text that is not a JSON object gives none. */
+export function parseProject(text: string | undefined): ProjectSummary | null {
+  try {
+    return readValue(JSON.parse(text ?? ''), projectShape) as ProjectSummary | null;
+  } catch {
+    return null;
+  }
+}
 
 @Component({
   selector: 'app-customer-project-details',
   templateUrl: './project-details.page.html',
-  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
+  imports: [
+    IonBackButton,
+    IonButtons,
+    IonCard,
+    IonCardContent,
+    IonCardHeader,
+    IonCardTitle,
+    IonContent,
+    IonHeader,
+    IonTitle,
+    IonToolbar,
+  ],
 })
-export class ProjectDetailsPage {}
+export class ProjectDetailsPage {
+  readonly obj = input<string>();
+  readonly project = computed(() => parseProject(this.obj()));
+}

@@ -1,9 +1,30 @@
-import { Component } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, inject } from '@angular/core';
+import {
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonHeader,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { BookingService, TermsDocument } from '../../../provider/booking.service';
+import { FirstShownContent } from '../../../shared/first-shown-content';
 
 @Component({
   selector: 'app-customer-terms',
   templateUrl: './terms.page.html',
-  imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar],
+  imports: [IonButtons, IonCard, IonCardContent, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar],
 })
-export class TermsPage {}
+export class TermsPage {
+  private readonly booking = inject(BookingService);
+
+  readonly terms = new FirstShownContent<TermsDocument | null>(null, () =>
+    this.booking.GetTermsAndCondition(),
+  );
+
+  ionViewWillEnter(): void {
+    this.terms.load();
+  }
+}

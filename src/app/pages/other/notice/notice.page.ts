@@ -1,9 +1,20 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { MasterService, NoticeEntry } from '../../../provider/master.service';
+import { FirstShownContent } from '../../../shared/first-shown-content';
+import { NoticeListComponent } from '../../customer/notice/notice-list.component';
 
 @Component({
   selector: 'app-other-notice',
   templateUrl: './notice.page.html',
-  imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar],
+  imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, NoticeListComponent],
 })
-export class NoticePage {}
+export class NoticePage {
+  private readonly master = inject(MasterService);
+
+  readonly notices = new FirstShownContent<NoticeEntry[]>([], () => this.master.GetOtherNotice());
+
+  ionViewWillEnter(): void {
+    this.notices.load();
+  }
+}

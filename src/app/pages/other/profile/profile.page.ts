@@ -1,9 +1,109 @@
-import { Component } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular';
+import { AppComponent } from '../../../app.component';
+import { ApiService } from '../../../provider/api.service';
+import { LocalStorageService, UserDetails, UserRecord } from '../../../provider/local-storage.service';
+import { OfferService } from '../../../provider/offer.service';
+import { MediumDatePipe } from '../../../shared/medium-date.pipe';
+import { uncachedAddress } from '../../../shared/picture-address';
+
+export interface ProfileLine {
+  label: string;
+  /** What stands between label and value: one space, or nothing after "Adhar card :". */
+  gap: string;
+  value: string;
+}
+
+const mediumDate = new MediumDatePipe();
+
+/** The registration details in display order; `Mobile` is the user record's own. */
+export function profileLines(user: UserRecord): ProfileLine[] {
+  const details: UserDetails = user.UserDetails ?? {};
+  const line = (label: string, value: unknown, gap = ' '): ProfileLine => ({
+    label,
+    gap,
+    value: value === null || value === undefined ? '' : String(value),
+  });
+  return [
+    line('Name :', details.Name),
+    line('Father /Husb. :', details.FatherName),
+    line('Mobile :', user.Mobile),
+    line('Adhar card :', details.AdharCard, ''),
+    line('DOB :', mediumDate.transform(details.DOB)),
+    line('Address :', details.Address),
+    line('Village / Society :', details.Village),
+    line('PostOffice :', details.PostOffice),
+    line('District :', details.District),
+    line('State :', details.State),
+    line('Pincode :', details.Pincode),
+    line('Occupation :', details.Occupation),
+    line('Monthly Income :', details.MonthlyIncome),
+    line('Nominie Name :', details.NominieName),
+    line('Nominie Age :', details.NominieAge),
+    line('Nominie Relation :', details.NominieRelation),
+    line('Reference Code :', details.PromoterCode),
+  ];
+}
 
 @Component({
   selector: 'app-other-profile',
   templateUrl: './profile.page.html',
-  imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar],
+  styleUrl: './profile.page.scss',
+  imports: [
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonMenuButton,
+    IonTitle,
+    IonToolbar,
+  ],
 })
-export class ProfilePage {}
+export class ProfilePage implements OnInit {
+  private readonly app = inject(AppComponent);
+  private readonly api = inject(ApiService);
+  private readonly storage = inject(LocalStorageService);
+  private readonly offerService = inject(OfferService);
+  private readonly navCtrl = inject(NavController);
+
+  /** A fresh query per creation, so a replaced photograph is fetched again. */
+  private readonly random = Math.random();
+
+  readonly user = signal<UserRecord>({});
+  readonly lines = computed(() => profileLines(this.user()));
+  readonly photo = signal(`assets/img/avatar.svg?${this.random}`);
+
+  ngOnInit(): void {
+    this.app.getdata();
+    void this.storage.getLoggedUser().then((user) => {
+      if (!user) return;
+      this.user.set(user);
+      this.offerService.getCustomerDocs(user.Mobile).subscribe({
+        next: (reply) => {
+          const file = reply.IsSuccess ? reply.Data?.Photo : null;
+          if (file) this.photo.set(uncachedAddress(this.api.docspath, file, this.random));
+        },
+        error: () => undefined,
+      });
+    });
+  }
+
+  viewDocs(): void {
+    void this.navCtrl.navigateForward('/other/docs');
+  }
+}

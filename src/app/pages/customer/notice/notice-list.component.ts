@@ -1,0 +1,37 @@
+import { Component, inject, input } from '@angular/core';
+import { IonCard, IonCardContent, IonCardHeader, IonCardTitle } from '@ionic/angular';
+import { ApiService } from '../../../provider/api.service';
+import { NoticeEntry } from '../../../provider/master.service';
+
+/** The notice cards shared by the customers' and the other users' notice screens. */
+@Component({
+  selector: 'app-notice-list',
+  imports: [IonCard, IonCardContent, IonCardHeader, IonCardTitle],
+  template: `
+    @for (notice of notices(); track $index) {
+      <ion-card>
+        @if (notice.Image) {
+          <img [src]="folder + '/' + notice.Image" alt="" loading="lazy" width="640" height="360" />
+        }
+        <ion-card-header>
+          <ion-card-title>{{ notice.Heading }}</ion-card-title>
+        </ion-card-header>
+        <ion-card-content [innerHTML]="notice.Description ?? ''"></ion-card-content>
+      </ion-card>
+    }
+  `,
+  styles: `
+    img {
+      display: block;
+      width: 100%;
+      height: auto;
+      aspect-ratio: 16 / 9;
+      object-fit: cover;
+    }
+  `,
+})
+export class NoticeListComponent {
+  readonly notices = input<readonly NoticeEntry[]>([]);
+  /** A "/" goes between the folder address and each file name. */
+  protected readonly folder = inject(ApiService).notice;
+}

@@ -1,0 +1,33 @@
+import { Signal, WritableSignal, signal } from '@angular/core';
+import { Observable } from 'rxjs';
+import { ApiResult } from '../provider/api-result';
+
+/**
+ * What a display page fetches once, the first time it is shown (call `load()` from
+ * `ionViewWillEnter`, which Ionic runs on every showing). A successful reply's `Data`
+ * replaces the initial value; a refusal or a transport failure leaves it, silently.
+ */
+export class FirstShownContent<T> {
+  private readonly content: WritableSignal<T>;
+  readonly value: Signal<T>;
+  private loaded = false;
+
+  constructor(
+    initial: T,
+    private readonly fetch: () => Observable<ApiResult<T>>,
+  ) {
+    this.content = signal(initial);
+    this.value = this.content.asReadonly();
+  }
+
+  load(): void {
+    if (this.loaded) return;
+    this.loaded = true;
+    this.fetch().subscribe({
+      next: (reply) => {
+        if (reply.IsSuccess) this.content.set(reply.Data);
+      },
+      error: () => undefined,
+    });
+  }
+}
