@@ -135,6 +135,11 @@ export async function buildMainService(options: ServiceOptions): Promise<Fastify
     },
   });
 
+  // Unknown operations are 404 envelopes; without this the app's static files would answer for them.
+  for (const url of ['/api/*', '/demo/*']) {
+    app.route({ method: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'], url, handler: (request, reply) => reply.callNotFound() });
+  }
+
   // Pictures: some screens put "/" between a folder address and the file name, so collapse repeats.
   for (const [prefix, folder] of Object.entries(ASSET_FOLDERS)) {
     const dir = path.join(dataDir, 'assets', folder);

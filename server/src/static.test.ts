@@ -1,0 +1,89 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import { compressFolder } from './compress';
+import { send, startDemo, type Demo } from './testing';
+
+const INDEX = '<!doctype html><html><head><script src="main-ABCD1234.js"></script></head><body><app-root></app-root></body></html>';
+const MAIN_JS = `console.log(${JSON.stringify('orvanta '.repeat(500))});`;
+
+describe('a built app', () => {
+  let demo: Demo;
+  let appDir: string;
+  before(async () => {
+    appDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvanta-app-'));
+    fs.writeFileSync(path.join(appDir, 'index.html'), INDEX);
+    fs.writeFileSync(path.join(appDir, 'main-ABCD1234.js'), MAIN_JS);
+    fs.mkdirSync(path.join(appDir, 'assets', 'img'), { recursive: true });
+    fs.writeFileSync(path.join(appDir, 'assets', 'img', 'icon.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+    fs.writeFileSync(path.join(appDir, 'manifest.webmanifest'), '{"name":"Orvanta"}');
+    compressFolder(appDir);
+    demo = await startDemo({ appDir });
+  });
+  after(async () => {
+    await demo.close();
+    fs.rmSync(appDir, { recursive: true, force: true });
+  });
+
+  it('compresses text files only, both ways, decoding to the original', () => {
+    for (const name of ['index.html', 'main-ABCD1234.js', 'manifest.webmanifest']) {
+      const original = fs.readFileSync(path.join(appDir, name));
+      assert.deepEqual(zlib.brotliDecompressSync(fs.readFileSync(path.join(appDir, `${name}.br`))), original, name);
+      assert.deepEqual(zlib.gunzipSync(fs.readFileSync(path.join(appDir, `${name}.gz`))), original, name);
+    }
+    assert.ok(!fs.existsSync(path.join(appDir, 'assets', 'img', 'icon.png.br')));
+    assert.ok(!fs.existsSync(path.join(appDir, 'index.html.br.br')));
+  });
+
+  it('sends the pre-compressed file the client accepts', async () => {
+    const cases: [string, string | null][] = [['br, gzip', 'br'], ['gzip', 'gzip'], ['identity', null]];
+    for (const [accept, encoding] of cases) {
+      const reply = await fetch(`${demo.mainUrl}/main-ABCD1234.js`, { headers: { 'accept-encoding': accept } });
+      // fetch decodes the body itself, so the text is the original whatever the encoding.
+      assert.equal(reply.headers.get('content-encoding'), encoding, accept);
+      assert.match(reply.headers.get('content-type') ?? '', /javascript/);
+      assert.equal(await reply.text(), MAIN_JS);
+    }
+  });
+
+  it('caches hashed files for long and index.html not at all', async () => {
+    assert.equal((await send(`${demo.mainUrl}/main-ABCD1234.js`)).headers.get('cache-control'), 'public, max-age=31536000, immutable');
+    for (const p of ['/', '/index.html', '/customer/home']) {
+      const reply = await send(demo.mainUrl + p, { headers: { accept: 'text/html' } });
+      assert.equal(reply.status, 200, p);
+      assert.equal(reply.text, INDEX, p);
+      assert.equal(reply.headers.get('cache-control'), 'no-cache', p);
+    }
+  });
+
+  it('falls back to index.html for page requests only', async () => {
+    const cases: [string, string, number][] = [
+      ['/other/coupan/7', 'text/html,application/xhtml+xml', 200],
+      ['/other/coupan/7', 'application/json', 404],
+      ['/missing-ABCD1234.js', '*/*', 404],
+      ['/api//Nope', 'text/html', 404],
+      ['/Documents/missing.jpg', 'text/html', 404],
+    ];
+    for (const [p, accept, status] of cases) {
+      const reply = await send(demo.mainUrl + p, { headers: { accept } });
+      assert.equal(reply.status, status, `${p} (${accept})`);
+      if (status === 200) assert.equal(reply.text, INDEX);
+      else assert.equal(reply.body.IsSuccess, false);
+    }
+  });
+});
+
+it('says so when the app is not built, while the operations still answer', async () => {
+  const demo = await startDemo({ appDir: path.join(os.tmpdir(), 'orvanta-no-such-build') });
+  try {
+    const page = await send(`${demo.mainUrl}/customer/home`, { headers: { accept: 'text/html' } });
+    assert.equal(page.status, 503);
+    assert.match(page.text, /not built/);
+    assert.equal((await demo.api('/Master/GetNotice')).body.IsSuccess, true);
+  } finally {
+    await demo.close();
+  }
+});
