@@ -13,7 +13,11 @@ export interface ApiResult {
   [extra: string]: unknown;
 }
 
-export function ok(Data: unknown, Message = 'Success', extras: Record<string, unknown> = {}): ApiResult {
+export function ok(
+  Data: unknown,
+  Message = 'Success',
+  extras: Record<string, unknown> = {},
+): ApiResult {
   return { IsSuccess: true, Data, Message, ...extras };
 }
 
@@ -33,7 +37,8 @@ export function isRecord(value: unknown): value is Fields {
 /** A required text: present, a string, not blank. Returned trimmed. */
 export function text(fields: Fields, key: string): string {
   const value = fields[key];
-  if (value === undefined || value === null || value === '') throw new Refusal(`${key} is required`);
+  if (value === undefined || value === null || value === '')
+    throw new Refusal(`${key} is required`);
   if (typeof value !== 'string') throw new Refusal(`${key} must be text`);
   const trimmed = value.trim();
   if (trimmed === '') throw new Refusal(`${key} is required`);
@@ -52,7 +57,8 @@ export function optionalText(fields: Fields, key: string): string | null {
 /** A required whole-number id in a JSON body (ids travel as numbers, as the service hands them out). */
 export function bodyId(fields: Fields, key: string): number {
   const value = fields[key];
-  if (value === undefined || value === null || value === '') throw new Refusal(`${key} is required`);
+  if (value === undefined || value === null || value === '')
+    throw new Refusal(`${key} is required`);
   if (typeof value !== 'number' || !Number.isSafeInteger(value) || value <= 0) {
     throw new Refusal(`${key} must be a positive whole number`);
   }
@@ -71,7 +77,8 @@ export function queryText(request: FastifyRequest, key: string): string {
 export function queryId(request: FastifyRequest, key = 'id'): number {
   const value = queryText(request, key);
   if (value === '') throw new Refusal(`${key} is required`);
-  if (!/^\d{1,15}$/.test(value) || Number(value) <= 0) throw new Refusal(`${key} must be a positive whole number`);
+  if (!/^\d{1,15}$/.test(value) || Number(value) <= 0)
+    throw new Refusal(`${key} must be a positive whole number`);
   return Number(value);
 }
 
@@ -83,7 +90,10 @@ type Handler = (request: FastifyRequest) => ApiResult | Promise<ApiResult>;
 
 export interface Operations {
   get(path: string, handler: Handler): void;
-  post(path: string, handler: (body: Fields, request: FastifyRequest) => ApiResult | Promise<ApiResult>): void;
+  post(
+    path: string,
+    handler: (body: Fields, request: FastifyRequest) => ApiResult | Promise<ApiResult>,
+  ): void;
 }
 
 /**
@@ -106,10 +116,14 @@ export function operations(app: FastifyInstance, base: string): Operations {
       app.get(base + path, { config: { operation: path } }, wrap(path, handler));
     },
     post(path, handler) {
-      app.post(base + path, { config: { operation: path } }, wrap(path, (request) => {
-        if (!isRecord(request.body)) throw new Refusal('The request body must be a JSON object');
-        return handler(request.body, request);
-      }));
+      app.post(
+        base + path,
+        { config: { operation: path } },
+        wrap(path, (request) => {
+          if (!isRecord(request.body)) throw new Refusal('The request body must be a JSON object');
+          return handler(request.body, request);
+        }),
+      );
     },
   };
 }

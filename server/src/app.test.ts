@@ -5,32 +5,48 @@ import { BODY_LIMIT } from './app';
 import { send, snapshot, startDemo, type Demo } from './testing';
 
 let demo: Demo;
-before(async () => { demo = await startDemo(); });
+before(async () => {
+  demo = await startDemo();
+});
 after(() => demo.close());
 
 /** A request whose path goes out exactly as written (fetch would resolve "..") */
 function rawGet(url: string, path: string): Promise<{ status: number; body: string }> {
   return new Promise((resolve, reject) => {
     const { hostname, port } = new URL(url);
-    http.get({ hostname, port, path }, (response) => {
-      let body = '';
-      response.on('data', (chunk) => (body += chunk));
-      response.on('end', () => resolve({ status: response.statusCode ?? 0, body }));
-    }).on('error', reject);
+    http
+      .get({ hostname, port, path }, (response) => {
+        let body = '';
+        response.on('data', (chunk) => (body += chunk));
+        response.on('end', () => resolve({ status: response.statusCode ?? 0, body }));
+      })
+      .on('error', reject);
   });
 }
 
 describe('bad requests get a clear answer, never a 500, and change nothing', () => {
   const raw = (path: string, body: string | Buffer, type = 'application/json') =>
-    send(`${demo.mainUrl}/api/${path}`, { method: 'POST', headers: { 'content-type': type }, body });
+    send(`${demo.mainUrl}/api/${path}`, {
+      method: 'POST',
+      headers: { 'content-type': type },
+      body,
+    });
 
   it('answers malformed, empty, non-JSON and over-large bodies with a 4xx envelope', async () => {
     const before = snapshot(demo.db);
     const cases: [string, () => Promise<Awaited<ReturnType<typeof send>>>, number][] = [
       ['malformed JSON', () => raw('/Account/UpdateProfile', '{"UserId": 1, "FullName": '), 400],
       ['empty JSON body', () => raw('/Account/UpdateProfile', ''), 400],
-      ['form-encoded body', () => raw('/Account/UpdateProfile', 'UserId=1', 'application/x-www-form-urlencoded'), 415],
-      ['over-large body', () => raw('/Offer/UploadDocs', JSON.stringify({ Image: 'x'.repeat(BODY_LIMIT + 1) })), 413],
+      [
+        'form-encoded body',
+        () => raw('/Account/UpdateProfile', 'UserId=1', 'application/x-www-form-urlencoded'),
+        415,
+      ],
+      [
+        'over-large body',
+        () => raw('/Offer/UploadDocs', JSON.stringify({ Image: 'x'.repeat(BODY_LIMIT + 1) })),
+        413,
+      ],
     ];
     for (const [name, request, status] of cases) {
       const reply = await request();
@@ -43,15 +59,29 @@ describe('bad requests get a clear answer, never a 500, and change nothing', () 
 
   it('accepts a body near the limit (a camera picture) and refuses it on its merits', async () => {
     const big = `data:image/jpeg;base64,${Buffer.alloc(14 * 1024 * 1024, 1).toString('base64')}`;
-    const reply = await demo.api('/Offer/UploadDocs', { Type: 'Photo', Mobile: '9000000002', RewardRegistrationId: 2, Image: big });
+    const reply = await demo.api('/Offer/UploadDocs', {
+      Type: 'Photo',
+      Mobile: '9000000002',
+      RewardRegistrationId: 2,
+      Image: big,
+    });
     assert.equal(reply.status, 200);
     assert.match(reply.body.Message, /not a JPEG/);
   });
 
   it('refuses bodies that are JSON but not an object, on every write', async () => {
     const before = snapshot(demo.db);
-    const posts = ['/Account/Login', '/Account/OtherLogin', '/Account/AddOtherLogin', '/Account/ChangePassword', '/Account/UpdateProfile',
-      '/Offer/OfferRegistration', '/Offer/GetCoupanList', '/Offer/CoupanAllotment', '/Offer/UploadDocs'];
+    const posts = [
+      '/Account/Login',
+      '/Account/OtherLogin',
+      '/Account/AddOtherLogin',
+      '/Account/ChangePassword',
+      '/Account/UpdateProfile',
+      '/Offer/OfferRegistration',
+      '/Offer/GetCoupanList',
+      '/Offer/CoupanAllotment',
+      '/Offer/UploadDocs',
+    ];
     for (const op of posts) {
       for (const body of ['[]', 'null', '"text"', '42']) {
         const reply = await raw(op, body);
@@ -65,20 +95,36 @@ describe('bad requests get a clear answer, never a 500, and change nothing', () 
 
   it('answers unknown paths and methods with a 404 envelope', async () => {
     const cases: [string, string][] = [
-      ['GET', '/api//Account/Nope'], ['GET', '/api//Account/Login'], ['POST', '/api//Booking/GetBookingDetails'],
-      ['POST', '/nope'], ['GET', '/nope'], ['GET', '/Documents/'], ['GET', '/Documents//missing.jpg'],
+      ['GET', '/api//Account/Nope'],
+      ['GET', '/api//Account/Login'],
+      ['POST', '/api//Booking/GetBookingDetails'],
+      ['POST', '/nope'],
+      ['GET', '/nope'],
+      ['GET', '/Documents/'],
+      ['GET', '/Documents//missing.jpg'],
       ['DELETE', '/api//Account/Login'],
     ];
     for (const [method, path] of cases) {
-      const reply = await send(demo.mainUrl + path, { method, ...(method === 'POST' ? { headers: { 'content-type': 'application/json' }, body: '{}' } : {}) });
+      const reply = await send(demo.mainUrl + path, {
+        method,
+        ...(method === 'POST'
+          ? { headers: { 'content-type': 'application/json' }, body: '{}' }
+          : {}),
+      });
       assert.equal(reply.status, 404, `${method} ${path}`);
       assert.equal(reply.body.IsSuccess, false);
     }
   });
 
   it('keeps asset requests inside their folder', async () => {
-    for (const path of ['/Documents/../orvanta.sqlite', '/Documents/..%2Forvanta.sqlite', '/Documents//..%2F..%2Forvanta.sqlite',
-      '/Documents/%2e%2e/orvanta.sqlite', '/Img/Rewards/..%5Corvanta.sqlite', '/Img/Rewards/..']) {
+    for (const path of [
+      '/Documents/../orvanta.sqlite',
+      '/Documents/..%2Forvanta.sqlite',
+      '/Documents//..%2F..%2Forvanta.sqlite',
+      '/Documents/%2e%2e/orvanta.sqlite',
+      '/Img/Rewards/..%5Corvanta.sqlite',
+      '/Img/Rewards/..',
+    ]) {
       const reply = await rawGet(demo.mainUrl, path);
       assert.equal(reply.status, 404, path);
       assert.ok(!reply.body.includes('SQLite'), path);
@@ -86,7 +132,11 @@ describe('bad requests get a clear answer, never a 500, and change nothing', () 
   });
 
   it('serves an asset whatever the number of slashes before its name', async () => {
-    for (const path of ['/Img/Rewards/gold-coin.svg', '/Img/Rewards//gold-coin.svg', '/Img/Rewards///gold-coin.svg?0.42']) {
+    for (const path of [
+      '/Img/Rewards/gold-coin.svg',
+      '/Img/Rewards//gold-coin.svg',
+      '/Img/Rewards///gold-coin.svg?0.42',
+    ]) {
       const reply = await send(demo.mainUrl + path);
       assert.equal(reply.status, 200, path);
       assert.match(reply.text, /^<svg/);
@@ -95,15 +145,29 @@ describe('bad requests get a clear answer, never a 500, and change nothing', () 
 });
 
 describe('CORS', () => {
-  const preflight = (url: string, origin: string) => fetch(`${url}`, {
-    method: 'OPTIONS',
-    headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' },
-  });
+  const preflight = (url: string, origin: string) =>
+    fetch(`${url}`, {
+      method: 'OPTIONS',
+      headers: {
+        origin,
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type',
+      },
+    });
 
   it('lets the app origins call both services', async () => {
-    const origins = ['capacitor://localhost', 'http://localhost', 'https://localhost', 'http://localhost:4200', 'http://127.0.0.1:4200'];
+    const origins = [
+      'capacitor://localhost',
+      'http://localhost',
+      'https://localhost',
+      'http://localhost:4200',
+      'http://127.0.0.1:4200',
+    ];
     for (const origin of origins) {
-      for (const url of [`${demo.mainUrl}/api//Account/Login`, `${demo.lookupUrl}/api/Dropdown/State`]) {
+      for (const url of [
+        `${demo.mainUrl}/api//Account/Login`,
+        `${demo.lookupUrl}/api/Dropdown/State`,
+      ]) {
         const reply = await preflight(url, origin);
         assert.ok(reply.status < 300, `${origin} → ${url}`);
         assert.equal(reply.headers.get('access-control-allow-origin'), origin);
@@ -114,7 +178,9 @@ describe('CORS', () => {
 
   it('lets pages of the main service call the lookup service, and refuses other origins', async () => {
     const own = `http://localhost:${demo.demo.mainPort}`;
-    const allowed = await fetch(`${demo.lookupUrl}/api/Dropdown/State`, { headers: { origin: own } });
+    const allowed = await fetch(`${demo.lookupUrl}/api/Dropdown/State`, {
+      headers: { origin: own },
+    });
     assert.equal(allowed.headers.get('access-control-allow-origin'), own);
     for (const origin of ['http://evil.example', 'http://localhost:4201', 'capacitor://evil']) {
       const reply = await preflight(`${demo.mainUrl}/api//Account/Login`, origin);
@@ -126,6 +192,15 @@ describe('CORS', () => {
 it('has no demo control unless it is switched on', async () => {
   const reply = await demo.api('/../demo/control', { hostile: { '*': 'status500' } });
   assert.equal(reply.status, 404);
-  assert.equal((await send(`${demo.mainUrl}/demo/control`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"hostile":{"*":"refused"}}' })).status, 404);
+  assert.equal(
+    (
+      await send(`${demo.mainUrl}/demo/control`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: '{"hostile":{"*":"refused"}}',
+      })
+    ).status,
+    404,
+  );
   assert.equal((await demo.api('/Master/GetNotice')).body.IsSuccess, true);
 });

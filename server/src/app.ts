@@ -1,6 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest, type FastifyServerOptions } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyRequest,
+  type FastifyServerOptions,
+} from 'fastify';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import { fail, isRecord, ok, operations } from './api';
@@ -23,8 +28,15 @@ export interface DemoState {
   mainPort: number | null;
 }
 
-export function createDemoState(publishedVersion: number, hostile: HostileMap = new Map()): DemoState {
-  return { publishedVersion, hostile: { main: new Map(hostile), lookup: new Map(hostile) }, mainPort: null };
+export function createDemoState(
+  publishedVersion: number,
+  hostile: HostileMap = new Map(),
+): DemoState {
+  return {
+    publishedVersion,
+    hostile: { main: new Map(hostile), lookup: new Map(hostile) },
+    mainPort: null,
+  };
 }
 
 export interface ServiceOptions {
@@ -40,11 +52,19 @@ export interface ServiceOptions {
 }
 
 const APP_ORIGINS = new Set([
-  'http://localhost:4200', 'http://127.0.0.1:4200', 'capacitor://localhost', 'http://localhost', 'https://localhost',
+  'http://localhost:4200',
+  'http://127.0.0.1:4200',
+  'capacitor://localhost',
+  'http://localhost',
+  'https://localhost',
 ]);
 
 /** The app's own origins, and the main service's origin however the browser reached it. */
-function allowedOrigin(origin: string | undefined, request: FastifyRequest, demo: DemoState): boolean {
+function allowedOrigin(
+  origin: string | undefined,
+  request: FastifyRequest,
+  demo: DemoState,
+): boolean {
   if (!origin) return false;
   if (APP_ORIGINS.has(origin)) return true;
   let url: URL;
@@ -53,22 +73,30 @@ function allowedOrigin(origin: string | undefined, request: FastifyRequest, demo
   } catch {
     return false;
   }
-  if (url.protocol !== 'http:' || demo.mainPort === null || Number(url.port) !== demo.mainPort) return false;
+  if (url.protocol !== 'http:' || demo.mainPort === null || Number(url.port) !== demo.mainPort)
+    return false;
   return ['localhost', '127.0.0.1', request.hostname].includes(url.hostname);
 }
 
 function errorMessage(error: FastifyError, status: number): string {
   switch (error.code) {
-    case 'FST_ERR_CTP_BODY_TOO_LARGE': return `The request body is larger than ${BODY_LIMIT / 1024 / 1024} MB`;
-    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE': return 'Send the request body as application/json';
-    case 'FST_ERR_CTP_EMPTY_JSON_BODY': return 'The JSON body is empty';
-    case 'FST_ERR_CTP_INVALID_JSON_BODY': return 'The request body is not valid JSON';
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return `The request body is larger than ${BODY_LIMIT / 1024 / 1024} MB`;
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return 'Send the request body as application/json';
+    case 'FST_ERR_CTP_EMPTY_JSON_BODY':
+      return 'The JSON body is empty';
+    case 'FST_ERR_CTP_INVALID_JSON_BODY':
+      return 'The request body is not valid JSON';
   }
   if (status === 400 && error instanceof SyntaxError) return 'The request body is not valid JSON';
   return status < 500 ? error.message : 'Something went wrong on the server';
 }
 
-async function baseService(options: ServiceOptions, modes: () => HostileMap): Promise<FastifyInstance> {
+async function baseService(
+  options: ServiceOptions,
+  modes: () => HostileMap,
+): Promise<FastifyInstance> {
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
@@ -77,11 +105,17 @@ async function baseService(options: ServiceOptions, modes: () => HostileMap): Pr
   });
   await app.register(cors, {
     delegator: (request, callback) =>
-      callback(null, { origin: allowedOrigin(request.headers.origin, request, options.demo), methods: ['GET', 'POST'] }),
+      callback(null, {
+        origin: allowedOrigin(request.headers.origin, request, options.demo),
+        methods: ['GET', 'POST'],
+      }),
   });
   installHostile(app, modes, options.slowMs ?? 4000);
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    const status =
+      error.statusCode && error.statusCode >= 400 && error.statusCode < 500
+        ? error.statusCode
+        : 500;
     if (status === 500) request.log.error({ err: error }, 'request failed');
     return reply.code(status).send(fail(errorMessage(error, status)));
   });
@@ -92,9 +126,13 @@ async function baseService(options: ServiceOptions, modes: () => HostileMap): Pr
 function demoControl(app: FastifyInstance, demo: DemoState, which: 'main' | 'lookup'): void {
   app.post('/demo/control', async (request, reply) => {
     const body = request.body;
-    if (!isRecord(body)) return reply.code(400).send(fail('The request body must be a JSON object'));
+    if (!isRecord(body))
+      return reply.code(400).send(fail('The request body must be a JSON object'));
     const version = body.publishedVersion;
-    if (version !== undefined && (typeof version !== 'number' || !Number.isSafeInteger(version) || version < 0)) {
+    if (
+      version !== undefined &&
+      (typeof version !== 'number' || !Number.isSafeInteger(version) || version < 0)
+    ) {
       return reply.code(400).send(fail('publishedVersion must be a whole number'));
     }
     let hostile: HostileMap | undefined;
@@ -107,7 +145,10 @@ function demoControl(app: FastifyInstance, demo: DemoState, which: 'main' | 'loo
     }
     if (version !== undefined) demo.publishedVersion = version;
     if (hostile !== undefined) demo.hostile[which] = hostile;
-    return ok({ publishedVersion: demo.publishedVersion, hostile: Object.fromEntries(demo.hostile[which]) }, 'Demo state updated');
+    return ok(
+      { publishedVersion: demo.publishedVersion, hostile: Object.fromEntries(demo.hostile[which]) },
+      'Demo state updated',
+    );
   });
 }
 
@@ -131,22 +172,37 @@ export async function buildMainService(options: ServiceOptions): Promise<Fastify
     preCompressed: true,
     setHeaders: (reply, filePath) => {
       const name = path.basename(filePath).replace(/\.(br|gz)$/, '');
-      reply.header('cache-control', HASHED_FILE.test(name) ? 'public, max-age=31536000, immutable' : 'no-cache');
+      reply.header(
+        'cache-control',
+        HASHED_FILE.test(name) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      );
     },
   });
 
   // Unknown operations are 404 envelopes; without this the app's static files would answer for them.
   for (const url of ['/api/*', '/demo/*']) {
-    app.route({ method: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'], url, handler: (request, reply) => reply.callNotFound() });
+    app.route({
+      method: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'],
+      url,
+      handler: (request, reply) => reply.callNotFound(),
+    });
   }
 
   // Pictures: some screens put "/" between a folder address and the file name, so collapse repeats.
   for (const [prefix, folder] of Object.entries(ASSET_FOLDERS)) {
     const dir = path.join(dataDir, 'assets', folder);
     app.get(`${prefix}*`, (request, reply) => {
-      const parts = (request.params as { '*': string })['*'].split('/').filter((part) => part !== '');
+      const parts = (request.params as { '*': string })['*']
+        .split('/')
+        .filter((part) => part !== '');
       const name = parts.length === 1 ? parts[0] : '';
-      if (name === '' || name === '.' || name === '..' || /[\\\0]/.test(name) || !fs.existsSync(path.join(dir, name))) {
+      if (
+        name === '' ||
+        name === '.' ||
+        name === '..' ||
+        /[\\\0]/.test(name) ||
+        !fs.existsSync(path.join(dir, name))
+      ) {
         return reply.code(404).send(fail(`No file ${prefix}${parts.join('/')}`));
       }
       reply.header('cache-control', 'no-cache');
@@ -158,21 +214,29 @@ export async function buildMainService(options: ServiceOptions): Promise<Fastify
     const urlPath = request.url.split('?')[0];
     const isApi = urlPath === '/api' || urlPath.startsWith('/api/') || urlPath.startsWith('/demo/');
     const isAsset = Object.keys(ASSET_FOLDERS).some((prefix) => urlPath.startsWith(prefix));
-    const wantsPage = (request.method === 'GET' || request.method === 'HEAD') && (request.headers.accept ?? '').includes('text/html');
+    const wantsPage =
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      (request.headers.accept ?? '').includes('text/html');
     if (!isApi && !isAsset && wantsPage) {
       // Single-page app: unknown paths are the app's own routes.
       if (fs.existsSync(path.join(appDir, 'index.html'))) {
         return reply.header('cache-control', 'no-cache').sendFile('index.html', appDir);
       }
-      return reply.code(503).type('text/html; charset=utf-8').header('cache-control', 'no-cache')
-        .send(`<!doctype html><title>Orvanta</title><p>The app is not built yet. Run <code>npm run build</code>, then restart the demo back-end.</p><p>Looked in ${escapeHtml(appDir)}</p>`);
+      return reply
+        .code(503)
+        .type('text/html; charset=utf-8')
+        .header('cache-control', 'no-cache')
+        .send(
+          `<!doctype html><title>Orvanta</title><p>The app is not built yet. Run <code>npm run build</code>, then restart the demo back-end.</p><p>Looked in ${escapeHtml(appDir)}</p>`,
+        );
     }
     return reply.code(404).send(fail(`Nothing at ${request.method} ${urlPath}`));
   });
   return app;
 }
 
-const escapeHtml = (s: string) => s.replace(/[<>&"]/g, (c) => `&${{ '<': 'lt', '>': 'gt', '&': 'amp', '"': 'quot' }[c]};`);
+const escapeHtml = (s: string) =>
+  s.replace(/[<>&"]/g, (c) => `&${{ '<': 'lt', '>': 'gt', '&': 'amp', '"': 'quot' }[c]};`);
 
 export async function buildLookupService(options: ServiceOptions): Promise<FastifyInstance> {
   const { db, demo } = options;
@@ -180,6 +244,7 @@ export async function buildLookupService(options: ServiceOptions): Promise<Fasti
   lookupRoutes(operations(app, '/api'), db, () => demo.publishedVersion);
   if (options.demoControl) demoControl(app, demo, 'lookup');
   app.setNotFoundHandler((request, reply) =>
-    reply.code(404).send(fail(`Nothing at ${request.method} ${request.url.split('?')[0]}`)));
+    reply.code(404).send(fail(`Nothing at ${request.method} ${request.url.split('?')[0]}`)),
+  );
   return app;
 }

@@ -16,10 +16,12 @@ export const ASSET_FOLDERS = {
 export type AssetFolder = (typeof ASSET_FOLDERS)[keyof typeof ASSET_FOLDERS];
 
 export const assetsRoot = (dataDir: string) => path.join(dataDir, 'assets');
-export const assetDir = (dataDir: string, folder: AssetFolder) => path.join(assetsRoot(dataDir), folder);
+export const assetDir = (dataDir: string, folder: AssetFolder) =>
+  path.join(assetsRoot(dataDir), folder);
 
 export function ensureAssetFolders(dataDir: string): void {
-  for (const folder of Object.values(ASSET_FOLDERS)) fs.mkdirSync(assetDir(dataDir, folder), { recursive: true });
+  for (const folder of Object.values(ASSET_FOLDERS))
+    fs.mkdirSync(assetDir(dataDir, folder), { recursive: true });
 }
 
 const JPEG_PREFIX = 'data:image/jpeg;base64,';
@@ -31,7 +33,8 @@ export function decodeJpeg(value: unknown, field: string): Buffer | string {
   const base64 = value.slice(JPEG_PREFIX.length).replace(/\s+/g, '');
   if (!/^[A-Za-z0-9+/]+={0,2}$/.test(base64)) return `${field} is not valid Base64`;
   const bytes = Buffer.from(base64, 'base64');
-  if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8) return `${field} is not a JPEG picture`;
+  if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8)
+    return `${field} is not a JPEG picture`;
   return bytes;
 }
 

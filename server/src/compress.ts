@@ -12,7 +12,10 @@ export function compressFolder(dir: string): { files: number; bytesIn: number; b
     const file = path.join(entry.parentPath ?? entry.path, entry.name);
     const content = fs.readFileSync(file);
     const br = zlib.brotliCompressSync(content, {
-      params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: content.length },
+      params: {
+        [zlib.constants.BROTLI_PARAM_QUALITY]: 11,
+        [zlib.constants.BROTLI_PARAM_SIZE_HINT]: content.length,
+      },
     });
     fs.writeFileSync(`${file}.br`, br);
     fs.writeFileSync(`${file}.gz`, zlib.gzipSync(content, { level: 9 }));

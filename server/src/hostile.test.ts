@@ -5,31 +5,59 @@ import { postJson, send, startDemo, type Demo } from './testing';
 
 const SLOW_MS = 300;
 let demo: Demo;
-before(async () => { demo = await startDemo({ demoControl: true, slowMs: SLOW_MS }); });
+before(async () => {
+  demo = await startDemo({ demoControl: true, slowMs: SLOW_MS });
+});
 after(() => demo.close());
 
 const control = (body: unknown, url = demo.mainUrl) => postJson(`${url}/demo/control`, body);
-const hostile = async (map: Record<string, string> | null) => assert.equal((await control({ hostile: map })).body.IsSuccess, true);
+const hostile = async (map: Record<string, string> | null) =>
+  assert.equal((await control({ hostile: map })).body.IsSuccess, true);
 
 describe('hostile modes', () => {
   it('produces each mode on an operation with top-level extras', async () => {
     const op = '/Booking/GetInstalmentDetails?id=1';
     const cases: [string, (reply: Awaited<ReturnType<typeof send>>) => void][] = [
       ['status500', (r) => assert.equal(r.status, 500)],
-      ['notJson', (r) => {
-        assert.equal(r.status, 200);
-        assert.equal(r.text, '<html>oops');
-        assert.equal(r.body, undefined);
-      }],
-      ['nullData', (r) => assert.deepEqual(
-        [r.body.IsSuccess, r.body.Data, r.body.TotalInstalment, r.body.PaidInstalment, r.body.TotalDP, r.body.PaidDP],
-        [true, null, null, null, null, null])],
-      ['refused', (r) => assert.deepEqual([r.body.IsSuccess, r.body.Data, r.body.Message], [false, null, 'Refused by hostile mode'])],
-      ['wrongTypes', (r) => {
-        assert.equal(r.body.IsSuccess, true);
-        assert.equal(typeof r.body.Data, 'string', 'a text where a list is expected');
-        assert.equal(r.body.TotalInstalment, '190000');
-      }],
+      [
+        'notJson',
+        (r) => {
+          assert.equal(r.status, 200);
+          assert.equal(r.text, '<html>oops');
+          assert.equal(r.body, undefined);
+        },
+      ],
+      [
+        'nullData',
+        (r) =>
+          assert.deepEqual(
+            [
+              r.body.IsSuccess,
+              r.body.Data,
+              r.body.TotalInstalment,
+              r.body.PaidInstalment,
+              r.body.TotalDP,
+              r.body.PaidDP,
+            ],
+            [true, null, null, null, null, null],
+          ),
+      ],
+      [
+        'refused',
+        (r) =>
+          assert.deepEqual(
+            [r.body.IsSuccess, r.body.Data, r.body.Message],
+            [false, null, 'Refused by hostile mode'],
+          ),
+      ],
+      [
+        'wrongTypes',
+        (r) => {
+          assert.equal(r.body.IsSuccess, true);
+          assert.equal(typeof r.body.Data, 'string', 'a text where a list is expected');
+          assert.equal(r.body.TotalInstalment, '190000');
+        },
+      ],
     ];
     for (const [mode, check] of cases) {
       await hostile({ '/Booking/GetInstalmentDetails': mode });
@@ -41,7 +69,10 @@ describe('hostile modes', () => {
     await hostile({ '*': 'wrongTypes' });
     assert.ok(Array.isArray((await demo.api('/Master/GetProjectProfile')).body.Data));
     const coupons = (await demo.api('/Offer/GetCoupanList', { OfferId: 2, UserId: 2 })).body;
-    assert.deepEqual([coupons.IsSuccess, coupons.IsReleased, typeof coupons.Description], [true, 'false', 'string']);
+    assert.deepEqual(
+      [coupons.IsSuccess, coupons.IsReleased, typeof coupons.Description],
+      [true, 'false', 'string'],
+    );
   });
 
   it('answers normally, only later, in slow mode', async () => {
@@ -59,38 +90,70 @@ describe('hostile modes', () => {
     await hostile({ '*': 'refused' });
     assert.equal((await send(`${demo.mainUrl}/Img/Rewards/gold-coin.svg`)).status, 200);
     assert.equal((await send(`${demo.mainUrl}/nope`)).status, 404);
-    assert.equal((await demo.lookup('/Dropdown/State')).body.IsSuccess, true, 'the lookup service has its own modes');
+    assert.equal(
+      (await demo.lookup('/Dropdown/State')).body.IsSuccess,
+      true,
+      'the lookup service has its own modes',
+    );
     await hostile(null);
     assert.equal((await demo.api('/Master/GetNotice')).body.IsSuccess, true);
   });
 
   it('does no write in the refusing modes', async () => {
     await hostile({ '/Account/AddOtherLogin': 'refused' });
-    assert.equal((await demo.api('/Account/AddOtherLogin', { username: '9222222222', password: 'A B', Address: 'x' })).body.IsSuccess, false);
+    assert.equal(
+      (
+        await demo.api('/Account/AddOtherLogin', {
+          username: '9222222222',
+          password: 'A B',
+          Address: 'x',
+        })
+      ).body.IsSuccess,
+      false,
+    );
     await hostile(null);
-    assert.equal((await demo.api('/Account/OtherLogin', { username: '9222222222', password: '' })).body.IsSuccess, false);
+    assert.equal(
+      (await demo.api('/Account/OtherLogin', { username: '9222222222', password: '' })).body
+        .IsSuccess,
+      false,
+    );
   });
 
   it('switches the lookup service through its own twin, and the published version from either', async () => {
-    assert.equal((await control({ hostile: { '/Dropdown/State': 'notJson' } }, demo.lookupUrl)).body.IsSuccess, true);
+    assert.equal(
+      (await control({ hostile: { '/Dropdown/State': 'notJson' } }, demo.lookupUrl)).body.IsSuccess,
+      true,
+    );
     assert.equal((await demo.lookup('/Dropdown/State')).text, '<html>oops');
     assert.equal((await demo.lookup('/Dropdown/Relation')).body.IsSuccess, true);
     assert.equal((await demo.api('/Master/GetNotice')).body.IsSuccess, true);
     await control({ hostile: null }, demo.lookupUrl);
 
     assert.equal((await control({ publishedVersion: 7 })).body.Data.publishedVersion, 7);
-    assert.equal((await demo.lookup('/Account/GetAppVersion?packageName=com.orvanta.app')).body.Data, 7);
+    assert.equal(
+      (await demo.lookup('/Account/GetAppVersion?packageName=com.orvanta.app')).body.Data,
+      7,
+    );
   });
 
   it('refuses a bad control request and keeps the state', async () => {
     await hostile({ '/Master/GetNotice': 'refused' });
-    for (const body of [{ hostile: { '*': 'explode' } }, { hostile: ['status500'] }, { publishedVersion: '9' }, { publishedVersion: -1 }, []]) {
+    for (const body of [
+      { hostile: { '*': 'explode' } },
+      { hostile: ['status500'] },
+      { publishedVersion: '9' },
+      { publishedVersion: -1 },
+      [],
+    ]) {
       const reply = await control(body);
       assert.equal(reply.status, 400, JSON.stringify(body));
       assert.equal(reply.body.IsSuccess, false);
     }
     assert.equal((await demo.api('/Master/GetNotice')).body.Message, 'Refused by hostile mode');
-    assert.equal((await demo.lookup('/Account/GetAppVersion?packageName=com.orvanta.app')).body.Data, 7);
+    assert.equal(
+      (await demo.lookup('/Account/GetAppVersion?packageName=com.orvanta.app')).body.Data,
+      7,
+    );
     await hostile(null);
   });
 });
@@ -98,19 +161,40 @@ describe('hostile modes', () => {
 describe('settings', () => {
   it('reads defaults and the hostile map from the environment', () => {
     const defaults = readSettings({});
-    assert.deepEqual([defaults.host, defaults.port, defaults.lookupPort, defaults.demoPassword, defaults.publishedVersion, defaults.demoControl],
-      ['127.0.0.1', 8100, 3002, 'orvanta123', 1, false]);
+    assert.deepEqual(
+      [
+        defaults.host,
+        defaults.port,
+        defaults.lookupPort,
+        defaults.demoPassword,
+        defaults.publishedVersion,
+        defaults.demoControl,
+      ],
+      ['127.0.0.1', 8100, 3002, 'orvanta123', 1, false],
+    );
     assert.match(defaults.dataDir, /server[/\\]data$/);
     assert.match(defaults.appDir, /dist[/\\]orvanta[/\\]browser$/);
-    const set = readSettings({ ORVANTA_HOSTILE: '{"*":"status500","/Account/Login":"slow"}', ORVANTA_PORT: '9000', ORVANTA_DEMO_CONTROL: '1' });
-    assert.deepEqual(Object.fromEntries(set.hostile), { '*': 'status500', '/Account/Login': 'slow' });
+    const set = readSettings({
+      ORVANTA_HOSTILE: '{"*":"status500","/Account/Login":"slow"}',
+      ORVANTA_PORT: '9000',
+      ORVANTA_DEMO_CONTROL: '1',
+    });
+    assert.deepEqual(Object.fromEntries(set.hostile), {
+      '*': 'status500',
+      '/Account/Login': 'slow',
+    });
     assert.equal(set.port, 9000);
     assert.equal(set.demoControl, true);
   });
 
   it('refuses settings it cannot use', () => {
-    for (const env of [{ ORVANTA_HOSTILE: '{"*":"boom"}' }, { ORVANTA_HOSTILE: 'not json' }, { ORVANTA_PORT: 'http' },
-      { ORVANTA_PUBLISHED_VERSION: '1.5' }, { ORVANTA_DEMO_PASSWORD: '' }]) {
+    for (const env of [
+      { ORVANTA_HOSTILE: '{"*":"boom"}' },
+      { ORVANTA_HOSTILE: 'not json' },
+      { ORVANTA_PORT: 'http' },
+      { ORVANTA_PUBLISHED_VERSION: '1.5' },
+      { ORVANTA_DEMO_PASSWORD: '' },
+    ]) {
       assert.throws(() => readSettings(env), JSON.stringify(env));
     }
   });

@@ -1,7 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 
 // Misbehaviours the app's robustness tests switch on per operation ("*" = every operation).
-export const HOSTILE_MODES = ['status500', 'notJson', 'nullData', 'refused', 'wrongTypes', 'slow'] as const;
+export const HOSTILE_MODES = [
+  'status500',
+  'notJson',
+  'nullData',
+  'refused',
+  'wrongTypes',
+  'slow',
+] as const;
 export type HostileMode = (typeof HOSTILE_MODES)[number];
 export type HostileMap = Map<string, HostileMode>;
 
@@ -15,7 +22,9 @@ export function parseHostileMap(value: unknown, label = 'hostile'): HostileMap {
   }
   for (const [operation, mode] of Object.entries(value)) {
     if (!HOSTILE_MODES.includes(mode as HostileMode)) {
-      throw new Error(`${label}: unknown mode ${JSON.stringify(mode)} for "${operation}" (modes: ${HOSTILE_MODES.join(', ')})`);
+      throw new Error(
+        `${label}: unknown mode ${JSON.stringify(mode)} for "${operation}" (modes: ${HOSTILE_MODES.join(', ')})`,
+      );
     }
     map.set(operation, mode as HostileMode);
   }
@@ -35,12 +44,17 @@ function nullData(payload: Record<string, unknown>): Record<string, unknown> {
 
 // A text where a list (or a number) is expected, a list where a record is expected.
 function wrongKind(data: unknown): unknown {
-  if (data !== null && typeof data === 'object' && !Array.isArray(data)) return ['not', 'a', 'record'];
+  if (data !== null && typeof data === 'object' && !Array.isArray(data))
+    return ['not', 'a', 'record'];
   return 'not the expected kind';
 }
 
 function wrongTypes(payload: Record<string, unknown>): Record<string, unknown> {
-  const out: Record<string, unknown> = { ...payload, IsSuccess: true, Data: wrongKind(payload.Data) };
+  const out: Record<string, unknown> = {
+    ...payload,
+    IsSuccess: true,
+    Data: wrongKind(payload.Data),
+  };
   for (const key of Object.keys(out)) if (!ENVELOPE_KEYS.has(key)) out[key] = String(out[key]);
   return out;
 }
@@ -48,14 +62,23 @@ function wrongTypes(payload: Record<string, unknown>): Record<string, unknown> {
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 // Hooks act only on routes registered as operations (config.operation), never on assets or the app.
-export function installHostile(app: FastifyInstance, modes: () => HostileMap, slowMs: number): void {
+export function installHostile(
+  app: FastifyInstance,
+  modes: () => HostileMap,
+  slowMs: number,
+): void {
   app.addHook('onRequest', async (request, reply) => {
     const mode = modeFor(modes(), request.routeOptions.config.operation);
     if (mode === 'status500') {
-      return reply.code(500).send({ IsSuccess: false, Data: null, Message: 'Internal error (hostile mode)' });
+      return reply
+        .code(500)
+        .send({ IsSuccess: false, Data: null, Message: 'Internal error (hostile mode)' });
     }
     if (mode === 'notJson') return reply.code(200).type('text/html').send('<html>oops');
-    if (mode === 'refused') return reply.code(200).send({ IsSuccess: false, Data: null, Message: 'Refused by hostile mode' });
+    if (mode === 'refused')
+      return reply
+        .code(200)
+        .send({ IsSuccess: false, Data: null, Message: 'Refused by hostile mode' });
     if (mode === 'slow') await sleep(slowMs);
   });
   app.addHook('preSerialization', async (request, reply, payload: unknown) => {

@@ -16,20 +16,34 @@ after(() => {
 
 function run(args: string[], env: Record<string, string>) {
   const child = spawn(process.execPath, ['--import', 'tsx', MAIN, ...args], {
-    env: { ...process.env, ORVANTA_DATA_DIR: dataDir, ORVANTA_PORT: '0', ORVANTA_LOOKUP_PORT: '0', ...env },
+    env: {
+      ...process.env,
+      ORVANTA_DATA_DIR: dataDir,
+      ORVANTA_PORT: '0',
+      ORVANTA_LOOKUP_PORT: '0',
+      ...env,
+    },
   });
   children.push(child);
   let output = '';
   child.stdout.on('data', (chunk) => (output += chunk));
   child.stderr.on('data', (chunk) => (output += chunk));
-  const printed = (pattern: RegExp) => new Promise<string>((resolve, reject) => {
-    const timer = setInterval(() => {
-      if (pattern.test(output)) done(() => resolve(output));
-    }, 50);
-    const onExit = () => done(() => (pattern.test(output) ? resolve(output) : reject(new Error(`exited with:\n${output}`))));
-    const done = (finish: () => void) => { clearInterval(timer); child.off('exit', onExit); finish(); };
-    child.on('exit', onExit);
-  });
+  const printed = (pattern: RegExp) =>
+    new Promise<string>((resolve, reject) => {
+      const timer = setInterval(() => {
+        if (pattern.test(output)) done(() => resolve(output));
+      }, 50);
+      const onExit = () =>
+        done(() =>
+          pattern.test(output) ? resolve(output) : reject(new Error(`exited with:\n${output}`)),
+        );
+      const done = (finish: () => void) => {
+        clearInterval(timer);
+        child.off('exit', onExit);
+        finish();
+      };
+      child.on('exit', onExit);
+    });
   return { child, printed };
 }
 
@@ -42,7 +56,10 @@ it('starts both listeners, prints the addresses and demo accounts, and uses the 
   assert.match(output, /ORV1001 \/ let-me-in/);
   for (let n = 1; n <= 6; n++) assert.match(output, new RegExp(`900000000${n} `));
 
-  const login = await postJson(`${app}api//Account/Login`, { username: 'ORV1001', password: 'let-me-in' });
+  const login = await postJson(`${app}api//Account/Login`, {
+    username: 'ORV1001',
+    password: 'let-me-in',
+  });
   assert.equal(login.body.IsSuccess, true);
   assert.equal((await fetch(`${lookup}/Dropdown/State`)).status, 200);
   assert.ok(fs.existsSync(path.join(dataDir, 'orvanta.sqlite')));
@@ -55,8 +72,19 @@ it('reseeds with --reset-only, dropping sign-ups and uploads', async () => {
   fs.writeFileSync(strayUpload, 'x');
   {
     const { child, printed } = run([], {});
-    const app = /App: +(http:\/\/127\.0\.0\.1:\d+\/)/.exec(await printed(/any other 10-digit number/))![1];
-    assert.equal((await postJson(`${app}api//Account/AddOtherLogin`, { username: '9333333333', password: 'Temp User', Address: 'x' })).body.IsSuccess, true);
+    const app = /App: +(http:\/\/127\.0\.0\.1:\d+\/)/.exec(
+      await printed(/any other 10-digit number/),
+    )![1];
+    assert.equal(
+      (
+        await postJson(`${app}api//Account/AddOtherLogin`, {
+          username: '9333333333',
+          password: 'Temp User',
+          Address: 'x',
+        })
+      ).body.IsSuccess,
+      true,
+    );
     child.kill('SIGTERM');
     await new Promise((resolve) => child.once('exit', resolve));
   }
@@ -65,7 +93,17 @@ it('reseeds with --reset-only, dropping sign-ups and uploads', async () => {
   assert.ok(fs.existsSync(path.join(dataDir, 'assets', 'ProjectImages', 'greens1.svg')));
 
   const { printed } = run([], {});
-  const app = /App: +(http:\/\/127\.0\.0\.1:\d+\/)/.exec(await printed(/any other 10-digit number/))![1];
-  assert.equal((await postJson(`${app}api//Account/OtherLogin`, { username: '9333333333', password: '' })).body.IsSuccess, false);
-  assert.equal((await postJson(`${app}api//Account/Login`, { username: 'ORV1001', password: 'orvanta123' })).body.IsSuccess, true);
+  const app = /App: +(http:\/\/127\.0\.0\.1:\d+\/)/.exec(
+    await printed(/any other 10-digit number/),
+  )![1];
+  assert.equal(
+    (await postJson(`${app}api//Account/OtherLogin`, { username: '9333333333', password: '' })).body
+      .IsSuccess,
+    false,
+  );
+  assert.equal(
+    (await postJson(`${app}api//Account/Login`, { username: 'ORV1001', password: 'orvanta123' }))
+      .body.IsSuccess,
+    true,
+  );
 });

@@ -17,7 +17,13 @@ async function main(): Promise<void> {
 
   const db = openDatabase(dbOptions);
   const demo = createDemoState(settings.publishedVersion, settings.hostile);
-  const common = { db, dataDir: settings.dataDir, demo, demoControl: settings.demoControl, logger: { level: 'warn' } };
+  const common = {
+    db,
+    dataDir: settings.dataDir,
+    demo,
+    demoControl: settings.demoControl,
+    logger: { level: 'warn' },
+  };
   const mainService = await buildMainService({ ...common, appDir: settings.appDir });
   const lookupService = await buildLookupService(common);
 
@@ -35,11 +41,14 @@ async function main(): Promise<void> {
     `  Lookup service:  http://${shown}:${lookupPort}/api`,
     `  Data folder:     ${settings.dataDir}`,
   ];
-  if (!fs.existsSync(path.join(settings.appDir, 'index.html'))) lines.push(`  (the app is not built: nothing in ${settings.appDir})`);
+  if (!fs.existsSync(path.join(settings.appDir, 'index.html')))
+    lines.push(`  (the app is not built: nothing in ${settings.appDir})`);
   if (settings.demoControl) lines.push('  POST /demo/control is enabled on both services');
-  if (settings.hostile.size > 0) lines.push(`  Hostile modes: ${JSON.stringify(Object.fromEntries(settings.hostile))}`);
+  if (settings.hostile.size > 0)
+    lines.push(`  Hostile modes: ${JSON.stringify(Object.fromEntries(settings.hostile))}`);
   lines.push('', 'Demo accounts', '  Customer Login (user name / password):');
-  for (const c of CUSTOMERS) lines.push(`    ${c.userName} / ${settings.demoPassword}   ${c.fullName}: ${c.stage}`);
+  for (const c of CUSTOMERS)
+    lines.push(`    ${c.userName} / ${settings.demoPassword}   ${c.fullName}: ${c.stage}`);
   lines.push('  Other Login (mobile number only):');
   for (const u of OTHER_USERS) lines.push(`    ${u.mobile}   ${u.name}: ${u.stage}`);
   lines.push('    any other 10-digit number: new, signs up with name and address', '');

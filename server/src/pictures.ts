@@ -1,6 +1,7 @@
 // Seed pictures are drawn here, so the demo never downloads anything.
 
-const escapeXml = (s: string) => s.replace(/[<>&"]/g, (c) => `&${{ '<': 'lt', '>': 'gt', '&': 'amp', '"': 'quot' }[c]};`);
+const escapeXml = (s: string) =>
+  s.replace(/[<>&"]/g, (c) => `&${{ '<': 'lt', '>': 'gt', '&': 'amp', '"': 'quot' }[c]};`);
 
 /** A landscape card with a tinted background, a simple skyline and a caption. */
 export function svgPicture(title: string, subtitle: string, hue: number): string {
@@ -18,8 +19,11 @@ export function svgPicture(title: string, subtitle: string, hue: number): string
 
 /** A page with a heading and ruled lines, for the legal documents. */
 export function svgDocument(title: string, lines: number): string {
-  const rules = Array.from({ length: lines }, (_, i) =>
-    `<rect x="60" y="${170 + i * 40}" width="${480 - (i % 3) * 60}" height="10" fill="#c8c8c8"/>`).join('\n');
+  const rules = Array.from(
+    { length: lines },
+    (_, i) =>
+      `<rect x="60" y="${170 + i * 40}" width="${480 - (i % 3) * 60}" height="10" fill="#c8c8c8"/>`,
+  ).join('\n');
   return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="800" viewBox="0 0 600 800">
 <rect width="600" height="800" fill="#fdfcf7" stroke="#999" stroke-width="4"/>
 <text x="300" y="100" text-anchor="middle" font-family="serif" font-size="36" font-weight="bold" fill="#333">${escapeXml(title)}</text>
@@ -35,18 +39,42 @@ type Rgb = [number, number, number];
  * Baseline JPEG whose every 8x8 block is one flat colour: only DC coefficients are coded,
  * which keeps the encoder tiny while producing a real, decodable file.
  */
-export function blockJpeg(widthBlocks: number, heightBlocks: number, colourAt: (bx: number, by: number) => Rgb): Buffer {
+export function blockJpeg(
+  widthBlocks: number,
+  heightBlocks: number,
+  colourAt: (bx: number, by: number) => Rgb,
+): Buffer {
   const width = widthBlocks * 8;
   const height = heightBlocks * 8;
   const bytes: number[] = [];
   const u16 = (n: number) => bytes.push((n >> 8) & 0xff, n & 0xff);
-  const segment = (marker: number, body: number[]) => { bytes.push(0xff, marker); u16(body.length + 2); bytes.push(...body); };
+  const segment = (marker: number, body: number[]) => {
+    bytes.push(0xff, marker);
+    u16(body.length + 2);
+    bytes.push(...body);
+  };
 
   bytes.push(0xff, 0xd8);
   segment(0xe0, [0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0]);
   // Quantiser 8 everywhere: a flat block of level v codes as DC = v - 128.
   segment(0xdb, [0, ...new Array(64).fill(8)]);
-  segment(0xc0, [8, height >> 8, height & 0xff, width >> 8, width & 0xff, 3, 1, 0x11, 0, 2, 0x11, 0, 3, 0x11, 0]);
+  segment(0xc0, [
+    8,
+    height >> 8,
+    height & 0xff,
+    width >> 8,
+    width & 0xff,
+    3,
+    1,
+    0x11,
+    0,
+    2,
+    0x11,
+    0,
+    3,
+    0x11,
+    0,
+  ]);
   const dcCounts = [0, 1, 5, 1, 1, 1, 1, 1, 1, 0, 0, 0, 0, 0, 0, 0];
   const dcSymbols = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11];
   segment(0xc4, [0x00, ...dcCounts, ...dcSymbols]);
@@ -128,6 +156,7 @@ export function photoJpeg(hue: number): Buffer {
 function hslToRgb(h: number, s: number, l: number): Rgb {
   const k = (n: number) => (n + h / 30) % 12;
   const a = s * Math.min(l, 1 - l);
-  const f = (n: number) => Math.round(255 * (l - a * Math.max(-1, Math.min(k(n) - 3, Math.min(9 - k(n), 1)))));
+  const f = (n: number) =>
+    Math.round(255 * (l - a * Math.max(-1, Math.min(k(n) - 3, Math.min(9 - k(n), 1)))));
   return [f(0), f(8), f(4)];
 }

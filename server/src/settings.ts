@@ -19,7 +19,8 @@ export interface Settings {
 function port(value: string | undefined, fallback: number, name: string): number {
   if (value === undefined || value === '') return fallback;
   const n = Number(value);
-  if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error(`${name} must be a port number, got "${value}"`);
+  if (!Number.isInteger(n) || n < 0 || n > 65535)
+    throw new Error(`${name} must be a port number, got "${value}"`);
   return n;
 }
 
@@ -40,6 +41,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     demoPassword: password,
     publishedVersion,
     demoControl: env.ORVANTA_DEMO_CONTROL === '1',
-    hostile: env.ORVANTA_HOSTILE ? parseHostileMap(JSON.parse(env.ORVANTA_HOSTILE), 'ORVANTA_HOSTILE') : new Map(),
+    hostile: env.ORVANTA_HOSTILE
+      ? parseHostileMap(JSON.parse(env.ORVANTA_HOSTILE), 'ORVANTA_HOSTILE')
+      : new Map(),
   };
 }

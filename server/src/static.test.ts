@@ -7,7 +7,8 @@ import zlib from 'node:zlib';
 import { compressFolder } from './compress';
 import { send, startDemo, type Demo } from './testing';
 
-const INDEX = '<!doctype html><html><head><script src="main-ABCD1234.js"></script></head><body><app-root></app-root></body></html>';
+const INDEX =
+  '<!doctype html><html><head><script src="main-ABCD1234.js"></script></head><body><app-root></app-root></body></html>';
 const MAIN_JS = `console.log(${JSON.stringify('orvanta '.repeat(500))});`;
 
 describe('a built app', () => {
@@ -18,7 +19,10 @@ describe('a built app', () => {
     fs.writeFileSync(path.join(appDir, 'index.html'), INDEX);
     fs.writeFileSync(path.join(appDir, 'main-ABCD1234.js'), MAIN_JS);
     fs.mkdirSync(path.join(appDir, 'assets', 'img'), { recursive: true });
-    fs.writeFileSync(path.join(appDir, 'assets', 'img', 'icon.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+    fs.writeFileSync(
+      path.join(appDir, 'assets', 'img', 'icon.png'),
+      Buffer.from([0x89, 0x50, 0x4e, 0x47]),
+    );
     fs.writeFileSync(path.join(appDir, 'manifest.webmanifest'), '{"name":"Orvanta"}');
     compressFolder(appDir);
     demo = await startDemo({ appDir });
@@ -31,17 +35,31 @@ describe('a built app', () => {
   it('compresses text files only, both ways, decoding to the original', () => {
     for (const name of ['index.html', 'main-ABCD1234.js', 'manifest.webmanifest']) {
       const original = fs.readFileSync(path.join(appDir, name));
-      assert.deepEqual(zlib.brotliDecompressSync(fs.readFileSync(path.join(appDir, `${name}.br`))), original, name);
-      assert.deepEqual(zlib.gunzipSync(fs.readFileSync(path.join(appDir, `${name}.gz`))), original, name);
+      assert.deepEqual(
+        zlib.brotliDecompressSync(fs.readFileSync(path.join(appDir, `${name}.br`))),
+        original,
+        name,
+      );
+      assert.deepEqual(
+        zlib.gunzipSync(fs.readFileSync(path.join(appDir, `${name}.gz`))),
+        original,
+        name,
+      );
     }
     assert.ok(!fs.existsSync(path.join(appDir, 'assets', 'img', 'icon.png.br')));
     assert.ok(!fs.existsSync(path.join(appDir, 'index.html.br.br')));
   });
 
   it('sends the pre-compressed file the client accepts', async () => {
-    const cases: [string, string | null][] = [['br, gzip', 'br'], ['gzip', 'gzip'], ['identity', null]];
+    const cases: [string, string | null][] = [
+      ['br, gzip', 'br'],
+      ['gzip', 'gzip'],
+      ['identity', null],
+    ];
     for (const [accept, encoding] of cases) {
-      const reply = await fetch(`${demo.mainUrl}/main-ABCD1234.js`, { headers: { 'accept-encoding': accept } });
+      const reply = await fetch(`${demo.mainUrl}/main-ABCD1234.js`, {
+        headers: { 'accept-encoding': accept },
+      });
       // fetch decodes the body itself, so the text is the original whatever the encoding.
       assert.equal(reply.headers.get('content-encoding'), encoding, accept);
       assert.match(reply.headers.get('content-type') ?? '', /javascript/);
@@ -50,7 +68,10 @@ describe('a built app', () => {
   });
 
   it('caches hashed files for long and index.html not at all', async () => {
-    assert.equal((await send(`${demo.mainUrl}/main-ABCD1234.js`)).headers.get('cache-control'), 'public, max-age=31536000, immutable');
+    assert.equal(
+      (await send(`${demo.mainUrl}/main-ABCD1234.js`)).headers.get('cache-control'),
+      'public, max-age=31536000, immutable',
+    );
     for (const p of ['/', '/index.html', '/customer/home']) {
       const reply = await send(demo.mainUrl + p, { headers: { accept: 'text/html' } });
       assert.equal(reply.status, 200, p);

@@ -44,9 +44,15 @@ export async function send(url: string, init: RequestInit = {}): Promise<Reply> 
 }
 
 export const postJson = (url: string, body: unknown) =>
-  send(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  send(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
 
-export async function startDemo(options: { appDir?: string; demoControl?: boolean; slowMs?: number; password?: string } = {}): Promise<Demo> {
+export async function startDemo(
+  options: { appDir?: string; demoControl?: boolean; slowMs?: number; password?: string } = {},
+): Promise<Demo> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvanta-test-'));
   const db = openDatabase({ dataDir, demoPassword: options.password ?? PASSWORD });
   const demo = createDemoState(1);
@@ -62,8 +68,15 @@ export async function startDemo(options: { appDir?: string; demoControl?: boolea
   const mainUrl = `http://127.0.0.1:${demo.mainPort}`;
   const lookupUrl = `http://127.0.0.1:${lookupPort}`;
   return {
-    dataDir, db, demo, mainUrl, lookupUrl,
-    api: (operation, body) => (body === undefined ? send(`${mainUrl}/api/${operation}`) : postJson(`${mainUrl}/api/${operation}`, body)),
+    dataDir,
+    db,
+    demo,
+    mainUrl,
+    lookupUrl,
+    api: (operation, body) =>
+      body === undefined
+        ? send(`${mainUrl}/api/${operation}`)
+        : postJson(`${mainUrl}/api/${operation}`, body),
     lookup: (operation) => send(`${lookupUrl}/api${operation}`),
     async close() {
       await Promise.all([main.close(), lookup.close()]);
@@ -73,13 +86,17 @@ export async function startDemo(options: { appDir?: string; demoControl?: boolea
   };
 }
 
-export const jpegDataUrl = (hue = 10) => `data:image/jpeg;base64,${photoJpeg(hue).toString('base64')}`;
+export const jpegDataUrl = (hue = 10) =>
+  `data:image/jpeg;base64,${photoJpeg(hue).toString('base64')}`;
 
 /** Row counts of every table, to show that a refused write left nothing behind. */
 export function snapshot(db: Db): Record<string, number | string> {
-  const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[];
+  const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as {
+    name: string;
+  }[];
   const counts: Record<string, number | string> = {};
-  for (const { name } of tables) counts[name] = (db.prepare(`SELECT COUNT(*) AS n FROM ${name}`).get() as { n: number }).n;
+  for (const { name } of tables)
+    counts[name] = (db.prepare(`SELECT COUNT(*) AS n FROM ${name}`).get() as { n: number }).n;
   // Changes in place (not only inserts) show up in this digest.
   counts.digest = JSON.stringify([
     db.prepare('SELECT * FROM customers ORDER BY id').all(),

@@ -5,19 +5,32 @@ import path from 'node:path';
 import { jpegDataUrl, PASSWORD, send, snapshot, startDemo, type Demo } from '../testing';
 
 let demo: Demo;
-before(async () => { demo = await startDemo(); });
+before(async () => {
+  demo = await startDemo();
+});
 after(() => demo.close());
 
-const login = (username: unknown, password: unknown) => demo.api('/Account/Login', { username, password });
+const login = (username: unknown, password: unknown) =>
+  demo.api('/Account/Login', { username, password });
 
 describe('customer login', () => {
   it('answers the customer record', async () => {
     const { body } = await login('ORV1001', PASSWORD);
     assert.equal(body.IsSuccess, true);
     assert.deepEqual(body.Data, {
-      UserId: 1, UserName: 'ORV1001', FullName: 'Asha Verma', Mobile: '9876500001', Address: '12 Lake View Road, Pune',
-      Email: 'asha@example.com', Pin: '411001', ProfilePic: '', RoleName: 'Customer', IsRegistered: false,
-      OtherUserId: 0, Token: null, UserDetails: null,
+      UserId: 1,
+      UserName: 'ORV1001',
+      FullName: 'Asha Verma',
+      Mobile: '9876500001',
+      Address: '12 Lake View Road, Pune',
+      Email: 'asha@example.com',
+      Pin: '411001',
+      ProfilePic: '',
+      RoleName: 'Customer',
+      IsRegistered: false,
+      OtherUserId: 0,
+      Token: null,
+      UserDetails: null,
     });
     assert.equal((await login('ORV1002', PASSWORD)).body.Data.Address, null);
   });
@@ -41,13 +54,19 @@ describe('customer login', () => {
   }
 
   it('stores passwords as salted scrypt hashes', () => {
-    const hashes = demo.db.prepare('SELECT password_hash FROM customers').all() as { password_hash: string }[];
+    const hashes = demo.db.prepare('SELECT password_hash FROM customers').all() as {
+      password_hash: string;
+    }[];
     assert.equal(hashes.length, 2);
     for (const { password_hash } of hashes) {
       assert.match(password_hash, /^scrypt\$/);
       assert.ok(!password_hash.includes(PASSWORD));
     }
-    assert.notEqual(hashes[0].password_hash, hashes[1].password_hash, 'same password, different salt');
+    assert.notEqual(
+      hashes[0].password_hash,
+      hashes[1].password_hash,
+      'same password, different salt',
+    );
   });
 });
 
@@ -63,8 +82,17 @@ describe('other-user login and sign-up', () => {
       const { body } = await demo.api('/Account/OtherLogin', { username: mobile, password: '' });
       assert.equal(body.IsSuccess, true, mobile);
       const user = body.Data;
-      assert.deepEqual([user.OtherUserId, user.RoleName, user.IsRegistered, user.Token, user.Mobile, user.UserName],
-        [otherUserId, 'OtherUser', registered, token, mobile, mobile]);
+      assert.deepEqual(
+        [
+          user.OtherUserId,
+          user.RoleName,
+          user.IsRegistered,
+          user.Token,
+          user.Mobile,
+          user.UserName,
+        ],
+        [otherUserId, 'OtherUser', registered, token, mobile, mobile],
+      );
       assert.equal(user.UserDetails?.IsDrawn ?? null, drawn);
       assert.equal(user.UserId, registered ? user.UserDetails.Id : 0);
     }
@@ -72,8 +100,17 @@ describe('other-user login and sign-up', () => {
 
   it('refuses an unknown number, then signs it up with the name sent as password', async () => {
     const mobile = '9123456780';
-    assert.equal((await demo.api('/Account/OtherLogin', { username: mobile, password: '' })).body.IsSuccess, false);
-    const signUp = (await demo.api('/Account/AddOtherLogin', { username: mobile, password: 'Tara Kulkarni', Address: '4 Hill Road\nNashik' })).body;
+    assert.equal(
+      (await demo.api('/Account/OtherLogin', { username: mobile, password: '' })).body.IsSuccess,
+      false,
+    );
+    const signUp = (
+      await demo.api('/Account/AddOtherLogin', {
+        username: mobile,
+        password: 'Tara Kulkarni',
+        Address: '4 Hill Road\nNashik',
+      })
+    ).body;
     assert.equal(signUp.IsSuccess, true);
     assert.equal(signUp.Data.FullName, 'Tara Kulkarni');
     assert.equal(signUp.Data.Address, '4 Hill Road\nNashik');
@@ -81,10 +118,24 @@ describe('other-user login and sign-up', () => {
     assert.equal(signUp.Data.UserDetails, null);
     assert.ok(signUp.Data.OtherUserId > 106);
 
-    const again = (await demo.api('/Account/OtherLogin', { username: ` ${mobile} `, password: '' })).body;
+    const again = (await demo.api('/Account/OtherLogin', { username: ` ${mobile} `, password: '' }))
+      .body;
     assert.deepEqual(again.Data, signUp.Data);
-    assert.equal((await demo.api(`/Offer/GetRewardRegisteredUserById?id=${signUp.Data.OtherUserId}`)).body.Data.Mobile, mobile);
-    assert.equal((await demo.api('/Account/AddOtherLogin', { username: mobile, password: 'Someone Else', Address: 'x' })).body.IsSuccess, false);
+    assert.equal(
+      (await demo.api(`/Offer/GetRewardRegisteredUserById?id=${signUp.Data.OtherUserId}`)).body.Data
+        .Mobile,
+      mobile,
+    );
+    assert.equal(
+      (
+        await demo.api('/Account/AddOtherLogin', {
+          username: mobile,
+          password: 'Someone Else',
+          Address: 'x',
+        })
+      ).body.IsSuccess,
+      false,
+    );
   });
 
   it('refuses a bad sign-up and creates nobody', async () => {
@@ -108,7 +159,13 @@ describe('other-user login and sign-up', () => {
 
 describe('profile update', () => {
   const profile = (changes: Record<string, unknown>) => ({
-    UserId: 2, FullName: 'Rohan Mehta', Mobile: '9876500002', Address: '7 Station Road, Pune', Email: 'rohan@example.com', Pin: '', ProfilePic: '',
+    UserId: 2,
+    FullName: 'Rohan Mehta',
+    Mobile: '9876500002',
+    Address: '7 Station Road, Pune',
+    Email: 'rohan@example.com',
+    Pin: '',
+    ProfilePic: '',
     ...changes,
   });
 
@@ -118,29 +175,50 @@ describe('profile update', () => {
     assert.equal(body.Data.Pin, '411002');
     assert.equal(body.Data.Address, '7 Station Road, Pune');
     assert.equal(body.Data.ProfilePic, '');
-    assert.deepEqual((await demo.api('/Account/Login', { username: 'ORV1002', password: PASSWORD })).body.Data, body.Data);
+    assert.deepEqual(
+      (await demo.api('/Account/Login', { username: 'ORV1002', password: PASSWORD })).body.Data,
+      body.Data,
+    );
   });
 
   it('stores a new picture as a served address and drops the one it replaces', async () => {
     const profileDir = path.join(demo.dataDir, 'assets', 'Profile');
-    const first = (await demo.api('/Account/UpdateProfile', profile({ ProfilePic: jpegDataUrl(1) }))).body.Data.ProfilePic;
+    const first = (
+      await demo.api('/Account/UpdateProfile', profile({ ProfilePic: jpegDataUrl(1) }))
+    ).body.Data.ProfilePic;
     assert.ok(first.startsWith(`${demo.mainUrl}/Profile/profile_2_`), first);
     const served = await fetch(first);
     assert.equal(served.status, 200);
-    assert.deepEqual(Buffer.from(await served.arrayBuffer()), Buffer.from(jpegDataUrl(1).split(',')[1], 'base64'));
+    assert.deepEqual(
+      Buffer.from(await served.arrayBuffer()),
+      Buffer.from(jpegDataUrl(1).split(',')[1], 'base64'),
+    );
 
-    const second = (await demo.api('/Account/UpdateProfile', profile({ ProfilePic: jpegDataUrl(2) }))).body.Data.ProfilePic;
+    const second = (
+      await demo.api('/Account/UpdateProfile', profile({ ProfilePic: jpegDataUrl(2) }))
+    ).body.Data.ProfilePic;
     assert.notEqual(second, first);
     assert.deepEqual(fs.readdirSync(profileDir), [path.basename(second)]);
-    assert.equal((await demo.api('/Account/UpdateProfile', profile({ ProfilePic: second }))).body.Data.ProfilePic, second);
+    assert.equal(
+      (await demo.api('/Account/UpdateProfile', profile({ ProfilePic: second }))).body.Data
+        .ProfilePic,
+      second,
+    );
   });
 
   it('refuses bad updates and changes nothing', async () => {
     const before = snapshot(demo.db);
     const profileFiles = fs.readdirSync(path.join(demo.dataDir, 'assets', 'Profile'));
     const bad: Record<string, unknown>[] = [
-      { FullName: '' }, { FullName: undefined }, { Mobile: null }, { Address: '  ' }, { FullName: 7 },
-      { UserId: 999 }, { UserId: '2' }, { UserId: undefined }, { Email: false },
+      { FullName: '' },
+      { FullName: undefined },
+      { Mobile: null },
+      { Address: '  ' },
+      { FullName: 7 },
+      { UserId: 999 },
+      { UserId: '2' },
+      { UserId: undefined },
+      { Email: false },
       { ProfilePic: 'data:image/png;base64,iVBORw0KGgo=' },
       { ProfilePic: `data:image/jpeg;base64,${Buffer.from('not a jpeg').toString('base64')}` },
       { ProfilePic: 'data:image/jpeg;base64,***' },
@@ -159,13 +237,24 @@ describe('profile update', () => {
 
 describe('change password', () => {
   const change = (changes: Record<string, unknown>) =>
-    demo.api('/Account/ChangePassword', { OldPassword: PASSWORD, Password: 'n3w-secret', ConfirmPassword: 'n3w-secret', UserId: 1, ...changes });
+    demo.api('/Account/ChangePassword', {
+      OldPassword: PASSWORD,
+      Password: 'n3w-secret',
+      ConfirmPassword: 'n3w-secret',
+      UserId: 1,
+      ...changes,
+    });
 
   it('refuses a wrong current password, a mismatch, empty or missing fields and unknown users', async () => {
     const before = snapshot(demo.db);
     for (const changes of [
-      { OldPassword: 'wrong' }, { ConfirmPassword: 'N3W-SECRET' }, { Password: '', ConfirmPassword: '' },
-      { OldPassword: undefined }, { UserId: 999 }, { UserId: null }, { Password: 5, ConfirmPassword: 5 },
+      { OldPassword: 'wrong' },
+      { ConfirmPassword: 'N3W-SECRET' },
+      { Password: '', ConfirmPassword: '' },
+      { OldPassword: undefined },
+      { UserId: 999 },
+      { UserId: null },
+      { Password: 5, ConfirmPassword: 5 },
     ]) {
       assert.equal((await change(changes)).body.IsSuccess, false, JSON.stringify(changes));
     }
@@ -176,13 +265,22 @@ describe('change password', () => {
     assert.equal((await change({})).body.IsSuccess, true);
     assert.equal((await login('ORV1001', 'n3w-secret')).body.IsSuccess, true);
     assert.equal((await login('ORV1001', PASSWORD)).body.IsSuccess, false);
-    assert.equal((await login('ORV1002', PASSWORD)).body.IsSuccess, true, 'other customers keep theirs');
+    assert.equal(
+      (await login('ORV1002', PASSWORD)).body.IsSuccess,
+      true,
+      'other customers keep theirs',
+    );
   });
 });
 
 it('takes the double slash after /api literally', async () => {
   const body = JSON.stringify({ username: 'ORV1002', password: PASSWORD });
-  const post = (p: string) => send(demo.mainUrl + p, { method: 'POST', headers: { 'content-type': 'application/json' }, body });
+  const post = (p: string) =>
+    send(demo.mainUrl + p, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body,
+    });
   assert.equal((await post('/api//Account/Login')).body.IsSuccess, true);
   for (const p of ['/api/Account/Login', '/api///Account/Login', '/api//account/login']) {
     const reply = await post(p);

@@ -1,5 +1,14 @@
 import type { FastifyRequest } from 'fastify';
-import { fail, ok, bodyId, optionalText, Refusal, text, type Fields, type Operations } from '../api';
+import {
+  fail,
+  ok,
+  bodyId,
+  optionalText,
+  Refusal,
+  text,
+  type Fields,
+  type Operations,
+} from '../api';
 import { assetDir, decodeJpeg, removeQuietly, writeUpload } from '../assets';
 import type { Db } from '../db';
 import { hashPassword, verifyPassword } from '../passwords';
@@ -19,8 +28,9 @@ export function accountRoutes(ops: Operations, db: Db, dataDir: string): void {
   ops.post('/Account/Login', async (body) => {
     const username = loginText(body, 'username').trim();
     const password = loginText(body, 'password');
-    const row = db.prepare('SELECT id, password_hash FROM customers WHERE user_name = ?').get(username) as
-      { id: number; password_hash: string } | undefined;
+    const row = db
+      .prepare('SELECT id, password_hash FROM customers WHERE user_name = ?')
+      .get(username) as { id: number; password_hash: string } | undefined;
     // Verify even for unknown names so both refusals take the same time.
     const valid = await verifyPassword(password, row?.password_hash ?? 'scrypt$AAAA$AAAA');
     if (!row || !valid || password === '') return fail('Invalid Username or Password');
@@ -45,8 +55,9 @@ export function accountRoutes(ops: Operations, db: Db, dataDir: string): void {
     const created = db.transaction(() => {
       if (db.prepare('SELECT 1 FROM other_users WHERE mobile = ?').get(mobile)) return false;
       // New ids continue after the seeded 101..; max() keeps them above any existing one.
-      db.prepare('INSERT INTO other_users (id, mobile, full_name, address) VALUES ((SELECT MAX(100, IFNULL(MAX(id), 0)) + 1 FROM other_users), ?, ?, ?)')
-        .run(mobile, name, address);
+      db.prepare(
+        'INSERT INTO other_users (id, mobile, full_name, address) VALUES ((SELECT MAX(100, IFNULL(MAX(id), 0)) + 1 FROM other_users), ?, ?, ?)',
+      ).run(mobile, name, address);
       return true;
     })();
     if (!created) return fail('This mobile number is already registered');
@@ -58,18 +69,27 @@ export function accountRoutes(ops: Operations, db: Db, dataDir: string): void {
     const oldPassword = body.OldPassword;
     const password = body.Password;
     const confirm = body.ConfirmPassword;
-    for (const [key, value] of [['OldPassword', oldPassword], ['Password', password], ['ConfirmPassword', confirm]] as const) {
+    for (const [key, value] of [
+      ['OldPassword', oldPassword],
+      ['Password', password],
+      ['ConfirmPassword', confirm],
+    ] as const) {
       if (typeof value !== 'string' || value === '') throw new Refusal(`${key} is required`);
     }
     if (password !== confirm) return fail('Password and ConfirmPassword do not match');
-    const row = db.prepare('SELECT password_hash FROM customers WHERE id = ?').get(userId) as { password_hash: string } | undefined;
+    const row = db.prepare('SELECT password_hash FROM customers WHERE id = ?').get(userId) as
+      { password_hash: string } | undefined;
     if (!row) return fail('Unknown user');
-    if (!(await verifyPassword(oldPassword as string, row.password_hash))) return fail('The current password is wrong');
+    if (!(await verifyPassword(oldPassword as string, row.password_hash)))
+      return fail('The current password is wrong');
     const hash = await hashPassword(password as string);
     // Only replace the hash we checked against, in case two changes race.
-    const changed = db.prepare('UPDATE customers SET password_hash = ? WHERE id = ? AND password_hash = ?')
+    const changed = db
+      .prepare('UPDATE customers SET password_hash = ? WHERE id = ? AND password_hash = ?')
       .run(hash, userId, row.password_hash).changes;
-    return changed === 1 ? ok(null, 'Password Updated Successfully') : fail('The password was changed meanwhile, try again');
+    return changed === 1
+      ? ok(null, 'Password Updated Successfully')
+      : fail('The password was changed meanwhile, try again');
   });
 
   ops.post('/Account/UpdateProfile', (body, request) => {
@@ -79,7 +99,8 @@ export function accountRoutes(ops: Operations, db: Db, dataDir: string): void {
     const address = text(body, 'Address');
     const email = optionalText(body, 'Email');
     const pin = optionalText(body, 'Pin');
-    const current = db.prepare('SELECT profile_pic FROM customers WHERE id = ?').get(userId) as { profile_pic: string } | undefined;
+    const current = db.prepare('SELECT profile_pic FROM customers WHERE id = ?').get(userId) as
+      { profile_pic: string } | undefined;
     if (!current) return fail('Unknown user');
 
     const picture = body.ProfilePic;
@@ -88,7 +109,12 @@ export function accountRoutes(ops: Operations, db: Db, dataDir: string): void {
       const decoded = decodeJpeg(picture, 'ProfilePic');
       if (typeof decoded === 'string') return fail(decoded);
       newPicture = decoded;
-    } else if (picture !== undefined && picture !== null && picture !== '' && picture !== current.profile_pic) {
+    } else if (
+      picture !== undefined &&
+      picture !== null &&
+      picture !== '' &&
+      picture !== current.profile_pic
+    ) {
       return fail('ProfilePic must be the stored picture address or a new JPEG picture');
     }
 
@@ -96,8 +122,9 @@ export function accountRoutes(ops: Operations, db: Db, dataDir: string): void {
     const fileName = newPicture ? writeUpload(profileDir, `profile_${userId}`, newPicture) : null;
     const profilePic = fileName ? `${origin(request)}/Profile/${fileName}` : current.profile_pic;
     try {
-      db.prepare('UPDATE customers SET full_name = ?, mobile = ?, address = ?, email = ?, pin = ?, profile_pic = ? WHERE id = ?')
-        .run(fullName, mobile, address, email, pin, profilePic, userId);
+      db.prepare(
+        'UPDATE customers SET full_name = ?, mobile = ?, address = ?, email = ?, pin = ?, profile_pic = ? WHERE id = ?',
+      ).run(fullName, mobile, address, email, pin, profilePic, userId);
     } catch (error) {
       if (fileName) removeQuietly(profileDir, fileName);
       throw error;

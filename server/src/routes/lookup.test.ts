@@ -3,7 +3,9 @@ import assert from 'node:assert/strict';
 import { send, startDemo, type Demo } from '../testing';
 
 let demo: Demo;
-before(async () => { demo = await startDemo(); });
+before(async () => {
+  demo = await startDemo();
+});
 after(() => demo.close());
 
 it('answers the three dropdown lists as plain texts', async () => {
@@ -13,12 +15,19 @@ it('answers the three dropdown lists as plain texts', async () => {
     Relation: ['Father', 'Mother', 'Spouse', 'Son', 'Daughter', 'Brother', 'Sister'],
   };
   for (const [list, values] of Object.entries(expected)) {
-    assert.deepEqual((await demo.lookup(`/Dropdown/${list}`)).body, { IsSuccess: true, Data: values, Message: 'Success' });
+    assert.deepEqual((await demo.lookup(`/Dropdown/${list}`)).body, {
+      IsSuccess: true,
+      Data: values,
+      Message: 'Success',
+    });
   }
 });
 
 it('answers the published version code for the app package only', async () => {
-  assert.deepEqual((await demo.lookup('/Account/GetAppVersion?packageName=com.orvanta.app')).body.Data, 1);
+  assert.deepEqual(
+    (await demo.lookup('/Account/GetAppVersion?packageName=com.orvanta.app')).body.Data,
+    1,
+  );
   for (const query of ['?packageName=com.other.app', '?packageName=', '']) {
     const { status, body } = await demo.lookup(`/Account/GetAppVersion${query}`);
     assert.equal(status, 200);
@@ -27,7 +36,12 @@ it('answers the published version code for the app package only', async () => {
 });
 
 it('uses one slash after /api and knows none of the main service operations', async () => {
-  for (const p of ['/api//Dropdown/State', '/api/Account/Login', '/api//Account/Login', '/Img/Rewards/smart-tv.svg']) {
+  for (const p of [
+    '/api//Dropdown/State',
+    '/api/Account/Login',
+    '/api//Account/Login',
+    '/Img/Rewards/smart-tv.svg',
+  ]) {
     const { status, body } = await send(demo.lookupUrl + p);
     assert.equal(status, 404, p);
     assert.equal(body.IsSuccess, false);

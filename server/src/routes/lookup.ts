@@ -5,7 +5,14 @@ import { APP_PACKAGE_NAME } from '../settings';
 export function lookupRoutes(ops: Operations, db: Db, publishedVersion: () => number): void {
   for (const list of ['State', 'Occupation', 'Relation']) {
     ops.get(`/Dropdown/${list}`, () =>
-      ok((db.prepare('SELECT value FROM dropdowns WHERE list = ? ORDER BY id').all(list) as { value: string }[]).map((r) => r.value)));
+      ok(
+        (
+          db.prepare('SELECT value FROM dropdowns WHERE list = ? ORDER BY id').all(list) as {
+            value: string;
+          }[]
+        ).map((r) => r.value),
+      ),
+    );
   }
   ops.get('/Account/GetAppVersion', (request) => {
     const name = queryText(request, 'packageName');

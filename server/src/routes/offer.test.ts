@@ -2,25 +2,46 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { jpegDataUrl, send, snapshot, startDemo, type Demo } from '../testing';
+import { jpegDataUrl, snapshot, startDemo, type Demo } from '../testing';
 
 let demo: Demo;
-before(async () => { demo = await startDemo(); });
+before(async () => {
+  demo = await startDemo();
+});
 after(() => demo.close());
 
-const userById = async (id: number) => (await demo.api(`/Offer/GetRewardRegisteredUserById?id=${id}`)).body.Data;
+const userById = async (id: number) =>
+  (await demo.api(`/Offer/GetRewardRegisteredUserById?id=${id}`)).body.Data;
 const documentFiles = () => fs.readdirSync(path.join(demo.dataDir, 'assets', 'Documents')).sort();
 
 describe('offers', () => {
   it('lists the offer choices and the offers with their prizes', async () => {
     assert.deepEqual((await demo.api('/Offer/GetOffers')).body.Data, [
-      { Id: 1, OfferName: 'Diwali Dhamaka' }, { Id: 2, OfferName: 'New Year Bonanza' }, { Id: 3, OfferName: 'Summer Splash' },
+      { Id: 1, OfferName: 'Diwali Dhamaka' },
+      { Id: 2, OfferName: 'New Year Bonanza' },
+      { Id: 3, OfferName: 'Summer Splash' },
     ]);
     const list = (await demo.api('/Offer/GetOffersList')).body.Data;
-    assert.deepEqual(Object.keys(list[0]).sort(), ['FromDate', 'Name', 'PrizeDetailsList', 'Terms', 'ToDate']);
-    assert.deepEqual([list[0].FromDate, list[0].ToDate], ['2021-01-05T00:00:00', '2021-01-20T00:00:00']);
-    assert.deepEqual(list.map((o: { PrizeDetailsList: unknown[] }) => o.PrizeDetailsList.length), [3, 0, 1]);
-    assert.deepEqual(Object.keys(list[0].PrizeDetailsList[0]).sort(), ['Image', 'PrizeDetail', 'PrizeName']);
+    assert.deepEqual(Object.keys(list[0]).sort(), [
+      'FromDate',
+      'Name',
+      'PrizeDetailsList',
+      'Terms',
+      'ToDate',
+    ]);
+    assert.deepEqual(
+      [list[0].FromDate, list[0].ToDate],
+      ['2021-01-05T00:00:00', '2021-01-20T00:00:00'],
+    );
+    assert.deepEqual(
+      list.map((o: { PrizeDetailsList: unknown[] }) => o.PrizeDetailsList.length),
+      [3, 0, 1],
+    );
+    assert.deepEqual(Object.keys(list[0].PrizeDetailsList[0]).sort(), [
+      'Image',
+      'PrizeDetail',
+      'PrizeName',
+    ]);
   });
 
   it('looks promoters up by the code as typed', async () => {
@@ -40,25 +61,78 @@ describe('offers', () => {
   it('answers the registered user record, the drawn one with the prize', async () => {
     const winner = await userById(103);
     assert.deepEqual(
-      [winner.UserDetails.IsDrawn, winner.UserDetails.PrizeName, winner.UserDetails.PrizeDescription, winner.UserDetails.Image],
-      [true, 'Smart TV', '43 inch LED television', 'smart-tv.svg']);
+      [
+        winner.UserDetails.IsDrawn,
+        winner.UserDetails.PrizeName,
+        winner.UserDetails.PrizeDescription,
+        winner.UserDetails.Image,
+      ],
+      [true, 'Smart TV', '43 inch LED television', 'smart-tv.svg'],
+    );
     const details = (await userById(102)).UserDetails;
-    assert.deepEqual(Object.keys(details).sort(), [
-      'AdharCard', 'Address', 'DOB', 'District', 'FatherName', 'Id', 'Image', 'IsDrawn', 'MonthlyIncome', 'Name', 'NominieAge',
-      'NominieName', 'NominieRelation', 'Occupation', 'OfferId', 'Pincode', 'PostOffice', 'PrizeDescription', 'PrizeName',
-      'PromoterCode', 'State', 'Village'].sort());
+    assert.deepEqual(
+      Object.keys(details).sort(),
+      [
+        'AdharCard',
+        'Address',
+        'DOB',
+        'District',
+        'FatherName',
+        'Id',
+        'Image',
+        'IsDrawn',
+        'MonthlyIncome',
+        'Name',
+        'NominieAge',
+        'NominieName',
+        'NominieRelation',
+        'Occupation',
+        'OfferId',
+        'Pincode',
+        'PostOffice',
+        'PrizeDescription',
+        'PrizeName',
+        'PromoterCode',
+        'State',
+        'Village',
+      ].sort(),
+    );
     assert.deepEqual([details.OfferId, details.IsDrawn, details.PrizeName], [2, false, null]);
-    for (const id of ['999', '0', 'x']) assert.equal((await demo.api(`/Offer/GetRewardRegisteredUserById?id=${id}`)).body.IsSuccess, false);
+    for (const id of ['999', '0', 'x'])
+      assert.equal(
+        (await demo.api(`/Offer/GetRewardRegisteredUserById?id=${id}`)).body.IsSuccess,
+        false,
+      );
   });
 });
 
 describe('offer registration', () => {
   const form = (changes: Record<string, unknown> = {}) => ({
-    Name: 'Neha Joshi', FatherName: 'Prakash Joshi', Mobile: '9000000006', Age: null, Email: null, Address: '15 Market Road',
-    State: 'Maharashtra', District: 'Pune', Pincode: '411030', PostOffice: 'Sadashiv Peth', DOB: '1990-01-05', Gender: 'Female',
-    Occupation: 'Salaried', AdharCard: '987654321012', Pancard: '', MonthlyIncome: 30000, ReferenceName: 'Vikram Rao',
-    ReferenceMobile: '9811100001', PromoterCode: 'PRM001', OfferId: 1, UserId: 106, NominieName: '', NominieAge: '28',
-    NominieRelation: 'Brother', ...changes,
+    Name: 'Neha Joshi',
+    FatherName: 'Prakash Joshi',
+    Mobile: '9000000006',
+    Age: null,
+    Email: null,
+    Address: '15 Market Road',
+    State: 'Maharashtra',
+    District: 'Pune',
+    Pincode: '411030',
+    PostOffice: 'Sadashiv Peth',
+    DOB: '1990-01-05',
+    Gender: 'Female',
+    Occupation: 'Salaried',
+    AdharCard: '987654321012',
+    Pancard: '',
+    MonthlyIncome: 30000,
+    ReferenceName: 'Vikram Rao',
+    ReferenceMobile: '9811100001',
+    PromoterCode: 'PRM001',
+    OfferId: 1,
+    UserId: 106,
+    NominieName: '',
+    NominieAge: '28',
+    NominieRelation: 'Brother',
+    ...changes,
   });
 
   it('refuses incomplete or wrong forms and writes nothing', async () => {
@@ -102,27 +176,57 @@ describe('offer registration', () => {
     assert.equal(user.Token, 'TK-0006');
     assert.equal(user.UserId, user.UserDetails.Id);
     assert.deepEqual(
-      [user.UserDetails.OfferId, user.UserDetails.IsDrawn, user.UserDetails.DOB, user.UserDetails.MonthlyIncome,
-        user.UserDetails.NominieAge, user.UserDetails.NominieName, user.UserDetails.PromoterCode],
-      [1, false, '1990-01-05T00:00:00', '30000', '28', null, 'PRM001']);
-    assert.equal((await demo.api('/Offer/OfferRegistration', form())).body.Message, 'Already Registered');
+      [
+        user.UserDetails.OfferId,
+        user.UserDetails.IsDrawn,
+        user.UserDetails.DOB,
+        user.UserDetails.MonthlyIncome,
+        user.UserDetails.NominieAge,
+        user.UserDetails.NominieName,
+        user.UserDetails.PromoterCode,
+      ],
+      [1, false, '1990-01-05T00:00:00', '30000', '28', null, 'PRM001'],
+    );
+    assert.equal(
+      (await demo.api('/Offer/OfferRegistration', form())).body.Message,
+      'Already Registered',
+    );
   });
 });
 
 describe('documents', () => {
   const upload = (changes: Record<string, unknown>) =>
-    demo.api('/Offer/UploadDocs', { AdharCardFront: null, Type: 'Photo', Mobile: '9000000006', RewardRegistrationId: 6, Image: jpegDataUrl(), ...changes });
+    demo.api('/Offer/UploadDocs', {
+      AdharCardFront: null,
+      Type: 'Photo',
+      Mobile: '9000000006',
+      RewardRegistrationId: 6,
+      Image: jpegDataUrl(),
+      ...changes,
+    });
 
   it('reports the seeded document states', async () => {
-    const cases: [string, boolean][] = [['9000000001', false], ['9000000002', true], ['9000000006', false]];
+    const cases: [string, boolean][] = [
+      ['9000000001', false],
+      ['9000000002', true],
+      ['9000000006', false],
+    ];
     for (const [mobile, complete] of cases) {
-      assert.equal((await demo.api(`/Offer/CheckCustomerDocs?code=${mobile}`)).body.IsSuccess, complete, mobile);
+      assert.equal(
+        (await demo.api(`/Offer/CheckCustomerDocs?code=${mobile}`)).body.IsSuccess,
+        complete,
+        mobile,
+      );
     }
     const partial = (await demo.api('/Offer/GetCustomerDocs?mobile=9000000001')).body.Data;
     assert.equal(partial.AdharCardBack, null);
     assert.equal(partial.Photo, null);
     assert.match(partial.AdharCardFront, /\.jpg$/);
-    for (const op of ['/Offer/GetCustomerDocs?mobile=9999999999', '/Offer/CheckCustomerDocs?code=9999999999', '/Offer/CheckCustomerDocs?mobile=9000000002']) {
+    for (const op of [
+      '/Offer/GetCustomerDocs?mobile=9999999999',
+      '/Offer/CheckCustomerDocs?code=9999999999',
+      '/Offer/CheckCustomerDocs?mobile=9000000002',
+    ]) {
       assert.equal((await demo.api(op)).body.IsSuccess, false, op);
     }
   });
@@ -155,15 +259,28 @@ describe('documents', () => {
   });
 
   it('refuses uploads for a user who has not registered', async () => {
-    const signUp = (await demo.api('/Account/AddOtherLogin', { username: '9111111111', password: 'New Person', Address: 'x' })).body;
+    const signUp = (
+      await demo.api('/Account/AddOtherLogin', {
+        username: '9111111111',
+        password: 'New Person',
+        Address: 'x',
+      })
+    ).body;
     assert.equal(signUp.IsSuccess, true);
-    assert.equal((await upload({ Mobile: '9111111111', RewardRegistrationId: 0 })).body.IsSuccess, false);
+    assert.equal(
+      (await upload({ Mobile: '9111111111', RewardRegistrationId: 0 })).body.IsSuccess,
+      false,
+    );
   });
 
   it('passes the documents check after three uploads, and serves what was sent', async () => {
     const sent: Record<string, string> = {};
     for (const [i, slot] of ['AdharCardFront', 'AdharCardBack', 'Photo'].entries()) {
-      assert.equal((await demo.api('/Offer/CheckCustomerDocs?code=9000000006')).body.IsSuccess, false, `before ${slot}`);
+      assert.equal(
+        (await demo.api('/Offer/CheckCustomerDocs?code=9000000006')).body.IsSuccess,
+        false,
+        `before ${slot}`,
+      );
       sent[slot] = jpegDataUrl(i * 90);
       const { body } = await upload({ Type: slot, Image: sent[slot] });
       assert.deepEqual([body.IsSuccess, body.Message], [true, 'Uploaded']);
@@ -175,7 +292,10 @@ describe('documents', () => {
       // The documents screens join folder and name with an extra "/" and add a cache-busting query.
       const served = await fetch(`${demo.mainUrl}/Documents//${docs[slot]}?0.123`);
       assert.equal(served.status, 200);
-      assert.deepEqual(Buffer.from(await served.arrayBuffer()), Buffer.from(sent[slot].split(',')[1], 'base64'));
+      assert.deepEqual(
+        Buffer.from(await served.arrayBuffer()),
+        Buffer.from(sent[slot].split(',')[1], 'base64'),
+      );
     }
   });
 
@@ -187,14 +307,21 @@ describe('documents', () => {
     assert.ok(!documentFiles().includes(before));
 
     const seeded = (await demo.api('/Offer/GetCustomerDocs?mobile=9000000002')).body.Data.Photo;
-    assert.equal((await upload({ Type: 'Photo', Mobile: '9000000002', RewardRegistrationId: 2 })).body.IsSuccess, true);
+    assert.equal(
+      (await upload({ Type: 'Photo', Mobile: '9000000002', RewardRegistrationId: 2 })).body
+        .IsSuccess,
+      true,
+    );
     assert.ok(documentFiles().includes(seeded));
   });
 });
 
 describe('draw and coupons', () => {
-  const filter = (offerId: number, registrationId: number, coupanId?: unknown) =>
-    ({ OfferId: offerId, UserId: registrationId, ...(coupanId === undefined ? {} : { CoupanId: coupanId }) });
+  const filter = (offerId: number, registrationId: number, coupanId?: unknown) => ({
+    OfferId: offerId,
+    UserId: registrationId,
+    ...(coupanId === undefined ? {} : { CoupanId: coupanId }),
+  });
   const list = (offerId: number, registrationId: number, coupanId?: unknown) =>
     demo.api('/Offer/GetCoupanList', filter(offerId, registrationId, coupanId));
   const claim = (offerId: number, registrationId: number, coupanId: unknown) =>
@@ -202,20 +329,44 @@ describe('draw and coupons', () => {
 
   it('tells the not-released and the no-coupons-yet states apart, with the draw facts', async () => {
     const notReleased = (await list(2, 2)).body;
-    assert.deepEqual([notReleased.IsSuccess, notReleased.IsReleased, notReleased.Message],
-      [false, false, 'Coupans will be Displayed Soon on its Draw Date']);
+    assert.deepEqual(
+      [notReleased.IsSuccess, notReleased.IsReleased, notReleased.Message],
+      [false, false, 'Coupans will be Displayed Soon on its Draw Date'],
+    );
     const noCoupons = (await list(3, 5)).body;
-    assert.deepEqual([noCoupons.IsSuccess, noCoupons.IsReleased, noCoupons.Message, noCoupons.FromDate, noCoupons.ToDate],
-      [false, true, 'Your coupans are not alloted yet', '2021-04-01T00:00:00', '2021-05-31T00:00:00']);
+    assert.deepEqual(
+      [
+        noCoupons.IsSuccess,
+        noCoupons.IsReleased,
+        noCoupons.Message,
+        noCoupons.FromDate,
+        noCoupons.ToDate,
+      ],
+      [
+        false,
+        true,
+        'Your coupans are not alloted yet',
+        '2021-04-01T00:00:00',
+        '2021-05-31T00:00:00',
+      ],
+    );
     assert.match(noCoupons.Description, /<b>Summer Splash<\/b>/);
     assert.equal(noCoupons.Data, null);
   });
 
   it('refuses bad filters with the draw fields present', async () => {
-    for (const body of [filter(2, 4), filter(1, 999), filter(1, 4, 'seven'), { OfferId: 1 }, { UserId: 4 }]) {
+    for (const body of [
+      filter(2, 4),
+      filter(1, 999),
+      filter(1, 4, 'seven'),
+      { OfferId: 1 },
+      { UserId: 4 },
+    ]) {
       const reply = (await demo.api('/Offer/GetCoupanList', body)).body;
       assert.equal(reply.IsSuccess, false, JSON.stringify(body));
-      assert.ok('IsReleased' in reply && 'Description' in reply && 'FromDate' in reply && 'ToDate' in reply);
+      assert.ok(
+        'IsReleased' in reply && 'Description' in reply && 'FromDate' in reply && 'ToDate' in reply,
+      );
     }
   });
 
@@ -223,17 +374,25 @@ describe('draw and coupons', () => {
     const listed = (await list(1, 4)).body;
     assert.equal(listed.IsSuccess, true);
     assert.equal(listed.IsReleased, true);
-    assert.deepEqual(listed.Data, [{ Id: 7, CoupanNo: 'C-107' }, { Id: 8, CoupanNo: 'C-108' }, { Id: 9, CoupanNo: 'C-109' }]);
+    assert.deepEqual(listed.Data, [
+      { Id: 7, CoupanNo: 'C-107' },
+      { Id: 8, CoupanNo: 'C-108' },
+      { Id: 9, CoupanNo: 'C-109' },
+    ]);
 
     const before = snapshot(demo.db);
     assert.equal((await claim(1, 4, 9)).body.IsSuccess, false);
-    for (const bad of [999, '7', null]) assert.equal((await claim(1, 4, bad)).body.IsSuccess, false, String(bad));
+    for (const bad of [999, '7', null])
+      assert.equal((await claim(1, 4, bad)).body.IsSuccess, false, String(bad));
     assert.equal((await claim(1, 3, 7)).body.IsSuccess, false, 'a coupon not offered to that user');
     assert.equal((await claim(2, 2, 7)).body.IsSuccess, false, 'coupons not released');
     assert.deepEqual(snapshot(demo.db), before);
 
     const afterRefusal = (await list(1, 4, 9)).body;
-    assert.deepEqual([afterRefusal.IsSuccess, afterRefusal.Message], [true, 'Coupan already alloted, choose another']);
+    assert.deepEqual(
+      [afterRefusal.IsSuccess, afterRefusal.Message],
+      [true, 'Coupan already alloted, choose another'],
+    );
     assert.deepEqual(afterRefusal.Data, listed.Data);
   });
 
@@ -242,8 +401,11 @@ describe('draw and coupons', () => {
     assert.deepEqual([unclaimed.IsSuccess, unclaimed.Data], [false, null]);
     assert.equal((await claim(1, 4, 7)).body.IsSuccess, true);
     assert.equal((await claim(1, 4, 7)).body.IsSuccess, true, 'claiming your own coupon again');
-    assert.deepEqual((await demo.api('/Offer/GetCoupanDetails?id=7')).body.Data,
-      { Image: 'gold-coin.svg', PrizeName: 'Gold Coin', PrizeDescription: '10 gram gold coin' });
+    assert.deepEqual((await demo.api('/Offer/GetCoupanDetails?id=7')).body.Data, {
+      Image: 'gold-coin.svg',
+      PrizeName: 'Gold Coin',
+      PrizeDescription: '10 gram gold coin',
+    });
     for (const id of ['999', 'x', '']) {
       const reply = (await demo.api(`/Offer/GetCoupanDetails?id=${id}`)).body;
       assert.deepEqual([reply.IsSuccess, reply.Data], [false, null], id);

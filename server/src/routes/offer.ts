@@ -1,28 +1,61 @@
-import { bodyId, dateOut, fail, ok, optionalText, queryId, queryText, Refusal, text, type ApiResult, type Fields, type Operations } from '../api';
+import {
+  bodyId,
+  dateOut,
+  fail,
+  ok,
+  optionalText,
+  queryId,
+  queryText,
+  Refusal,
+  text,
+  type ApiResult,
+  type Fields,
+  type Operations,
+} from '../api';
 import { assetDir, decodeJpeg, removeQuietly, writeUpload } from '../assets';
 import { tokenFor, type Db } from '../db';
 import { otherUserById, otherUserByMobile } from '../records';
 
-const SLOTS = { AdharCardFront: 'adhar_card_front', AdharCardBack: 'adhar_card_back', Photo: 'photo' } as const;
+const SLOTS = {
+  AdharCardFront: 'adhar_card_front',
+  AdharCardBack: 'adhar_card_back',
+  Photo: 'photo',
+} as const;
 type Slot = keyof typeof SLOTS;
 
 interface OfferRow {
-  id: number; name: string; from_date: string; to_date: string; terms: string;
-  coupons_released: number; draw_description: string;
+  id: number;
+  name: string;
+  from_date: string;
+  to_date: string;
+  terms: string;
+  coupons_released: number;
+  draw_description: string;
 }
-interface DocsRow { adhar_card_front: string | null; adhar_card_back: string | null; photo: string | null }
+interface DocsRow {
+  adhar_card_front: string | null;
+  adhar_card_back: string | null;
+  photo: string | null;
+}
 
 function validDate(value: string): boolean {
   const [y, m, d] = value.split('-').map(Number);
   const date = new Date(Date.UTC(y, m - 1, d));
-  return date.getUTCFullYear() === y && date.getUTCMonth() === m - 1 && date.getUTCDate() === d && date.getTime() <= Date.now();
+  return (
+    date.getUTCFullYear() === y &&
+    date.getUTCMonth() === m - 1 &&
+    date.getUTCDate() === d &&
+    date.getTime() <= Date.now()
+  );
 }
 
 export function offerRoutes(ops: Operations, db: Db, dataDir: string): void {
   const docsDir = assetDir(dataDir, 'Documents');
-  const offer = (id: number) => db.prepare('SELECT * FROM offers WHERE id = ?').get(id) as OfferRow | undefined;
+  const offer = (id: number) =>
+    db.prepare('SELECT * FROM offers WHERE id = ?').get(id) as OfferRow | undefined;
   const inList = (list: string, value: string) =>
-    db.prepare('SELECT 1 FROM dropdowns WHERE list = ? AND value = ?').get(list, value) !== undefined;
+    db.prepare('SELECT 1 FROM dropdowns WHERE list = ? AND value = ?').get(list, value) !==
+    undefined;
 
   ops.post('/Offer/OfferRegistration', (body) => {
     const offerId = bodyId(body, 'OfferId');
@@ -41,40 +74,80 @@ export function offerRoutes(ops: Operations, db: Db, dataDir: string): void {
     const promoterCode = text(body, 'PromoterCode');
     const userId = bodyId(body, 'UserId');
     const income = body.MonthlyIncome;
-    const monthlyIncome = typeof income === 'number' ? income : typeof income === 'string' && income.trim() !== '' ? Number(income) : NaN;
-    const nomineeAge = typeof body.NominieAge === 'number' ? String(body.NominieAge) : optionalText(body, 'NominieAge');
+    const monthlyIncome =
+      typeof income === 'number'
+        ? income
+        : typeof income === 'string' && income.trim() !== ''
+          ? Number(income)
+          : NaN;
+    const nomineeAge =
+      typeof body.NominieAge === 'number'
+        ? String(body.NominieAge)
+        : optionalText(body, 'NominieAge');
     const nomineeRelation = optionalText(body, 'NominieRelation');
 
     if (!/^\d{6}$/.test(pincode)) return fail('Pincode must be six digits');
     if (adharCard.length > 12) return fail('AdharCard must be at most 12 characters');
-    if (!/^\d{4}-\d{2}-\d{2}(T[\d:.]+)?$/.test(dob) || !validDate(dob.slice(0, 10))) return fail('DOB must be a past date as YYYY-MM-DD');
+    if (!/^\d{4}-\d{2}-\d{2}(T[\d:.]+)?$/.test(dob) || !validDate(dob.slice(0, 10)))
+      return fail('DOB must be a past date as YYYY-MM-DD');
     if (gender !== 'Female' && gender !== 'Male') return fail('Gender must be Female or Male');
-    if (!Number.isFinite(monthlyIncome) || monthlyIncome < 0) return fail('MonthlyIncome must be a number');
+    if (!Number.isFinite(monthlyIncome) || monthlyIncome < 0)
+      return fail('MonthlyIncome must be a number');
     if (!inList('State', state)) return fail('Unknown State');
     if (!inList('Occupation', occupation)) return fail('Unknown Occupation');
-    if (nomineeRelation !== null && !inList('Relation', nomineeRelation)) return fail('Unknown NominieRelation');
+    if (nomineeRelation !== null && !inList('Relation', nomineeRelation))
+      return fail('Unknown NominieRelation');
 
     const user = otherUserById(db, userId);
     if (!user) return fail('Unknown user');
     if (user.Mobile !== mobile) return fail('Mobile does not belong to this user');
     if (user.IsRegistered) return fail('Already Registered');
     if (!offer(offerId)) return fail('Unknown offer');
-    const promoter = db.prepare('SELECT code, name, mobile FROM promoters WHERE code = ?').get(promoterCode) as
-      { code: string; name: string; mobile: string } | undefined;
+    const promoter = db
+      .prepare('SELECT code, name, mobile FROM promoters WHERE code = ?')
+      .get(promoterCode) as { code: string; name: string; mobile: string } | undefined;
     if (!promoter) return fail('Invalid Reference Code');
 
     const registered = db.transaction(() => {
-      if (db.prepare('SELECT 1 FROM registrations WHERE other_user_id = ?').get(userId)) return false;
-      const id = (db.prepare('SELECT IFNULL(MAX(id), 0) + 1 AS id FROM registrations').get() as { id: number }).id;
-      db.prepare(`INSERT INTO registrations (id, other_user_id, offer_id, token, name, father_name, mobile, email, address,
+      if (db.prepare('SELECT 1 FROM registrations WHERE other_user_id = ?').get(userId))
+        return false;
+      const id = (
+        db.prepare('SELECT IFNULL(MAX(id), 0) + 1 AS id FROM registrations').get() as { id: number }
+      ).id;
+      db.prepare(
+        `INSERT INTO registrations (id, other_user_id, offer_id, token, name, father_name, mobile, email, address,
         village, post_office, district, state, pincode, dob, gender, occupation, adhar_card, pancard, monthly_income,
         reference_name, reference_mobile, promoter_code, nominie_name, nominie_age, nominie_relation)
-        VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?)`).run(
-        id, userId, offerId, tokenFor(id), name, fatherName, mobile, optionalText(body, 'Email'), address,
-        null, postOffice, district, state, pincode, dob.slice(0, 10), gender, occupation, adharCard,
-        optionalText(body, 'Pancard'), monthlyIncome,
+        VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?)`,
+      ).run(
+        id,
+        userId,
+        offerId,
+        tokenFor(id),
+        name,
+        fatherName,
+        mobile,
+        optionalText(body, 'Email'),
+        address,
+        null,
+        postOffice,
+        district,
+        state,
+        pincode,
+        dob.slice(0, 10),
+        gender,
+        occupation,
+        adharCard,
+        optionalText(body, 'Pancard'),
+        monthlyIncome,
         // The promoter's own details, not whatever the form echoed back.
-        promoter.name, promoter.mobile, promoter.code, optionalText(body, 'NominieName'), nomineeAge, nomineeRelation);
+        promoter.name,
+        promoter.mobile,
+        promoter.code,
+        optionalText(body, 'NominieName'),
+        nomineeAge,
+        nomineeRelation,
+      );
       return true;
     })();
     if (!registered) return fail('Already Registered');
@@ -82,16 +155,31 @@ export function offerRoutes(ops: Operations, db: Db, dataDir: string): void {
   });
 
   ops.get('/Offer/GetOffers', () =>
-    ok((db.prepare('SELECT id, name FROM offers ORDER BY id').all() as { id: number; name: string }[])
-      .map((o) => ({ Id: o.id, OfferName: o.name }))));
+    ok(
+      (
+        db.prepare('SELECT id, name FROM offers ORDER BY id').all() as {
+          id: number;
+          name: string;
+        }[]
+      ).map((o) => ({ Id: o.id, OfferName: o.name })),
+    ),
+  );
 
   ops.get('/Offer/GetOffersList', () => {
-    const prizes = db.prepare('SELECT image, prize_name, prize_detail FROM prizes WHERE offer_id = ? ORDER BY id');
-    return ok((db.prepare('SELECT * FROM offers ORDER BY id').all() as OfferRow[]).map((o) => ({
-      Name: o.name, FromDate: dateOut(o.from_date), ToDate: dateOut(o.to_date), Terms: o.terms,
-      PrizeDetailsList: (prizes.all(o.id) as { image: string; prize_name: string; prize_detail: string }[])
-        .map((p) => ({ Image: p.image, PrizeName: p.prize_name, PrizeDetail: p.prize_detail })),
-    })));
+    const prizes = db.prepare(
+      'SELECT image, prize_name, prize_detail FROM prizes WHERE offer_id = ? ORDER BY id',
+    );
+    return ok(
+      (db.prepare('SELECT * FROM offers ORDER BY id').all() as OfferRow[]).map((o) => ({
+        Name: o.name,
+        FromDate: dateOut(o.from_date),
+        ToDate: dateOut(o.to_date),
+        Terms: o.terms,
+        PrizeDetailsList: (
+          prizes.all(o.id) as { image: string; prize_name: string; prize_detail: string }[]
+        ).map((p) => ({ Image: p.image, PrizeName: p.prize_name, PrizeDetail: p.prize_detail })),
+      })),
+    );
   });
 
   ops.get('/Offer/GetRewardRegisteredUserById', (request) => {
@@ -103,7 +191,9 @@ export function offerRoutes(ops: Operations, db: Db, dataDir: string): void {
   function filterRegistration(body: Fields): { registrationId: number; offer: OfferRow } {
     const offerId = bodyId(body, 'OfferId');
     const registrationId = bodyId(body, 'UserId');
-    const row = db.prepare('SELECT offer_id FROM registrations WHERE id = ?').get(registrationId) as { offer_id: number } | undefined;
+    const row = db
+      .prepare('SELECT offer_id FROM registrations WHERE id = ?')
+      .get(registrationId) as { offer_id: number } | undefined;
     if (!row) throw new Refusal('Unknown registration');
     if (row.offer_id !== offerId) throw new Refusal('This registration is for another offer');
     return { registrationId, offer: offer(offerId)! };
@@ -127,20 +217,32 @@ export function offerRoutes(ops: Operations, db: Db, dataDir: string): void {
       throw error;
     }
     const facts = {
-      IsReleased: draw.coupons_released === 1, Description: draw.draw_description,
-      FromDate: dateOut(draw.from_date), ToDate: dateOut(draw.to_date),
+      IsReleased: draw.coupons_released === 1,
+      Description: draw.draw_description,
+      FromDate: dateOut(draw.from_date),
+      ToDate: dateOut(draw.to_date),
     };
     if (!facts.IsReleased) return fail('Coupans will be Displayed Soon on its Draw Date', facts);
-    const coupons = db.prepare(`SELECT c.id, c.coupan_no FROM coupon_choices cc JOIN coupons c ON c.id = cc.coupon_id
-      WHERE cc.registration_id = ? ORDER BY c.id`).all(registrationId) as { id: number; coupan_no: string }[];
+    const coupons = db
+      .prepare(
+        `SELECT c.id, c.coupan_no FROM coupon_choices cc JOIN coupons c ON c.id = cc.coupon_id
+      WHERE cc.registration_id = ? ORDER BY c.id`,
+      )
+      .all(registrationId) as { id: number; coupan_no: string }[];
     if (coupons.length === 0) return fail('Your coupans are not alloted yet', facts);
     let message = 'Success';
     if (askedFor !== null) {
       // The app asks again after a refused claim; tell it why the claim failed.
-      const taken = db.prepare('SELECT allotted_to FROM coupons WHERE id = ?').get(askedFor) as { allotted_to: number | null } | undefined;
-      if (taken && taken.allotted_to !== null && taken.allotted_to !== registrationId) message = 'Coupan already alloted, choose another';
+      const taken = db.prepare('SELECT allotted_to FROM coupons WHERE id = ?').get(askedFor) as
+        { allotted_to: number | null } | undefined;
+      if (taken && taken.allotted_to !== null && taken.allotted_to !== registrationId)
+        message = 'Coupan already alloted, choose another';
     }
-    return ok(coupons.map((c) => ({ Id: c.id, CoupanNo: c.coupan_no })), message, { IsReleased: true });
+    return ok(
+      coupons.map((c) => ({ Id: c.id, CoupanNo: c.coupan_no })),
+      message,
+      { IsReleased: true },
+    );
   });
 
   ops.post('/Offer/CoupanAllotment', (body) => {
@@ -148,35 +250,53 @@ export function offerRoutes(ops: Operations, db: Db, dataDir: string): void {
     const couponId = bodyId(body, 'CoupanId');
     if (draw.coupons_released !== 1) return fail('Coupans are not released yet');
     return db.transaction((): ApiResult => {
-      const coupon = db.prepare(`SELECT c.allotted_to FROM coupons c JOIN coupon_choices cc ON cc.coupon_id = c.id
-        WHERE c.id = ? AND cc.registration_id = ?`).get(couponId, registrationId) as { allotted_to: number | null } | undefined;
+      const coupon = db
+        .prepare(
+          `SELECT c.allotted_to FROM coupons c JOIN coupon_choices cc ON cc.coupon_id = c.id
+        WHERE c.id = ? AND cc.registration_id = ?`,
+        )
+        .get(couponId, registrationId) as { allotted_to: number | null } | undefined;
       if (!coupon) return fail('This coupan is not offered to you');
       if (coupon.allotted_to === registrationId) return ok(null, 'Coupan already yours');
       if (coupon.allotted_to !== null) return fail('Coupan already alloted, choose another');
-      db.prepare('UPDATE coupons SET allotted_to = ? WHERE id = ? AND allotted_to IS NULL').run(registrationId, couponId);
+      db.prepare('UPDATE coupons SET allotted_to = ? WHERE id = ? AND allotted_to IS NULL').run(
+        registrationId,
+        couponId,
+      );
       return ok(null, 'Coupan Alloted');
     })();
   });
 
   ops.get('/Offer/GetCoupanDetails', (request) => {
-    const row = db.prepare(`SELECT c.allotted_to, p.image, p.prize_name, p.prize_description
-      FROM coupons c JOIN prizes p ON p.id = c.prize_id WHERE c.id = ?`).get(queryId(request)) as
-      { allotted_to: number | null; image: string; prize_name: string; prize_description: string } | undefined;
+    const row = db
+      .prepare(
+        `SELECT c.allotted_to, p.image, p.prize_name, p.prize_description
+      FROM coupons c JOIN prizes p ON p.id = c.prize_id WHERE c.id = ?`,
+      )
+      .get(queryId(request)) as
+      | { allotted_to: number | null; image: string; prize_name: string; prize_description: string }
+      | undefined;
     if (!row) return fail('Unknown coupan');
     // The prize stays hidden until someone has claimed the coupon.
     if (row.allotted_to === null) return fail('This coupan has not been alloted yet');
-    return ok({ Image: row.image, PrizeName: row.prize_name, PrizeDescription: row.prize_description });
+    return ok({
+      Image: row.image,
+      PrizeName: row.prize_name,
+      PrizeDescription: row.prize_description,
+    });
   });
 
   ops.post('/Offer/UploadDocs', (body) => {
     const type = body.Type;
-    if (typeof type !== 'string' || !(type in SLOTS)) return fail(`Type must be one of ${Object.keys(SLOTS).join(', ')}`);
+    if (typeof type !== 'string' || !(type in SLOTS))
+      return fail(`Type must be one of ${Object.keys(SLOTS).join(', ')}`);
     const mobile = text(body, 'Mobile');
     const registrationId = bodyId(body, 'RewardRegistrationId');
     const user = otherUserByMobile(db, mobile);
     if (!user) return fail('Unknown mobile number');
     if (!user.IsRegistered) return fail('Register for an offer before uploading documents');
-    if (user.UserId !== registrationId) return fail('RewardRegistrationId does not belong to this mobile number');
+    if (user.UserId !== registrationId)
+      return fail('RewardRegistrationId does not belong to this mobile number');
     const bytes = decodeJpeg(body.Image, 'Image');
     if (typeof bytes === 'string') return fail(bytes);
 
@@ -185,9 +305,13 @@ export function offerRoutes(ops: Operations, db: Db, dataDir: string): void {
     let previous: string | null;
     try {
       previous = db.transaction(() => {
-        const row = db.prepare('SELECT * FROM documents WHERE other_user_id = ?').get(user.OtherUserId) as DocsRow | undefined;
-        db.prepare(`INSERT INTO documents (other_user_id, ${column}) VALUES (?, ?)
-          ON CONFLICT (other_user_id) DO UPDATE SET ${column} = excluded.${column}`).run(user.OtherUserId, file);
+        const row = db
+          .prepare('SELECT * FROM documents WHERE other_user_id = ?')
+          .get(user.OtherUserId) as DocsRow | undefined;
+        db.prepare(
+          `INSERT INTO documents (other_user_id, ${column}) VALUES (?, ?)
+          ON CONFLICT (other_user_id) DO UPDATE SET ${column} = excluded.${column}`,
+        ).run(user.OtherUserId, file);
         return row ? row[column] : null;
       })();
     } catch (error) {
@@ -202,8 +326,14 @@ export function offerRoutes(ops: Operations, db: Db, dataDir: string): void {
   const documentsOf = (mobile: string) => {
     const user = otherUserByMobile(db, mobile);
     if (!user) return undefined;
-    const row = db.prepare('SELECT * FROM documents WHERE other_user_id = ?').get(user.OtherUserId) as DocsRow | undefined;
-    return { AdharCardFront: row?.adhar_card_front ?? null, AdharCardBack: row?.adhar_card_back ?? null, Photo: row?.photo ?? null };
+    const row = db
+      .prepare('SELECT * FROM documents WHERE other_user_id = ?')
+      .get(user.OtherUserId) as DocsRow | undefined;
+    return {
+      AdharCardFront: row?.adhar_card_front ?? null,
+      AdharCardBack: row?.adhar_card_back ?? null,
+      Photo: row?.photo ?? null,
+    };
   };
 
   ops.get('/Offer/GetCustomerDocs', (request) => {
@@ -218,14 +348,21 @@ export function offerRoutes(ops: Operations, db: Db, dataDir: string): void {
     if (mobile === '') return fail('code is required');
     const docs = documentsOf(mobile);
     if (!docs) return fail('Unknown mobile number');
-    const missing = Object.entries(docs).filter(([, file]) => !file).map(([slot]) => slot);
-    return missing.length === 0 ? ok(null, 'All documents are on file') : fail(`Documents missing: ${missing.join(', ')}`);
+    const missing = Object.entries(docs)
+      .filter(([, file]) => !file)
+      .map(([slot]) => slot);
+    return missing.length === 0
+      ? ok(null, 'All documents are on file')
+      : fail(`Documents missing: ${missing.join(', ')}`);
   });
 
   ops.get('/Offer/GetReferenceByCode', (request) => {
     const code = queryText(request, 'code');
     if (code === '') return fail('Reference code is required');
-    const promoter = db.prepare('SELECT name, mobile FROM promoters WHERE code = ?').get(code) as { name: string; mobile: string } | undefined;
-    return promoter ? ok({ Name: promoter.name, Mobile: promoter.mobile }) : fail('Invalid Reference Code');
+    const promoter = db.prepare('SELECT name, mobile FROM promoters WHERE code = ?').get(code) as
+      { name: string; mobile: string } | undefined;
+    return promoter
+      ? ok({ Name: promoter.name, Mobile: promoter.mobile })
+      : fail('Invalid Reference Code');
   });
 }
