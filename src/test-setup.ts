@@ -13,3 +13,15 @@ if (!window.matchMedia) {
     }),
   });
 }
+
+// jsdom lacks Element.part, which Swiper Element writes when a slide show starts.
+if (!('part' in Element.prototype)) {
+  Object.defineProperty(Element.prototype, 'part', {
+    get(this: Element) {
+      return {
+        add: (...names: string[]) =>
+          this.setAttribute('part', [this.getAttribute('part') ?? '', ...names].join(' ').trim()),
+      };
+    },
+  });
+}

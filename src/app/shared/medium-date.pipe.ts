@@ -15,12 +15,12 @@ function isCalendarDate(value: string): boolean {
 /**
  * The medium date form (Mar 5, 2021). A date without a zone designator is shown
  * as written; one with a designator in the phone's zone. A null, missing or
- * unreadable date shows as nothing.
+ * unreadable date shows as nothing. Another DatePipe format may be named.
  */
-export function mediumDate(value: unknown): string {
+export function mediumDate(value: unknown, format = 'mediumDate'): string {
   if (typeof value !== 'string' || !isCalendarDate(value)) return '';
   try {
-    return datePipe.transform(value, 'mediumDate') ?? '';
+    return datePipe.transform(value, format) ?? '';
   } catch {
     return '';
   }
@@ -28,7 +28,7 @@ export function mediumDate(value: unknown): string {
 
 @Pipe({ name: 'mediumDate' })
 export class MediumDatePipe implements PipeTransform {
-  transform(value: unknown): string {
-    return mediumDate(value);
+  transform(value: unknown, format = 'mediumDate'): string {
+    return mediumDate(value, format);
   }
 }

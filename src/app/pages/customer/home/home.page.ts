@@ -1,9 +1,147 @@
-import { Component } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+  NavController,
+  ViewWillEnter,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { pieChart, pin, podium } from 'ionicons/icons';
+import { finalize } from 'rxjs';
+import { AppComponent } from '../../../app.component';
+import { BookingDetails, BookingService } from '../../../provider/booking.service';
+import { LoadingService } from '../../../provider/loading.service';
+import { LocalStorageService, OTHER_USER, UserRecord } from '../../../provider/local-storage.service';
+import { ProjectProfile, TolmareService } from '../../../provider/tolmare.service';
+import { mediumDate } from '../../../shared/medium-date.pipe';
+import { SlideShowComponent } from '../../../shared/slide-show.component';
+
+export const resources = [
+  { label: 'Instalment Details', icon: 'pie-chart', route: '/customer/instalment-details' },
+  { label: 'Payment Details', icon: 'podium', route: '/customer/reciept' },
+  { label: 'Location', icon: 'pin', route: '/other/location' },
+] as const;
 
 @Component({
   selector: 'app-customer-home',
   templateUrl: './home.page.html',
-  imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar],
+  styleUrl: './home.page.scss',
+  imports: [
+    IonButtons,
+    IonCard,
+    IonCardContent,
+    IonCardHeader,
+    IonCardTitle,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonListHeader,
+    IonMenuButton,
+    IonTitle,
+    IonToolbar,
+    SlideShowComponent,
+  ],
 })
-export class HomePage {}
+export class HomePage implements OnInit, ViewWillEnter {
+  private readonly app = inject(AppComponent);
+  private readonly navCtrl = inject(NavController);
+  private readonly storage = inject(LocalStorageService);
+  private readonly bookingService = inject(BookingService);
+  private readonly tolmare = inject(TolmareService);
+  private readonly loading = inject(LoadingService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly resources = resources;
+  /** An empty record until the stored one is read: it counts as a customer. */
+  readonly user = signal<UserRecord>({});
+  readonly booking = signal<BookingDetails | null>(null);
+  readonly profile = signal<ProjectProfile | null>(null);
+  readonly pictureFolder = signal('');
+
+  readonly isCustomer = computed(() => this.user().RoleName !== OTHER_USER);
+  readonly welcome = computed(() => {
+    const booking = this.booking();
+    return (
+      'Now that your plot / flat - ' +
+      (booking?.PlotNo ?? '') +
+      ' in ' +
+      (booking?.ProjectName ?? '') +
+      ' has booked on ' +
+      mediumDate(booking?.BookingDate) +
+      ' , you can check your instalment details,payment details,etc'
+    );
+  });
+
+  private firstShown = true;
+
+  constructor() {
+    addIcons({ pieChart, podium, pin });
+  }
+
+  ngOnInit(): void {
+    this.app.todo();
+  }
+
+  ionViewWillEnter(): void {
+    if (!this.firstShown) return;
+    this.firstShown = false;
+    this.pictureFolder.set(this.tolmare.projectimg);
+    this.tolmare
+      .GetProjectProfile()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          if (reply.IsSuccess && reply.Data) this.profile.set(reply.Data);
+        },
+        error: () => undefined,
+      });
+    void this.loading.show();
+    this.storage.getLoggedUser().then(
+      (user) => {
+        if (!user) {
+          this.loading.hide();
+          return;
+        }
+        this.user.set(user);
+        this.loadBooking(user);
+      },
+      () => this.loading.hide(),
+    );
+  }
+
+  open(route: string): void {
+    void this.navCtrl.navigateForward(route);
+  }
+
+  private loadBooking(user: UserRecord): void {
+    this.bookingService
+      .getBookingDetails(user.UserId)
+      .pipe(
+        finalize(() => this.loading.hide()),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        next: (reply) => {
+          if (reply.IsSuccess && reply.Data) this.booking.set(reply.Data);
+        },
+        error: () => undefined,
+      });
+  }
+}

@@ -1,9 +1,113 @@
-import { Component } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  IonButtons,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenuButton,
+  IonRow,
+  IonTitle,
+  IonToolbar,
+  ViewWillEnter,
+} from '@ionic/angular';
+import { finalize } from 'rxjs';
+import { BookingService, InstalmentEntry } from '../../../provider/booking.service';
+import { LoadingService } from '../../../provider/loading.service';
+import { LocalStorageService, UserRecord } from '../../../provider/local-storage.service';
+import { difference } from '../../../shared/amounts';
+import { MediumDatePipe } from '../../../shared/medium-date.pipe';
+
+/** The schedule's totals, sent beside the list at the top of the reply. */
+interface Totals {
+  TotalInstalment: number | null;
+  PaidInstalment: number | null;
+  TotalDP: number | null;
+  PaidDP: number | null;
+}
 
 @Component({
   selector: 'app-customer-instalment-details',
   templateUrl: './instalment-details.page.html',
-  imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar],
+  styleUrl: './instalment-details.page.scss',
+  imports: [
+    IonButtons,
+    IonCol,
+    IonContent,
+    IonGrid,
+    IonHeader,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonMenuButton,
+    IonRow,
+    IonTitle,
+    IonToolbar,
+    MediumDatePipe,
+  ],
 })
-export class InstalmentDetailsPage {}
+export class InstalmentDetailsPage implements ViewWillEnter {
+  private readonly storage = inject(LocalStorageService);
+  private readonly bookingService = inject(BookingService);
+  private readonly loading = inject(LoadingService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly entries = signal<InstalmentEntry[]>([]);
+  readonly totals = signal<Totals>({ TotalInstalment: 0, PaidInstalment: 0, TotalDP: 0, PaidDP: 0 });
+
+  readonly bands = computed(() => {
+    const t = this.totals();
+    return [
+      [
+        { caption: 'Total Ins', value: t.TotalInstalment },
+        { caption: 'Paid Ins', value: t.PaidInstalment },
+        { caption: 'Rem. Ins', value: difference(t.TotalInstalment, t.PaidInstalment) },
+      ],
+      [
+        { caption: 'Total DP', value: t.TotalDP },
+        { caption: 'Paid DP', value: t.PaidDP },
+        { caption: 'Rem. DP', value: difference(t.TotalDP, t.PaidDP) },
+      ],
+    ];
+  });
+
+  readonly remainder = (entry: InstalmentEntry): number => difference(entry.InstalmentAmount, entry.ReceiveAmount);
+
+  private firstShown = true;
+
+  ionViewWillEnter(): void {
+    if (!this.firstShown) return;
+    this.firstShown = false;
+    void this.loading.show();
+    this.storage.getLoggedUser().then(
+      (user) => (user ? this.load(user) : this.loading.hide()),
+      () => this.loading.hide(),
+    );
+  }
+
+  private load(user: UserRecord): void {
+    this.bookingService
+      .getInstalmentDetails(user.UserId)
+      .pipe(
+        finalize(() => this.loading.hide()),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        next: (reply) => {
+          if (!reply.IsSuccess) return;
+          this.entries.set(reply.Data);
+          this.totals.set({
+            TotalInstalment: reply.TotalInstalment ?? null,
+            PaidInstalment: reply.PaidInstalment ?? null,
+            TotalDP: reply.TotalDP ?? null,
+            PaidDP: reply.PaidDP ?? null,
+          });
+        },
+        error: () => undefined,
+      });
+  }
+}

@@ -1,9 +1,96 @@
-import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, ViewEncapsulation, computed, inject, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardSubtitle,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonRow,
+  IonTitle,
+  IonToolbar,
+  ViewWillEnter,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { download, print, shareSocial } from 'ionicons/icons';
+import { PaymentEntry } from '../../../provider/booking.service';
+import { LocalStorageService, UserRecord } from '../../../provider/local-storage.service';
+import { ShareAdapter } from '../../../provider/platform/share.adapter';
+import { ToastrService } from '../../../provider/toastr.service';
+import { receiptFile, receiptView } from './receipt-file';
 
 @Component({
   selector: 'app-customer-reciept-preview',
   templateUrl: './reciept-preview.page.html',
-  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
+  styleUrl: './reciept-preview.page.scss',
+  // The print rules must reach the rest of the app to leave only the receipt on paper.
+  encapsulation: ViewEncapsulation.None,
+  imports: [
+    IonBackButton,
+    IonButton,
+    IonButtons,
+    IonCard,
+    IonCardContent,
+    IonCardHeader,
+    IonCardSubtitle,
+    IonCol,
+    IonContent,
+    IonGrid,
+    IonHeader,
+    IonIcon,
+    IonRow,
+    IonTitle,
+    IonToolbar,
+  ],
 })
-export class RecieptPreviewPage {}
+export class RecieptPreviewPage implements ViewWillEnter {
+  private readonly storage = inject(LocalStorageService);
+  private readonly share = inject(ShareAdapter);
+  private readonly toastr = inject(ToastrService);
+
+  readonly user = signal<UserRecord | null>(null);
+  readonly payment = signal<PaymentEntry | null>(null);
+  readonly receipt = computed(() => receiptView(this.user(), this.payment()));
+  /** Phones share the file; browsers print and download. */
+  readonly sharesFiles = this.share.sharesFiles;
+
+  private firstShown = true;
+
+  constructor() {
+    addIcons({ download, print, shareSocial });
+  }
+
+  ionViewWillEnter(): void {
+    if (!this.firstShown) return;
+    this.firstShown = false;
+    this.storage.getLoggedUser().then(
+      (user) => this.user.set(user),
+      () => undefined,
+    );
+    this.storage.getLocal<PaymentEntry>(this.storage.reciept).then(
+      (payment) => this.payment.set(payment),
+      () => undefined,
+    );
+  }
+
+  print(): void {
+    window.print();
+  }
+
+  async saveFile(): Promise<void> {
+    try {
+      await this.share.shareFile(receiptFile(this.receipt()), 'Orvanta receipt');
+    } catch (failure) {
+      // Closing the share sheet is no failure.
+      if (!/cancel/i.test(String((failure as Error)?.message ?? failure))) {
+        void this.toastr.presentToast('The receipt could not be saved', 'danger');
+      }
+    }
+  }
+}

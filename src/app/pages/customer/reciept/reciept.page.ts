@@ -1,9 +1,71 @@
-import { Component } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+  NavController,
+  ViewWillEnter,
+} from '@ionic/angular';
+import { finalize } from 'rxjs';
+import { BookingService, PaymentEntry } from '../../../provider/booking.service';
+import { LoadingService } from '../../../provider/loading.service';
+import { LocalStorageService, UserRecord } from '../../../provider/local-storage.service';
+import { sum } from '../../../shared/amounts';
+import { MediumDatePipe } from '../../../shared/medium-date.pipe';
 
 @Component({
   selector: 'app-customer-reciept',
   templateUrl: './reciept.page.html',
-  imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar],
+  styleUrl: './reciept.page.scss',
+  imports: [IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonMenuButton, IonTitle, IonToolbar, MediumDatePipe],
 })
-export class RecieptPage {}
+export class RecieptPage implements ViewWillEnter {
+  private readonly navCtrl = inject(NavController);
+  private readonly storage = inject(LocalStorageService);
+  private readonly bookingService = inject(BookingService);
+  private readonly loading = inject(LoadingService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly payments = signal<PaymentEntry[]>([]);
+  readonly total = (payment: PaymentEntry): number => sum(payment.PayAmount, payment.LateFee);
+
+  private firstShown = true;
+
+  ionViewWillEnter(): void {
+    if (!this.firstShown) return;
+    this.firstShown = false;
+    void this.loading.show();
+    this.storage.getLoggedUser().then(
+      (user) => (user ? this.load(user) : this.loading.hide()),
+      () => this.loading.hide(),
+    );
+  }
+
+  /** The store applies operations in order, so the preview reads this entry without waiting for the write. */
+  recieptPreview(payment: PaymentEntry): void {
+    void this.storage.setLocal(this.storage.reciept, payment);
+    void this.navCtrl.navigateForward('/customer/reciept-preview');
+  }
+
+  private load(user: UserRecord): void {
+    this.bookingService
+      .getPaidDetails(user.UserId)
+      .pipe(
+        finalize(() => this.loading.hide()),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        next: (reply) => {
+          if (reply.IsSuccess) this.payments.set(reply.Data);
+        },
+        error: () => undefined,
+      });
+  }
+}

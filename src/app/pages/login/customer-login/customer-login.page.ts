@@ -1,9 +1,97 @@
-import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, OnInit, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonList,
+  IonText,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular';
+import { finalize } from 'rxjs';
+import { FailureAlertService } from '../../../provider/failure-alert.service';
+import { LoadingService } from '../../../provider/loading.service';
+import { LocalStorageService, UserRecord } from '../../../provider/local-storage.service';
+import { ToastrService } from '../../../provider/toastr.service';
+import { LoginRequest, UserService } from '../../../provider/user.service';
 
 @Component({
   selector: 'app-customer-login',
   templateUrl: './customer-login.page.html',
-  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
+  styleUrl: './customer-login.page.scss',
+  imports: [
+    FormsModule,
+    IonBackButton,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonInput,
+    IonItem,
+    IonList,
+    IonText,
+    IonTitle,
+    IonToolbar,
+  ],
 })
-export class CustomerLoginPage {}
+export class CustomerLoginPage implements OnInit {
+  private readonly navCtrl = inject(NavController);
+  private readonly storage = inject(LocalStorageService);
+  private readonly userService = inject(UserService);
+  private readonly loading = inject(LoadingService);
+  private readonly toastr = inject(ToastrService);
+  private readonly failureAlert = inject(FailureAlertService);
+
+  readonly username = signal('');
+  readonly password = signal('');
+  /** Set by the first press of Login; from then on an empty field shows its message. */
+  readonly submitted = signal(false);
+
+  ngOnInit(): void {
+    this.storage.getLoggedUser().then(
+      (user) => {
+        if (user) void this.navCtrl.navigateForward('/customer/home');
+      },
+      () => undefined,
+    );
+  }
+
+  /** Any character fills a field, blanks included. */
+  missing(value: string): boolean {
+    return this.submitted() && value.length === 0;
+  }
+
+  onLogin(): void {
+    this.submitted.set(true);
+    const body: LoginRequest = { username: this.username(), password: this.password() };
+    if (body.username.length === 0 || body.password.length === 0) return;
+    void this.loading.show();
+    this.userService
+      .userLogin(body)
+      .pipe(finalize(() => this.loading.hide()))
+      .subscribe({
+        next: (reply) => {
+          if (reply.IsSuccess && reply.Data) this.signIn(reply.Data);
+          else void this.toastr.presentToast('Invalid Username or Password', 'danger');
+        },
+        error: (failure: unknown) => void this.failureAlert.present(failure),
+      });
+  }
+
+  /** The toast follows the navigation so that it shows over the home. */
+  private signIn(user: UserRecord): void {
+    this.storage.setLocal(this.storage.authLogin, user).then(
+      async () => {
+        await this.navCtrl.navigateForward('/customer/home');
+        await this.toastr.presentToast('Login Successfully', 'success');
+      },
+      () => undefined,
+    );
+  }
+}

@@ -1,9 +1,29 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, OnInit, inject } from '@angular/core';
+import { IonButton, IonContent, NavController } from '@ionic/angular';
+import { LocalStorageService, OTHER_USER } from '../../../provider/local-storage.service';
 
 @Component({
   selector: 'app-login-type',
   templateUrl: './login-type.page.html',
-  imports: [IonContent],
+  styleUrl: './login-type.page.scss',
+  imports: [IonButton, IonContent],
 })
-export class LoginTypePage {}
+export class LoginTypePage implements OnInit {
+  private readonly storage = inject(LocalStorageService);
+  private readonly navCtrl = inject(NavController);
+
+  /** A signed-in user passes straight through to the home of their role. */
+  ngOnInit(): void {
+    this.storage.getLoggedUser().then(
+      (user) => {
+        if (!user) return;
+        void this.navCtrl.navigateRoot(user.RoleName === OTHER_USER ? '/other/home' : '/customer/home');
+      },
+      () => undefined,
+    );
+  }
+
+  open(path: string): void {
+    void this.navCtrl.navigateForward(path);
+  }
+}

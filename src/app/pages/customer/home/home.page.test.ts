@@ -1,0 +1,153 @@
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular';
+import { Observable, of, throwError } from 'rxjs';
+import { AppComponent } from '../../../app.component';
+import { ApiResult } from '../../../provider/api-result';
+import { BookingDetails, BookingService } from '../../../provider/booking.service';
+import { LoadingService } from '../../../provider/loading.service';
+import { LocalStorageService, UserRecord } from '../../../provider/local-storage.service';
+import { ProjectProfile, TolmareService } from '../../../provider/tolmare.service';
+import { HomePage } from './home.page';
+
+const customer: UserRecord = { UserId: 1, FullName: 'Asha Verma', RoleName: 'Customer' };
+const booking: BookingDetails = { PlotNo: 'A-17', ProjectName: 'Orvanta Greens', BookingDate: '2021-03-05T00:00:00' };
+const profile: ProjectProfile = { Heading: 'Orvanta Greens', Description: '<p>x</p>', Images: ['p1.svg', 'p2.svg'] };
+
+const reply = <T>(IsSuccess: boolean, Data: T): Observable<ApiResult<T>> => of({ IsSuccess, Data, Message: null });
+
+const emptySentence =
+  'Now that your plot / flat -  in  has booked on  , you can check your instalment details,payment details,etc';
+
+describe('HomePage', () => {
+  let storedUser: Promise<UserRecord | null>;
+  let bookingReply: Observable<ApiResult<BookingDetails | null>>;
+  let profileReply: Observable<ApiResult<ProjectProfile | null>>;
+  const loading = { show: vi.fn(async () => undefined), hide: vi.fn() };
+  const app = { todo: vi.fn(), getdata: vi.fn() };
+  const navCtrl = { navigateForward: vi.fn(async (_route: string) => true) };
+  const bookingService = { getBookingDetails: vi.fn(() => bookingReply) };
+
+  beforeEach(() => {
+    vi.clearAllMocks();
+    storedUser = Promise.resolve(customer);
+    bookingReply = reply(true, booking);
+    profileReply = reply(true, profile);
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: AppComponent, useValue: app },
+        { provide: NavController, useValue: navCtrl },
+        { provide: LoadingService, useValue: loading },
+        { provide: BookingService, useValue: bookingService },
+        {
+          provide: TolmareService,
+          useValue: { projectimg: 'http://main/ProjectImages/', GetProjectProfile: () => profileReply },
+        },
+        {
+          provide: LocalStorageService,
+          useValue: { authLogin: 'authlogin', getLoggedUser: () => storedUser },
+        },
+      ],
+    });
+  });
+
+  /** Creates the page and shows it; `settle` waits for the store read and the replies. */
+  async function showPage(settle = true) {
+    const fixture = TestBed.createComponent(HomePage);
+    fixture.detectChanges();
+    fixture.componentInstance.ionViewWillEnter();
+    if (settle) await fixture.whenStable();
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    const text = (): string => element.textContent ?? '';
+    const sentence = (): string | undefined => element.querySelector('.welcome')?.textContent ?? undefined;
+    return { fixture, page: fixture.componentInstance, text, sentence };
+  }
+
+  it('runs the sign-in gate when created and fetches once per creation', async () => {
+    const { page } = await showPage();
+    page.ionViewWillEnter();
+    expect(app.todo).toHaveBeenCalledTimes(1);
+    expect(bookingService.getBookingDetails).toHaveBeenCalledTimes(1);
+    expect(bookingService.getBookingDetails).toHaveBeenCalledWith(1);
+    expect([loading.show.mock.calls.length, loading.hide.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('fills the welcome sentence from the booking', async () => {
+    const { sentence } = await showPage();
+    expect(sentence()).toBe(
+      'Now that your plot / flat - A-17 in Orvanta Greens has booked on Mar 5, 2021 , you can check your instalment details,payment details,etc',
+    );
+  });
+
+  it('shows the sentence with empty places and the resources before the stored record is read', async () => {
+    storedUser = new Promise(() => undefined);
+    const { sentence, text } = await showPage(false);
+    expect(sentence()).toBe(emptySentence);
+    expect(text()).toContain('Resources');
+    expect(bookingService.getBookingDetails).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a refused booking', () => reply(false, null)],
+    ['a transport failure', () => throwError(() => new Error('offline'))],
+  ])('keeps the empty places and takes the busy indicator down after %s', async (_, failing) => {
+    bookingReply = failing();
+    const { sentence } = await showPage();
+    expect(sentence()).toBe(emptySentence);
+    expect(loading.hide).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves nothing in the place of a null booking date', async () => {
+    bookingReply = reply(true, { ...booking, BookingDate: null });
+    const { sentence } = await showPage();
+    expect(sentence()).toContain(' has booked on  , you can check');
+  });
+
+  it('shows an other user only the card title, but still asks for the booking', async () => {
+    storedUser = Promise.resolve({ UserId: 6, RoleName: 'OtherUser' });
+    const { text, sentence } = await showPage();
+    expect(text()).toContain('Welcome to Orvanta');
+    expect(sentence()).toBeUndefined();
+    expect(text()).not.toContain('Resources');
+    expect(bookingService.getBookingDetails).toHaveBeenCalledWith(6);
+  });
+
+  it('lists the resources in order and moves forward to each', async () => {
+    const { fixture, text } = await showPage();
+    expect(text()).toMatch(/Resources.*Instalment Details.*Payment Details.*Location/);
+    const items = (fixture.nativeElement as HTMLElement).querySelectorAll('ion-list ion-item');
+    items.forEach((item) => (item as HTMLElement).click());
+    expect(navCtrl.navigateForward.mock.calls.map(([route]) => route)).toEqual([
+      '/customer/instalment-details',
+      '/customer/reciept',
+      '/other/location',
+    ]);
+  });
+
+  it('shows one banner slide per project picture, the folder joined directly to the file name', async () => {
+    const { fixture } = await showPage();
+    const pictures = [...(fixture.nativeElement as HTMLElement).querySelectorAll('app-slide-show img')];
+    expect(pictures.map((img) => img.getAttribute('src'))).toEqual([
+      'http://main/ProjectImages/p1.svg',
+      'http://main/ProjectImages/p2.svg',
+    ]);
+  });
+
+  it.each([
+    ['refused', () => reply(false, null)],
+    ['without pictures', () => reply(true, { ...profile, Images: [] })],
+    ['failing in transport', () => throwError(() => new Error('offline'))],
+  ])('keeps an empty banner for a profile %s, the rest still shown', async (_, failing) => {
+    profileReply = failing();
+    const { fixture, text } = await showPage();
+    expect((fixture.nativeElement as HTMLElement).querySelectorAll('app-slide-show img')).toHaveLength(0);
+    expect(text()).toContain('Resources');
+  });
+
+  it('sends no booking request and takes the indicator down when nobody is stored', async () => {
+    storedUser = Promise.resolve(null);
+    await showPage();
+    expect(bookingService.getBookingDetails).not.toHaveBeenCalled();
+    expect([loading.show.mock.calls.length, loading.hide.mock.calls.length]).toEqual([1, 1]);
+  });
+});
