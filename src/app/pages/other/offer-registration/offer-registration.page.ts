@@ -1,9 +1,281 @@
-import { Component } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { NgTemplateOutlet } from '@angular/common';
+import { Component, Signal, WritableSignal, computed, inject, signal } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import {
+  DatetimeCustomEvent,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonContent,
+  IonDatetime,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonMenuButton,
+  IonModal,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import {
+  at,
+  briefcase,
+  calendar,
+  call,
+  card,
+  cash,
+  flag,
+  gift,
+  heart,
+  home,
+  hourglass,
+  location,
+  mail,
+  maleFemale,
+  map,
+  people,
+  person,
+  personAdd,
+  personCircle,
+  pricetag,
+} from 'ionicons/icons';
+import { Observable, finalize } from 'rxjs';
+import { AppComponent } from '../../../app.component';
+import { ApiResult } from '../../../provider/api-result';
+import { FailureAlertService } from '../../../provider/failure-alert.service';
+import { LoadingService } from '../../../provider/loading.service';
+import { LocalStorageService } from '../../../provider/local-storage.service';
+import { OfferEntry, OfferService } from '../../../provider/offer.service';
+import { ToastrService } from '../../../provider/toastr.service';
+import { DropdownEntry, ZazuzazoroService } from '../../../provider/zazuzazoro.service';
+import { MediumDatePipe } from '../../../shared/medium-date.pipe';
+import { RegistrationKey, buildForm, isRequired, startingForm } from './registration-form';
+
+interface Choice {
+  value: unknown;
+  text: string | null;
+}
+
+type FieldKind = 'input' | 'date' | 'dialog' | 'sheet';
+
+/** One card of the form: a field, its icon and its label. */
+interface RegistrationField {
+  key: RegistrationKey;
+  label: string;
+  icon: string;
+  kind: FieldKind;
+  type?: 'number' | 'email';
+  readonly?: boolean;
+  placeholder?: string;
+  maxlength?: number;
+  inputmode?: 'numeric' | 'email';
+  choices?: Signal<readonly Choice[]>;
+}
+
+const asChoices = (entries: readonly DropdownEntry[]): Choice[] => entries.map((entry) => ({ value: entry, text: entry }));
 
 @Component({
   selector: 'app-other-offer-registration',
   templateUrl: './offer-registration.page.html',
-  imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar],
+  styleUrl: './offer-registration.page.scss',
+  imports: [
+    MediumDatePipe,
+    NgTemplateOutlet,
+    ReactiveFormsModule,
+    IonButton,
+    IonButtons,
+    IonCard,
+    IonContent,
+    IonDatetime,
+    IonHeader,
+    IonIcon,
+    IonInput,
+    IonItem,
+    IonMenuButton,
+    IonModal,
+    IonSelect,
+    IonSelectOption,
+    IonTitle,
+    IonToolbar,
+  ],
 })
-export class OfferRegistrationPage {}
+export class OfferRegistrationPage {
+  private readonly app = inject(AppComponent);
+  private readonly navCtrl = inject(NavController);
+  private readonly storage = inject(LocalStorageService);
+  private readonly offerService = inject(OfferService);
+  private readonly lookup = inject(ZazuzazoroService);
+  private readonly loading = inject(LoadingService);
+  private readonly toastr = inject(ToastrService);
+  private readonly failureAlert = inject(FailureAlertService);
+
+  readonly form = signal(buildForm(startingForm(null)));
+  readonly offers = signal<OfferEntry[]>([]);
+  readonly states = signal<DropdownEntry[]>([]);
+  readonly occupations = signal<DropdownEntry[]>([]);
+  readonly relations = signal<DropdownEntry[]>([]);
+
+  readonly fields: readonly RegistrationField[] = [
+    {
+      key: 'OfferId',
+      label: 'Offer',
+      icon: 'gift',
+      kind: 'dialog',
+      placeholder: '--Select Offer--',
+      choices: computed(() => this.offers().map((offer) => ({ value: offer.Id, text: offer.OfferName }))),
+    },
+    { key: 'Name', label: 'Applicant Name', icon: 'person', kind: 'input' },
+    { key: 'FatherName', label: 'Father / Husband Name', icon: 'people', kind: 'input' },
+    { key: 'Address', label: 'Address', icon: 'home', kind: 'input' },
+    { key: 'PostOffice', label: 'Post Office', icon: 'mail', kind: 'input' },
+    { key: 'District', label: 'District', icon: 'map', kind: 'input' },
+    {
+      key: 'State',
+      label: 'State',
+      icon: 'flag',
+      kind: 'sheet',
+      placeholder: 'Select State',
+      choices: computed(() => asChoices(this.states())),
+    },
+    { key: 'Pincode', label: 'Pincode', icon: 'location', kind: 'input', maxlength: 6, inputmode: 'numeric' },
+    { key: 'AdharCard', label: 'Adhar Card', icon: 'card', kind: 'input', maxlength: 12 },
+    { key: 'Email', label: 'Email', icon: 'at', kind: 'input', type: 'email', inputmode: 'email' },
+    {
+      key: 'Occupation',
+      label: 'Occupation',
+      icon: 'briefcase',
+      kind: 'sheet',
+      placeholder: 'Select Occupation',
+      choices: computed(() => asChoices(this.occupations())),
+    },
+    {
+      key: 'Gender',
+      label: 'Gender',
+      icon: 'male-female',
+      kind: 'sheet',
+      placeholder: 'Select Gender',
+      choices: signal(asChoices(['Female', 'Male'])),
+    },
+    { key: 'DOB', label: 'Appliciant DOB', icon: 'calendar', kind: 'date', placeholder: 'DD-MMM-YYYY' },
+    { key: 'MonthlyIncome', label: 'Monthly Income', icon: 'cash', kind: 'input', type: 'number' },
+    { key: 'NominieName', label: 'Nominiee Name', icon: 'person-add', kind: 'input' },
+    { key: 'NominieAge', label: 'Nominiee Age', icon: 'hourglass', kind: 'input' },
+    {
+      key: 'NominieRelation',
+      label: 'Nominiee Relation',
+      icon: 'heart',
+      kind: 'sheet',
+      placeholder: 'Select Relation',
+      choices: computed(() => asChoices(this.relations())),
+    },
+    { key: 'PromoterCode', label: 'Reference Code', icon: 'pricetag', kind: 'input' },
+    { key: 'ReferenceName', label: 'Reference Name', icon: 'person-circle', kind: 'input', readonly: true },
+    { key: 'ReferenceMobile', label: 'Reference Mobile', icon: 'call', kind: 'input', readonly: true },
+  ];
+
+  readonly dobOpen = signal(false);
+  readonly isRequired = isRequired;
+  /** The latest date a birthday can have: today. */
+  readonly today = new Date().toISOString().slice(0, 10);
+
+  private firstShown = true;
+
+  constructor() {
+    addIcons({
+      at,
+      briefcase,
+      calendar,
+      call,
+      card,
+      cash,
+      flag,
+      gift,
+      heart,
+      home,
+      hourglass,
+      location,
+      mail,
+      'male-female': maleFemale,
+      map,
+      people,
+      person,
+      'person-add': personAdd,
+      'person-circle': personCircle,
+      pricetag,
+    });
+  }
+
+  ionViewWillEnter(): void {
+    if (!this.firstShown) return;
+    this.firstShown = false;
+    this.loadList(this.lookup.getState(), this.states);
+    this.loadList(this.lookup.getOccupation(), this.occupations);
+    this.loadList(this.lookup.getRelation(), this.relations);
+    // Whatever was typed before the stored user arrived is dropped with the old form.
+    void this.storage.getLoggedUser().then((user) => this.form.set(buildForm(startingForm(user))));
+    this.offerService.getOffers().subscribe({ next: (reply) => this.offers.set(reply.Data), error: ignore });
+  }
+
+  private loadList(request: Observable<ApiResult<DropdownEntry[]>>, list: WritableSignal<DropdownEntry[]>): void {
+    request.subscribe({
+      next: (reply) => {
+        if (reply.IsSuccess) list.set(reply.Data);
+      },
+      error: ignore,
+    });
+  }
+
+  /** Leaving a field after a change; only the reference code has work to do. */
+  changed(key: RegistrationKey): void {
+    if (key === 'PromoterCode') this.lookupReference();
+  }
+
+  lookupReference(): void {
+    const form = this.form();
+    this.offerService.getReferenceByCode(form.controls.PromoterCode.value).subscribe({
+      next: (reply) => {
+        if (reply.IsSuccess) {
+          form.patchValue({ ReferenceName: reply.Data?.Name ?? '', ReferenceMobile: reply.Data?.Mobile ?? '' });
+        } else {
+          form.patchValue({ PromoterCode: '', ReferenceName: '', ReferenceMobile: '' });
+        }
+      },
+      error: ignore,
+    });
+  }
+
+  setDob(event: DatetimeCustomEvent): void {
+    const value = event.detail.value;
+    this.form().controls.DOB.setValue(typeof value === 'string' ? value.slice(0, 10) : '');
+  }
+
+  register(): void {
+    const form = this.form();
+    if (form.invalid) {
+      void this.toastr.presentToast('Please enter Required Fields', 'danger');
+      return;
+    }
+    void this.loading.show();
+    this.offerService
+      .promoterregister(form.getRawValue())
+      .pipe(finalize(() => this.loading.hide()))
+      .subscribe({
+        next: (reply) => {
+          this.app.getdata();
+          if (reply.IsSuccess) {
+            void this.navCtrl.navigateRoot('/other/upload-docs');
+            void this.toastr.presentToast(reply.Message ?? '', 'success');
+          } else {
+            void this.toastr.presentToast(reply.Message ?? '', 'danger');
+          }
+        },
+        error: (failure: unknown) => void this.failureAlert.present(failure),
+      });
+  }
+}
+
+const ignore = (): void => undefined;

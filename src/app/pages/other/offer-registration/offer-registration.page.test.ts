@@ -1,0 +1,241 @@
+import { TestBed } from '@angular/core/testing';
+import { DatetimeCustomEvent, NavController } from '@ionic/angular';
+import { of, throwError } from 'rxjs';
+import { AppComponent } from '../../../app.component';
+import { FailureAlertService } from '../../../provider/failure-alert.service';
+import { LoadingService } from '../../../provider/loading.service';
+import { LocalStorageService } from '../../../provider/local-storage.service';
+import { OfferRegistrationForm, OfferService } from '../../../provider/offer.service';
+import { ToastrService } from '../../../provider/toastr.service';
+import { ZazuzazoroService } from '../../../provider/zazuzazoro.service';
+import { OfferRegistrationPage } from './offer-registration.page';
+
+const reply = <T>(IsSuccess: boolean, Data: T, Message: string | null = null) => of({ IsSuccess, Data, Message });
+
+const stored = { OtherUserId: 12, Mobile: '9000000009', RoleName: 'OtherUser', IsRegistered: false };
+
+/** Everything a user types for a form that passes. */
+const entries: Partial<OfferRegistrationForm> = {
+  OfferId: 1,
+  Name: 'Asha Patil',
+  FatherName: 'Ravi Patil',
+  Address: '12 Lake Road',
+  PostOffice: 'Baner',
+  District: 'Pune',
+  State: 'Maharashtra',
+  Pincode: '411045',
+  AdharCard: '123412341234',
+  Occupation: 'Salaried',
+  Gender: 'Female',
+  DOB: '1990-01-05',
+  MonthlyIncome: 25000,
+  NominieAge: '45',
+  PromoterCode: 'PRM001',
+};
+
+async function setUp(user: object | null = stored) {
+  const fakes = {
+    app: { todo: vi.fn(), getdata: vi.fn() },
+    offers: {
+      getOffers: vi.fn().mockReturnValue(reply(false, [{ Id: 1, OfferName: 'Diwali Dhamaka' }])),
+      getReferenceByCode: vi.fn(),
+      promoterregister: vi.fn(),
+    },
+    lookup: {
+      getState: vi.fn().mockReturnValue(reply(true, ['Maharashtra'])),
+      getOccupation: vi.fn().mockReturnValue(reply(false, ['Salaried'])),
+      getRelation: vi.fn().mockReturnValue(throwError(() => new Error('offline'))),
+    },
+    storage: { authLogin: 'authlogin', getLoggedUser: vi.fn().mockResolvedValue(user) },
+    loading: { show: vi.fn().mockResolvedValue(undefined), hide: vi.fn() },
+    toastr: { presentToast: vi.fn().mockResolvedValue(undefined) },
+    alert: { present: vi.fn().mockResolvedValue(undefined) },
+    nav: { navigateForward: vi.fn().mockResolvedValue(true), navigateRoot: vi.fn().mockResolvedValue(true) },
+  };
+  TestBed.configureTestingModule({
+    imports: [OfferRegistrationPage],
+    providers: [
+      { provide: AppComponent, useValue: fakes.app },
+      { provide: OfferService, useValue: fakes.offers },
+      { provide: ZazuzazoroService, useValue: fakes.lookup },
+      { provide: LocalStorageService, useValue: fakes.storage },
+      { provide: LoadingService, useValue: fakes.loading },
+      { provide: ToastrService, useValue: fakes.toastr },
+      { provide: FailureAlertService, useValue: fakes.alert },
+      { provide: NavController, useValue: fakes.nav },
+    ],
+  });
+  const fixture = TestBed.createComponent(OfferRegistrationPage);
+  fixture.detectChanges();
+  const page = fixture.componentInstance;
+  page.ionViewWillEnter();
+  await new Promise((resolve) => setTimeout(resolve));
+  fixture.detectChanges();
+  return { page, fakes, fixture };
+}
+
+describe('OfferRegistrationPage', () => {
+  it('loads the lists and offers, and rebuilds the form once the stored user is read', async () => {
+    const { page, fakes } = await setUp();
+    expect(page.states()).toEqual(['Maharashtra']);
+    expect(page.occupations()).toEqual([]);
+    expect(page.relations()).toEqual([]);
+    // The offers are taken whatever the reply says.
+    expect(page.offers()).toEqual([{ Id: 1, OfferName: 'Diwali Dhamaka' }]);
+    expect(page.form().getRawValue()).toMatchObject({ Mobile: '9000000009', UserId: 12 });
+    expect(fakes.offers.getOffers).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends all 24 keys in order, with the untouched ones as they started', async () => {
+    const { page, fakes } = await setUp();
+    fakes.offers.promoterregister.mockReturnValue(reply(true, null, 'Registration Successfully Done'));
+    page.form().patchValue(entries);
+    page.register();
+    const body = fakes.offers.promoterregister.mock.calls[0][0] as OfferRegistrationForm;
+    expect(Object.keys(body)).toEqual([
+      'Name', 'FatherName', 'Mobile', 'Age', 'Email', 'Address', 'State', 'District', 'Pincode', 'PostOffice', 'DOB',
+      'Gender', 'Occupation', 'AdharCard', 'Pancard', 'MonthlyIncome', 'ReferenceName', 'ReferenceMobile',
+      'PromoterCode', 'OfferId', 'UserId', 'NominieName', 'NominieAge', 'NominieRelation',
+    ]);
+    expect(body).toMatchObject({
+      Mobile: '9000000009',
+      UserId: 12,
+      Age: null,
+      Email: null,
+      Pancard: '',
+      MonthlyIncome: 25000,
+      NominieAge: '45',
+      NominieName: '',
+      NominieRelation: '',
+      ReferenceName: '',
+      DOB: '1990-01-05',
+    });
+  });
+
+  const refused = 'Please enter Required Fields';
+  it.each<[string, Partial<OfferRegistrationForm>, boolean]>([
+    ['a complete form', {}, true],
+    ['no name', { Name: null }, false],
+    ['an empty father name', { FatherName: '' }, false],
+    ['no offer chosen', { OfferId: null }, false],
+    ['no state', { State: '' }, false],
+    ['no date of birth', { DOB: '' }, false],
+    ['no monthly income', { MonthlyIncome: '' }, false],
+    ['a cleared monthly income', { MonthlyIncome: null as unknown as string }, false],
+    ['a monthly income of 0', { MonthlyIncome: 0 }, true],
+    ['no reference code', { PromoterCode: '' }, false],
+    ['a five-digit pincode', { Pincode: '41104' }, false],
+    ['a pincode with a letter', { Pincode: '41104a' }, false],
+    ['a seven-digit pincode', { Pincode: '4110451' }, false],
+    ['a 13-character adhar card', { AdharCard: '1234123412345' }, false],
+    ['a 12-letter adhar card', { AdharCard: 'ABCDEFGHIJKL' }, true],
+    ['a blank-only name', { Name: ' ' }, true],
+    ['no email', { Email: '' }, true],
+  ])('%s: sent %s', async (_case, change, sent) => {
+    const { page, fakes } = await setUp();
+    fakes.offers.promoterregister.mockReturnValue(reply(true, null, 'ok'));
+    page.form().patchValue({ ...entries, ...change });
+    page.register();
+    expect(fakes.offers.promoterregister).toHaveBeenCalledTimes(sent ? 1 : 0);
+    if (!sent) expect(fakes.toastr.presentToast).toHaveBeenCalledWith(refused, 'danger');
+  });
+
+  it('can never send the form of a stored user without a mobile number', async () => {
+    const { page, fakes } = await setUp({ OtherUserId: 12 });
+    page.form().patchValue(entries);
+    page.register();
+    expect(fakes.offers.promoterregister).not.toHaveBeenCalled();
+    expect(fakes.toastr.presentToast).toHaveBeenCalledWith(refused, 'danger');
+  });
+
+  it('shows the chosen birthday as DD-MMM-YYYY and keeps it as YYYY-MM-DD', async () => {
+    const { page, fixture } = await setUp();
+    page.setDob({ detail: { value: '1990-01-05T10:30:00' } } as DatetimeCustomEvent);
+    fixture.detectChanges();
+    expect(page.form().controls.DOB.value).toBe('1990-01-05');
+    const shown = (fixture.nativeElement as HTMLElement).querySelector('#dob-field') as HTMLIonInputElement;
+    expect(shown.value).toBe('05-Jan-1990');
+  });
+
+  describe('the reference lookup', () => {
+    it('fills the promoter name and mobile when the code is known', async () => {
+      const { page, fakes } = await setUp();
+      fakes.offers.getReferenceByCode.mockReturnValue(reply(true, { Name: 'Vikram Rao', Mobile: '9811100001' }));
+      page.form().controls.PromoterCode.setValue('A&B 7');
+      page.changed('PromoterCode');
+      expect(fakes.offers.getReferenceByCode).toHaveBeenCalledWith('A&B 7');
+      expect(page.form().getRawValue()).toMatchObject({
+        PromoterCode: 'A&B 7',
+        ReferenceName: 'Vikram Rao',
+        ReferenceMobile: '9811100001',
+      });
+    });
+
+    it('empties the code and both reference fields on a refusal, so the form cannot go', async () => {
+      const { page, fakes } = await setUp();
+      fakes.offers.getReferenceByCode.mockReturnValue(reply(false, null, 'Invalid Reference Code'));
+      page.form().patchValue({ ...entries, ReferenceName: 'Vikram Rao', ReferenceMobile: '9811100001' });
+      page.changed('PromoterCode');
+      expect(page.form().getRawValue()).toMatchObject({ PromoterCode: '', ReferenceName: '', ReferenceMobile: '' });
+      page.register();
+      expect(fakes.offers.promoterregister).not.toHaveBeenCalled();
+      expect(fakes.toastr.presentToast).toHaveBeenCalledWith(refused, 'danger');
+    });
+
+    it('changes nothing on a transport failure', async () => {
+      const { page, fakes } = await setUp();
+      fakes.offers.getReferenceByCode.mockReturnValue(throwError(() => new Error('offline')));
+      page.form().patchValue({ PromoterCode: 'PRM002', ReferenceName: 'Vikram Rao', ReferenceMobile: '9811100001' });
+      page.changed('PromoterCode');
+      expect(page.form().getRawValue()).toMatchObject({
+        PromoterCode: 'PRM002',
+        ReferenceName: 'Vikram Rao',
+        ReferenceMobile: '9811100001',
+      });
+    });
+
+    it('is not started by leaving other fields', async () => {
+      const { page, fakes } = await setUp();
+      page.changed('Name');
+      expect(fakes.offers.getReferenceByCode).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('the registration reply', () => {
+    it('refreshes the user, opens the upload screen as the new root and shows the message', async () => {
+      const { page, fakes } = await setUp();
+      fakes.offers.promoterregister.mockReturnValue(reply(true, null, 'Registration Successfully Done'));
+      page.form().patchValue(entries);
+      page.register();
+      expect(fakes.loading.show).toHaveBeenCalledTimes(1);
+      expect(fakes.loading.hide).toHaveBeenCalledTimes(1);
+      expect(fakes.app.getdata).toHaveBeenCalledTimes(1);
+      expect(fakes.nav.navigateRoot).toHaveBeenCalledWith('/other/upload-docs');
+      expect(fakes.toastr.presentToast).toHaveBeenCalledWith('Registration Successfully Done', 'success');
+    });
+
+    it('refreshes the user and shows the refusal, keeping the entries', async () => {
+      const { page, fakes } = await setUp();
+      fakes.offers.promoterregister.mockReturnValue(reply(false, null, 'Already Registered'));
+      page.form().patchValue(entries);
+      page.register();
+      expect(fakes.app.getdata).toHaveBeenCalledTimes(1);
+      expect(fakes.toastr.presentToast).toHaveBeenCalledWith('Already Registered', 'danger');
+      expect(fakes.nav.navigateRoot).not.toHaveBeenCalled();
+      expect(fakes.loading.hide).toHaveBeenCalledTimes(1);
+      expect(page.form().controls.Name.value).toBe('Asha Patil');
+    });
+
+    it('shows a transport failure as an alert, without a refresh', async () => {
+      const { page, fakes } = await setUp();
+      const failure = { status: 500 };
+      fakes.offers.promoterregister.mockReturnValue(throwError(() => failure));
+      page.form().patchValue(entries);
+      page.register();
+      expect(fakes.alert.present).toHaveBeenCalledWith(failure);
+      expect(fakes.app.getdata).not.toHaveBeenCalled();
+      expect(fakes.loading.hide).toHaveBeenCalledTimes(1);
+      expect(page.form().controls.Name.value).toBe('Asha Patil');
+    });
+  });
+});
