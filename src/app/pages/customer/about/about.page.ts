@@ -16,7 +16,16 @@ import { SlideShowComponent } from '../../../shared/slide-show.component';
   selector: 'app-customer-about',
   templateUrl: './about.page.html',
   styleUrl: './about.page.scss',
-  imports: [IonButtons, IonCard, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, SlideShowComponent],
+  imports: [
+    IonButtons,
+    IonCard,
+    IonContent,
+    IonHeader,
+    IonMenuButton,
+    IonTitle,
+    IonToolbar,
+    SlideShowComponent,
+  ],
 })
 export class AboutPage {
   private readonly tolmare = inject(TolmareService);

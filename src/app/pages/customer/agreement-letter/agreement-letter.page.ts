@@ -15,7 +15,16 @@ import { FirstShownContent } from '../../../shared/first-shown-content';
 @Component({
   selector: 'app-customer-agreement-letter',
   templateUrl: './agreement-letter.page.html',
-  imports: [IonButtons, IonCard, IonCardContent, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar],
+  imports: [
+    IonButtons,
+    IonCard,
+    IonCardContent,
+    IonContent,
+    IonHeader,
+    IonMenuButton,
+    IonTitle,
+    IonToolbar,
+  ],
 })
 export class AgreementLetterPage {
   private readonly master = inject(MasterService);

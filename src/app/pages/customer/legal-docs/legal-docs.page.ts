@@ -17,7 +17,16 @@ import { SlideShowComponent } from '../../../shared/slide-show.component';
   selector: 'app-customer-legal-docs',
   templateUrl: './legal-docs.page.html',
   styleUrl: './legal-docs.page.scss',
-  imports: [IonButtons, IonCard, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, SlideShowComponent],
+  imports: [
+    IonButtons,
+    IonCard,
+    IonContent,
+    IonHeader,
+    IonMenuButton,
+    IonTitle,
+    IonToolbar,
+    SlideShowComponent,
+  ],
 })
 export class LegalDocsPage {
   private readonly master = inject(MasterService);

@@ -1,5 +1,12 @@
 import { Component, inject } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 import { ApiService } from '../../../provider/api.service';
 import { MasterService, NewOfferEntry } from '../../../provider/master.service';
 import { FirstShownContent } from '../../../shared/first-shown-content';
@@ -8,7 +15,15 @@ import { TitledCardListComponent } from '../../../shared/titled-card-list.compon
 @Component({
   selector: 'app-customer-offers',
   templateUrl: './offers.page.html',
-  imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, TitledCardListComponent],
+  imports: [
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonMenuButton,
+    IonTitle,
+    IonToolbar,
+    TitledCardListComponent,
+  ],
 })
 export class OffersPage {
   private readonly master = inject(MasterService);

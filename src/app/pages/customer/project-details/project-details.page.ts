@@ -20,7 +20,9 @@ export interface ProjectSummary {
   Address: string | null;
 }
 
-const projectShape = { record: { ProjectName: 'text', Description: 'text', Address: 'text' } } as const;
+const projectShape = {
+  record: { ProjectName: 'text', Description: 'text', Address: 'text' },
+} as const;
 
 /** The record in the route parameter; text that is not a JSON object gives none. */
 export function parseProject(text: string | undefined): ProjectSummary | null {

@@ -15,7 +15,16 @@ import { FirstShownContent } from '../../../shared/first-shown-content';
 @Component({
   selector: 'app-customer-terms',
   templateUrl: './terms.page.html',
-  imports: [IonButtons, IonCard, IonCardContent, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar],
+  imports: [
+    IonButtons,
+    IonCard,
+    IonCardContent,
+    IonContent,
+    IonHeader,
+    IonMenuButton,
+    IonTitle,
+    IonToolbar,
+  ],
 })
 export class TermsPage {
   private readonly booking = inject(BookingService);

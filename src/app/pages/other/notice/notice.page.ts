@@ -1,5 +1,12 @@
 import { Component, inject } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 import { MasterService, NoticeEntry } from '../../../provider/master.service';
 import { FirstShownContent } from '../../../shared/first-shown-content';
 import { NoticeListComponent } from '../../customer/notice/notice-list.component';
@@ -7,7 +14,15 @@ import { NoticeListComponent } from '../../customer/notice/notice-list.component
 @Component({
   selector: 'app-other-notice',
   templateUrl: './notice.page.html',
-  imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, NoticeListComponent],
+  imports: [
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonMenuButton,
+    IonTitle,
+    IonToolbar,
+    NoticeListComponent,
+  ],
 })
 export class NoticePage {
   private readonly master = inject(MasterService);

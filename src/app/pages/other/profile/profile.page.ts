@@ -14,7 +14,11 @@ import {
 } from '@ionic/angular';
 import { AppComponent } from '../../../app.component';
 import { ApiService } from '../../../provider/api.service';
-import { LocalStorageService, UserDetails, UserRecord } from '../../../provider/local-storage.service';
+import {
+  LocalStorageService,
+  UserDetails,
+  UserRecord,
+} from '../../../provider/local-storage.service';
 import { OfferService } from '../../../provider/offer.service';
 import { MediumDatePipe } from '../../../shared/medium-date.pipe';
 import { uncachedAddress } from '../../../shared/picture-address';

@@ -1,0 +1,56 @@
+import { TestBed } from '@angular/core/testing';
+import { Observable, of } from 'rxjs';
+import { ApiResult } from '../../../provider/api-result';
+import { ProjectProfile, TolmareService } from '../../../provider/tolmare.service';
+import { AboutPage } from './about.page';
+
+function render(reply: Observable<ApiResult<ProjectProfile | null>>) {
+  const tolmare = {
+    projectimg: 'http://host/ProjectImages/',
+    GetProjectProfile: vi.fn(() => reply),
+  };
+  TestBed.configureTestingModule({ providers: [{ provide: TolmareService, useValue: tolmare }] });
+  const fixture = TestBed.createComponent(AboutPage);
+  fixture.componentInstance.ionViewWillEnter();
+  fixture.detectChanges();
+  return { tolmare, element: fixture.nativeElement as HTMLElement };
+}
+
+describe('AboutPage', () => {
+  it('joins the project folder and each file name with no separator, and renders the description as HTML', () => {
+    const { element } = render(
+      of({
+        IsSuccess: true,
+        Data: {
+          Heading: 'Orvanta Greens',
+          Description: '<p>240 <b>plots</b></p><script>window.__xssFlag=1</script>',
+          Images: ['greens1.svg', 'greens2.svg'],
+        },
+        Message: null,
+      }),
+    );
+    const pictures = [...element.querySelectorAll('swiper-slide img')];
+    expect(pictures.map((img) => img.getAttribute('src'))).toEqual([
+      'http://host/ProjectImages/greens1.svg',
+      'http://host/ProjectImages/greens2.svg',
+    ]);
+    // Banner pictures load at once.
+    expect(pictures.some((img) => img.hasAttribute('loading'))).toBe(false);
+    expect(element.querySelector('h2')?.textContent).toBe('Orvanta Greens');
+    const description = element.querySelector('h2 + div')!;
+    expect(description.querySelector('b')?.textContent).toBe('plots');
+    expect(description.querySelector('script')).toBeNull();
+  });
+
+  it('keeps heading, description and banner empty after a refusal', () => {
+    const { element } = render(
+      of({
+        IsSuccess: false,
+        Data: { Heading: 'x', Description: 'x', Images: ['x'] },
+        Message: null,
+      }),
+    );
+    expect(element.querySelectorAll('swiper-slide')).toHaveLength(0);
+    expect(element.querySelector('h2')?.textContent).toBe('');
+  });
+});

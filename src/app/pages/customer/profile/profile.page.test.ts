@@ -1,0 +1,197 @@
+import { TestBed } from '@angular/core/testing';
+import { Observable, of, throwError } from 'rxjs';
+import { ApiResult } from '../../../provider/api-result';
+import { LoadingService } from '../../../provider/loading.service';
+import { LocalStorageService, UserRecord } from '../../../provider/local-storage.service';
+import { CameraAdapter } from '../../../provider/platform/camera.adapter';
+import { ToastrService } from '../../../provider/toastr.service';
+import { ProfileUpdate, UserService } from '../../../provider/user.service';
+import { ProfilePage } from './profile.page';
+
+const stored: UserRecord = {
+  UserId: 2,
+  UserName: 'ORV1002',
+  FullName: 'Rohan Mehta',
+  Mobile: '9876500002',
+  Email: 'rohan@example.com',
+  Address: '4 Hill Road',
+  Pin: null,
+  ProfilePic: 'http://host/Profile/old.jpg',
+  RoleName: 'Customer',
+};
+const flush = () => new Promise((resolve) => setTimeout(resolve));
+const refusal: ApiResult<UserRecord | null> = {
+  IsSuccess: false,
+  Data: null,
+  Message: 'not shown',
+};
+
+async function setUp(user: UserRecord | null = stored) {
+  const store = {
+    authLogin: 'authlogin',
+    value: user,
+    getLoggedUser: vi.fn(async () => store.value),
+    setLocal: vi.fn(async (_key: string, value: UserRecord) => void (store.value = value)),
+  };
+  const users = {
+    updateProfile: vi.fn<(body: ProfileUpdate) => Observable<ApiResult<UserRecord | null>>>(() =>
+      of(refusal),
+    ),
+  };
+  const camera = { getPicture: vi.fn(async () => 'QUJD') };
+  const loading = { show: vi.fn(async () => undefined), hide: vi.fn() };
+  const toasts: [string, string][] = [];
+  const toastr = {
+    presentToast: vi.fn(async (msg: string, color: string) => void toasts.push([msg, color])),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: LocalStorageService, useValue: store },
+      { provide: UserService, useValue: users },
+      { provide: CameraAdapter, useValue: camera },
+      { provide: LoadingService, useValue: loading },
+      { provide: ToastrService, useValue: toastr },
+    ],
+  });
+  const fixture = TestBed.createComponent(ProfilePage);
+  fixture.detectChanges();
+  await flush();
+  fixture.detectChanges();
+  const page = fixture.componentInstance;
+  const element = fixture.nativeElement as HTMLElement;
+  const sent = () => users.updateProfile.mock.calls.map(([body]) => body);
+  return { fixture, page, element, store, users, camera, loading, toasts, sent };
+}
+
+describe('customer ProfilePage', () => {
+  it('fills the form once from the stored record and shows its picture and name', async () => {
+    const { page, element, store } = await setUp();
+    expect(page.form.getRawValue()).toEqual({
+      FullName: 'Rohan Mehta',
+      Mobile: '9876500002',
+      Email: 'rohan@example.com',
+      Address: '4 Hill Road',
+      Pin: null,
+    });
+    expect(element.querySelector('img.photo')?.getAttribute('src')).toBe(
+      'http://host/Profile/old.jpg',
+    );
+    expect(element.querySelector('h2')?.textContent).toBe('Rohan Mehta');
+    expect(store.getLoggedUser).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([null, ''])('shows the placeholder avatar when ProfilePic is %j', async (ProfilePic) => {
+    const { element } = await setUp({ ...stored, ProfilePic });
+    const avatar = element.querySelector('img.avatar');
+    expect(avatar?.getAttribute('src')).toBe('assets/img/avatar.svg');
+    expect(avatar?.getAttribute('width')).toBe('140');
+    expect(element.querySelector('img.photo')).toBeNull();
+  });
+
+  it.each<[string, Partial<UserRecord>, boolean]>([
+    ['Name empty', { FullName: '' }, false],
+    ['Mobile missing', { Mobile: null }, false],
+    ['Address empty', { Address: '' }, false],
+    ['Address of spaces', { Address: '   ' }, true],
+    ['Email and Pincode empty', { Email: '', Pin: null }, true],
+  ])('the required rule: %s', async (_case, values, sends) => {
+    const { page, sent, toasts } = await setUp({ ...stored, ...values });
+    await page.save();
+    expect(sent()).toHaveLength(sends ? 1 : 0);
+    if (!sends) expect(toasts).toEqual([['Please fill the required Fields', 'danger']]);
+  });
+
+  it('sends the stored ProfilePic unchanged when no picture was picked', async () => {
+    const { page, sent } = await setUp();
+    await page.save();
+    expect(sent()).toEqual([
+      {
+        UserId: 2,
+        FullName: 'Rohan Mehta',
+        Mobile: '9876500002',
+        Email: 'rohan@example.com',
+        Address: '4 Hill Road',
+        Pin: null,
+        ProfilePic: 'http://host/Profile/old.jpg',
+      },
+    ]);
+  });
+
+  it('picks from the photo library at quality 100 and saves at once', async () => {
+    const { page, camera, sent } = await setUp();
+    await page.changePicture();
+    expect(camera.getPicture).toHaveBeenCalledWith({ source: 'photos', quality: 100 });
+    expect(sent().map((body) => body.ProfilePic)).toEqual(['data:image/jpeg;base64,QUJD']);
+  });
+
+  it('ignores a picture that could not be obtained', async () => {
+    const { page, camera, sent, toasts } = await setUp();
+    camera.getPicture.mockRejectedValue(new Error('cancelled'));
+    await page.changePicture();
+    expect(sent()).toEqual([]);
+    expect(toasts).toEqual([]);
+    expect(page.picture()).toBe('http://host/Profile/old.jpg');
+  });
+
+  it('keeps a picked picture for the next save after the form was refused, and after the server refused', async () => {
+    const { page, sent, toasts, element, fixture } = await setUp();
+    page.form.controls.FullName.setValue('');
+    await page.changePicture();
+    expect(sent()).toEqual([]);
+    expect(toasts).toEqual([['Please fill the required Fields', 'danger']]);
+
+    page.form.controls.FullName.setValue('Rohan M');
+    await page.save();
+    await page.save();
+    expect(sent().map((body) => [body.FullName, body.ProfilePic])).toEqual([
+      ['Rohan M', 'data:image/jpeg;base64,QUJD'],
+      ['Rohan M', 'data:image/jpeg;base64,QUJD'],
+    ]);
+    // The picture shown stays the record's until a save succeeds.
+    fixture.detectChanges();
+    expect(element.querySelector('img.photo')?.getAttribute('src')).toBe(
+      'http://host/Profile/old.jpg',
+    );
+  });
+
+  it('replaces the stored record with the reply, then reports success and shows the new record', async () => {
+    const { page, users, store, toasts, loading, element, fixture } = await setUp();
+    const saved: UserRecord = {
+      ...stored,
+      FullName: 'Rohan K Mehta',
+      ProfilePic: 'http://host/Profile/new.jpg',
+    };
+    users.updateProfile.mockReturnValue(of({ IsSuccess: true, Data: saved, Message: null }));
+    await page.changePicture();
+    await flush();
+    expect(store.setLocal).toHaveBeenCalledWith('authlogin', saved);
+    expect(store.value).toBe(saved);
+    expect(toasts).toEqual([['Profile Saved Successfully', 'success']]);
+    expect(loading.hide).toHaveBeenCalledTimes(1);
+    expect(page.picture()).toBe('http://host/Profile/new.jpg');
+    expect(page.form.controls.FullName.value).toBe('Rohan K Mehta');
+    fixture.detectChanges();
+    expect(element.querySelector('img.photo')?.getAttribute('src')).toBe(
+      'http://host/Profile/new.jpg',
+    );
+    expect(element.querySelector('h2')?.textContent).toBe('Rohan K Mehta');
+  });
+
+  it.each<[string, Observable<ApiResult<UserRecord | null>>]>([
+    ['a refusal', of(refusal)],
+    ['a transport failure', throwError(() => new Error('offline'))],
+  ])(
+    'after %s: reports the error, keeps the store and what was typed, hides the indicator',
+    async (_case, outcome) => {
+      const { page, users, store, toasts, loading } = await setUp();
+      users.updateProfile.mockReturnValue(outcome);
+      page.form.controls.Email.setValue('typed@example.com');
+      await page.save();
+      expect(toasts).toEqual([['Some Error Occred,Try Again', 'danger']]);
+      expect(store.setLocal).not.toHaveBeenCalled();
+      expect(page.form.controls.Email.value).toBe('typed@example.com');
+      expect(loading.show).toHaveBeenCalledTimes(1);
+      expect(loading.hide).toHaveBeenCalledTimes(1);
+    },
+  );
+});
