@@ -1,9 +1,12 @@
 import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { DocumentsPage, DocumentsScreen, documentsImports } from '../documents/documents.page';
 
 @Component({
   selector: 'app-other-docs',
-  templateUrl: './docs.page.html',
-  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
+  templateUrl: '../documents/documents.page.html',
+  styleUrl: '../documents/documents.page.scss',
+  imports: [documentsImports],
 })
-export class DocsPage {}
+export class DocsPage extends DocumentsPage {
+  protected readonly screen: DocumentsScreen = { title: 'Documents', tappable: ['Photo'], finish: false };
+}

@@ -1,9 +1,16 @@
 import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { DocumentsPage, DocumentsScreen, documentsImports } from '../documents/documents.page';
 
 @Component({
   selector: 'app-other-upload-docs',
-  templateUrl: './upload-docs.page.html',
-  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
+  templateUrl: '../documents/documents.page.html',
+  styleUrl: '../documents/documents.page.scss',
+  imports: [documentsImports],
 })
-export class UploadDocsPage {}
+export class UploadDocsPage extends DocumentsPage {
+  protected readonly screen: DocumentsScreen = {
+    title: 'Upload Docs',
+    tappable: ['AdharCardFront', 'AdharCardBack', 'Photo'],
+    finish: true,
+  };
+}

@@ -1,0 +1,230 @@
+import { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ActionSheetButton, ActionSheetController, ActionSheetOptions, NavController } from '@ionic/angular';
+import { of, throwError } from 'rxjs';
+import { AppComponent } from '../../../app.component';
+import { ApiService } from '../../../provider/api.service';
+import { FailureAlertService } from '../../../provider/failure-alert.service';
+import { LoadingService } from '../../../provider/loading.service';
+import { LocalStorageService } from '../../../provider/local-storage.service';
+import { OfferService } from '../../../provider/offer.service';
+import { CameraAdapter } from '../../../provider/platform/camera.adapter';
+import { ToastrService } from '../../../provider/toastr.service';
+import { DocsPage } from '../docs/docs.page';
+import { UploadDocsPage } from '../upload-docs/upload-docs.page';
+import { DocumentsPage, placeholderPicture } from './documents.page';
+
+const reply = <T>(IsSuccess: boolean, Data: T, Message: string | null = null) => of({ IsSuccess, Data, Message });
+
+const stored = { OtherUserId: 5, UserId: 31, Mobile: '9000000007', RoleName: 'OtherUser', IsRegistered: true };
+const folder = 'http://127.0.0.1:8100/Documents/';
+const loaded = { AdharCardFront: 'front.jpg', AdharCardBack: null, Photo: '', Remarks: 'kept' };
+
+const tappable = (element: HTMLElement) =>
+  [...element.querySelectorAll<HTMLIonCardElement>('.slot')].map((card) => card.button);
+
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+async function setUp(screen: Type<DocumentsPage>, docs: ReturnType<typeof reply> | 'offline' = reply(true, loaded)) {
+  let sheet: ActionSheetOptions | undefined;
+  const fakes = {
+    app: { todo: vi.fn(), getdata: vi.fn() },
+    offers: {
+      getCustomerDocs: vi.fn().mockReturnValue(docs === 'offline' ? throwError(() => new Error('offline')) : docs),
+      getUserById: vi.fn().mockReturnValue(reply(true, { ...stored, FullName: 'fresh' })),
+      checkCustomerDocs: vi.fn().mockReturnValue(reply(true, null)),
+      UploadDocs: vi.fn().mockReturnValue(reply(true, null, 'Uploaded')),
+    },
+    storage: {
+      authLogin: 'authlogin',
+      getLoggedUser: vi.fn().mockResolvedValue(stored),
+      setLocal: vi.fn().mockResolvedValue(undefined),
+    },
+    camera: { getPicture: vi.fn().mockResolvedValue('QUJD') },
+    sheets: {
+      create: vi.fn(async (options: ActionSheetOptions) => {
+        sheet = options;
+        return { present: vi.fn().mockResolvedValue(undefined) };
+      }),
+    },
+    loading: { show: vi.fn().mockResolvedValue(undefined), hide: vi.fn() },
+    toastr: { presentToast: vi.fn().mockResolvedValue(undefined) },
+    alert: { present: vi.fn().mockResolvedValue(undefined) },
+    nav: { navigateForward: vi.fn().mockResolvedValue(true), navigateRoot: vi.fn().mockResolvedValue(true) },
+  };
+  TestBed.configureTestingModule({
+    imports: [screen],
+    providers: [
+      { provide: AppComponent, useValue: fakes.app },
+      { provide: ApiService, useValue: { docspath: folder } },
+      { provide: OfferService, useValue: fakes.offers },
+      { provide: LocalStorageService, useValue: fakes.storage },
+      { provide: CameraAdapter, useValue: fakes.camera },
+      { provide: ActionSheetController, useValue: fakes.sheets },
+      { provide: LoadingService, useValue: fakes.loading },
+      { provide: ToastrService, useValue: fakes.toastr },
+      { provide: FailureAlertService, useValue: fakes.alert },
+      { provide: NavController, useValue: fakes.nav },
+    ],
+  });
+  const fixture = TestBed.createComponent(screen);
+  fixture.detectChanges();
+  await settle();
+  fixture.detectChanges();
+  const page = fixture.componentInstance;
+  const element = fixture.nativeElement as HTMLElement;
+  const shown = () => {
+    fixture.detectChanges();
+    return [...element.querySelectorAll('.slot img')].map((img) => img.getAttribute('src'));
+  };
+  const sheetButton = (text: string) => sheet?.buttons.find((b) => (b as ActionSheetButton).text === text) as ActionSheetButton;
+  return { page, fakes, element, shown, sheetButton, sheetOptions: () => sheet };
+}
+
+describe('the documents screens', () => {
+  it('shows stored pictures with a fresh number and the placeholder for null or empty slots', async () => {
+    const { page, shown } = await setUp(UploadDocsPage);
+    expect(shown()).toEqual([`${folder}/front.jpg?${page.random()}`, placeholderPicture, placeholderPicture]);
+  });
+
+  it('shows three placeholders when the documents cannot be loaded', async () => {
+    const { shown } = await setUp(UploadDocsPage, 'offline');
+    expect(shown()).toEqual([placeholderPicture, placeholderPicture, placeholderPicture]);
+  });
+
+  it('refreshes and stores the user and reports missing documents on every showing', async () => {
+    const { page, fakes } = await setUp(UploadDocsPage);
+    fakes.offers.checkCustomerDocs.mockReturnValue(reply(false, null, 'Documents missing'));
+    page.ionViewWillEnter();
+    await settle();
+    page.ionViewWillEnter();
+    await settle();
+    expect(fakes.app.getdata).toHaveBeenCalledTimes(2);
+    expect(fakes.offers.getUserById).toHaveBeenCalledWith(5);
+    expect(fakes.storage.setLocal).toHaveBeenCalledWith('authlogin', { ...stored, FullName: 'fresh' });
+    expect(page.user().FullName).toBe('fresh');
+    expect(fakes.offers.checkCustomerDocs).toHaveBeenCalledWith('9000000007');
+    const warnings = fakes.toastr.presentToast.mock.calls.filter(([msg]) => msg === 'Please Upload Required Docs to Work Further');
+    expect(warnings).toEqual([
+      ['Please Upload Required Docs to Work Further', 'danger'],
+      ['Please Upload Required Docs to Work Further', 'danger'],
+    ]);
+  });
+
+  it('skips the check when the user record cannot be refreshed', async () => {
+    const { page, fakes } = await setUp(UploadDocsPage);
+    fakes.offers.getUserById.mockReturnValue(reply(false, null));
+    page.ionViewWillEnter();
+    await settle();
+    expect(fakes.storage.setLocal).not.toHaveBeenCalled();
+    expect(fakes.offers.checkCustomerDocs).not.toHaveBeenCalled();
+  });
+
+  it('offers camera, gallery and cancel in the "Albums" sheet; cancel sends nothing', async () => {
+    const { page, fakes, sheetOptions } = await setUp(UploadDocsPage);
+    await page.openAlbums('AdharCardBack');
+    expect(sheetOptions()?.header).toBe('Albums');
+    expect(sheetOptions()?.buttons.map((b) => [(b as ActionSheetButton).text, (b as ActionSheetButton).icon])).toEqual([
+      ['Camera', 'camera'],
+      ['Gallery', 'image'],
+      ['Cancel', 'close'],
+    ]);
+    expect((sheetOptions()?.buttons[2] as ActionSheetButton).role).toBe('cancel');
+    expect(fakes.camera.getPicture).not.toHaveBeenCalled();
+    expect(fakes.offers.UploadDocs).not.toHaveBeenCalled();
+  });
+
+  it('uploads on the loaded record, then reloads it from the server with two toasts', async () => {
+    const { page, fakes, sheetButton, shown } = await setUp(UploadDocsPage);
+    await page.openAlbums('Photo');
+    sheetButton('Gallery').handler?.();
+    await settle();
+    expect(fakes.camera.getPicture).toHaveBeenCalledWith({ source: 'photos', quality: 50 });
+    expect(fakes.offers.UploadDocs).toHaveBeenCalledWith({
+      ...loaded,
+      Type: 'Photo',
+      Mobile: '9000000007',
+      RewardRegistrationId: 31,
+      Image: 'data:image/jpeg;base64,QUJD',
+    });
+    expect(fakes.loading.show).toHaveBeenCalledTimes(1);
+    expect(fakes.loading.hide).toHaveBeenCalledTimes(1);
+    expect(fakes.offers.getCustomerDocs).toHaveBeenCalledTimes(2);
+    const successes = fakes.toastr.presentToast.mock.calls.filter(([, color]) => color === 'success');
+    expect(successes).toEqual([
+      ['Data Uploaded Successfully', 'success'],
+      ['Data Uploaded Successfully', 'success'],
+    ]);
+    expect(shown()[0]).toBe(`${folder}/front.jpg?${page.random()}`);
+  });
+
+  it('uploads only the four fields when no record was loaded, and one toast when the reload fails', async () => {
+    const { page, fakes, shown } = await setUp(UploadDocsPage, reply(false, null));
+    await page.pickImage('camera', 'AdharCardFront');
+    expect(fakes.camera.getPicture).toHaveBeenCalledWith({ source: 'camera', quality: 50 });
+    expect(fakes.offers.UploadDocs).toHaveBeenCalledWith({
+      Type: 'AdharCardFront',
+      Mobile: '9000000007',
+      RewardRegistrationId: 31,
+      Image: 'data:image/jpeg;base64,QUJD',
+    });
+    expect(fakes.toastr.presentToast.mock.calls).toEqual([['Data Uploaded Successfully', 'success']]);
+    expect(shown()).toEqual([placeholderPicture, placeholderPicture, placeholderPicture]);
+  });
+
+  it('draws a new number for each pick and each upload reply', async () => {
+    const { page } = await setUp(UploadDocsPage);
+    const random = vi.spyOn(Math, 'random');
+    await page.pickImage('camera', 'Photo');
+    // The pick, the reply and the successful reload.
+    expect(random).toHaveBeenCalledTimes(3);
+    random.mockRestore();
+  });
+
+  it('shows the server refusal and keeps the pictures', async () => {
+    const { page, fakes, shown } = await setUp(UploadDocsPage);
+    fakes.offers.UploadDocs.mockReturnValue(reply(false, null, 'Image must be a JPEG'));
+    await page.pickImage('camera', 'Photo');
+    expect(fakes.toastr.presentToast).toHaveBeenCalledWith('Image must be a JPEG', 'danger');
+    expect(fakes.offers.getCustomerDocs).toHaveBeenCalledTimes(1);
+    expect(shown()[0]).toBe(`${folder}/front.jpg?${page.random()}`);
+    expect(fakes.loading.hide).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports a picture that cannot be taken and sends nothing', async () => {
+    const { page, fakes } = await setUp(UploadDocsPage);
+    fakes.camera.getPicture.mockRejectedValue(new Error('cancelled'));
+    await page.pickImage('photos', 'Photo');
+    expect(fakes.toastr.presentToast).toHaveBeenCalledWith('Some Error Occured', 'danger');
+    expect(fakes.offers.UploadDocs).not.toHaveBeenCalled();
+    expect(fakes.loading.show).not.toHaveBeenCalled();
+  });
+
+  it('brings the busy indicator down and alerts when the upload fails in transport', async () => {
+    const { page, fakes } = await setUp(UploadDocsPage);
+    fakes.offers.UploadDocs.mockReturnValue(throwError(() => ({ status: 0 })));
+    await page.pickImage('photos', 'Photo');
+    expect(fakes.loading.hide).toHaveBeenCalledTimes(1);
+    expect(fakes.alert.present).toHaveBeenCalledWith({ status: 0 });
+  });
+
+  it('differ only in title, tappable slots and the Finish button', async () => {
+    const upload = await setUp(UploadDocsPage);
+    expect(upload.element.querySelector('ion-title')?.textContent).toBe('Upload Docs');
+    expect(tappable(upload.element)).toEqual([true, true, true]);
+    const finish = [...upload.element.querySelectorAll('ion-button')].find((b) => b.textContent === 'Finish');
+    (finish as HTMLElement).click();
+    expect(upload.fakes.nav.navigateRoot).toHaveBeenCalledWith('/other/home');
+    TestBed.resetTestingModule();
+
+    const docs = await setUp(DocsPage);
+    expect(docs.element.querySelector('ion-title')?.textContent).toBe('Documents');
+    expect(docs.element.textContent).not.toContain('Finish');
+    expect(tappable(docs.element)).toEqual([false, false, true]);
+    await docs.page.openAlbums('AdharCardFront');
+    await docs.page.openAlbums('AdharCardBack');
+    expect(docs.fakes.sheets.create).not.toHaveBeenCalled();
+    await docs.page.openAlbums('Photo');
+    expect(docs.fakes.sheets.create).toHaveBeenCalledTimes(1);
+  });
+});

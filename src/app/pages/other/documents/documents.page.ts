@@ -1,0 +1,206 @@
+import { Directive, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  ActionSheetController,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonHeader,
+  IonRow,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { camera, close, image } from 'ionicons/icons';
+import { finalize } from 'rxjs';
+import { AppComponent } from '../../../app.component';
+import { ApiService } from '../../../provider/api.service';
+import { FailureAlertService } from '../../../provider/failure-alert.service';
+import { LoadingService } from '../../../provider/loading.service';
+import { LocalStorageService, UserRecord } from '../../../provider/local-storage.service';
+import { CustomerDocuments, DocumentSlot, DocumentUpload, OfferService } from '../../../provider/offer.service';
+import { CameraAdapter, PictureSource } from '../../../provider/platform/camera.adapter';
+import { ToastrService } from '../../../provider/toastr.service';
+import { uncachedAddress } from '../../../shared/picture-address';
+
+/** What sets the upload screen and the documents screen apart. */
+export interface DocumentsScreen {
+  title: string;
+  tappable: readonly DocumentSlot[];
+  finish: boolean;
+}
+
+const slots: readonly { slot: DocumentSlot; label: string }[] = [
+  { slot: 'AdharCardFront', label: 'Adharcard Front' },
+  { slot: 'AdharCardBack', label: 'Adharcard Back ' },
+  { slot: 'Photo', label: 'Photo' },
+];
+
+export const placeholderPicture = '/assets/img/avatar.svg';
+
+/** The Ionic parts of the shared template. */
+export const documentsImports = [
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonHeader,
+  IonRow,
+  IonTitle,
+  IonToolbar,
+];
+
+/**
+ * The three identity pictures of an other user: shown from the server, taken or
+ * picked on the phone and uploaded one at a time.
+ */
+@Directive()
+export abstract class DocumentsPage implements OnInit {
+  private readonly app = inject(AppComponent);
+  private readonly api = inject(ApiService);
+  private readonly navCtrl = inject(NavController);
+  private readonly storage = inject(LocalStorageService);
+  private readonly offerService = inject(OfferService);
+  private readonly camera = inject(CameraAdapter);
+  private readonly actionSheetCtrl = inject(ActionSheetController);
+  private readonly loading = inject(LoadingService);
+  private readonly toastr = inject(ToastrService);
+  private readonly failureAlert = inject(FailureAlertService);
+
+  protected abstract readonly screen: DocumentsScreen;
+
+  readonly user = signal<UserRecord>({});
+  readonly document = signal<CustomerDocuments>({});
+  readonly imagepath = signal('');
+  /** A fresh number makes the browser fetch a replaced picture again. */
+  readonly random = signal(Math.random());
+
+  readonly pictures = computed(() =>
+    slots.map(({ slot, label }) => {
+      const file = this.document()[slot];
+      return {
+        slot,
+        label,
+        tappable: this.screen.tappable.includes(slot),
+        address: file ? uncachedAddress(this.imagepath(), String(file), this.random()) : placeholderPicture,
+      };
+    }),
+  );
+
+  constructor() {
+    addIcons({ camera, image, close });
+  }
+
+  ngOnInit(): void {
+    this.random.set(Math.random());
+    void this.storage.getLoggedUser().then((user) => {
+      this.user.set(user ?? {});
+      this.document.set({});
+      this.imagepath.set(this.api.docspath);
+      this.loadDocuments(() => undefined);
+    });
+  }
+
+  ionViewWillEnter(): void {
+    this.app.getdata();
+    void this.storage.getLoggedUser().then((stored) => {
+      if (!stored) return;
+      this.offerService.getUserById(stored.OtherUserId).subscribe({
+        next: (reply) => {
+          if (!reply.IsSuccess || !reply.Data) return;
+          this.user.set(reply.Data);
+          void this.storage.setLocal(this.storage.authLogin, reply.Data);
+          this.checkDocuments(reply.Data.Mobile);
+        },
+        error: ignore,
+      });
+    });
+  }
+
+  private checkDocuments(mobile: string | null | undefined): void {
+    this.offerService.checkCustomerDocs(mobile).subscribe({
+      next: (reply) => {
+        if (!reply.IsSuccess) void this.toastr.presentToast('Please Upload Required Docs to Work Further', 'danger');
+      },
+      error: ignore,
+    });
+  }
+
+  private loadDocuments(onLoaded: () => void): void {
+    this.offerService.getCustomerDocs(this.user().Mobile).subscribe({
+      next: (reply) => {
+        if (!reply.IsSuccess) return;
+        this.document.set(reply.Data ?? {});
+        onLoaded();
+      },
+      error: ignore,
+    });
+  }
+
+  async openAlbums(slot: DocumentSlot): Promise<void> {
+    if (!this.screen.tappable.includes(slot)) return;
+    const sheet = await this.actionSheetCtrl.create({
+      header: 'Albums',
+      buttons: [
+        { text: 'Camera', icon: 'camera', handler: () => void this.pickImage('camera', slot) },
+        { text: 'Gallery', icon: 'image', handler: () => void this.pickImage('photos', slot) },
+        { text: 'Cancel', icon: 'close', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  async pickImage(source: PictureSource, slot: DocumentSlot): Promise<void> {
+    this.random.set(Math.random());
+    let picture: string;
+    try {
+      picture = await this.camera.getPicture({ source, quality: 50 });
+    } catch {
+      void this.toastr.presentToast('Some Error Occured', 'danger');
+      return;
+    }
+    const user = this.user();
+    const body: DocumentUpload = {
+      ...this.document(),
+      Type: slot,
+      Mobile: user.Mobile,
+      RewardRegistrationId: user.UserId,
+      Image: `data:image/jpeg;base64,${picture}`,
+    };
+    void this.loading.show();
+    this.offerService
+      .UploadDocs(body)
+      .pipe(finalize(() => this.loading.hide()))
+      .subscribe({
+        next: (reply) => {
+          this.random.set(Math.random());
+          if (reply.IsSuccess) this.uploaded();
+          else void this.toastr.presentToast(reply.Message ?? '', 'danger');
+        },
+        error: (failure: unknown) => void this.failureAlert.present(failure),
+      });
+  }
+
+  /** The pictures are shown from the server again, never from the local copy. */
+  private uploaded(): void {
+    this.document.set({});
+    void this.toastr.presentToast('Data Uploaded Successfully', 'success');
+    this.loadDocuments(() => {
+      this.random.set(Math.random());
+      void this.toastr.presentToast('Data Uploaded Successfully', 'success');
+    });
+  }
+
+  finish(): void {
+    void this.navCtrl.navigateRoot('/other/home');
+  }
+}
+
+const ignore = (): void => undefined;
