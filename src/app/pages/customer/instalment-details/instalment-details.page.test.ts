@@ -1,0 +1,111 @@
+import { TestBed } from '@angular/core/testing';
+import { Observable, of, throwError } from 'rxjs';
+import { ApiResult } from '../../../provider/api-result';
+import { BookingService, InstalmentEntry } from '../../../provider/booking.service';
+import { LoadingService } from '../../../provider/loading.service';
+import { LocalStorageService, UserRecord } from '../../../provider/local-storage.service';
+import { InstalmentDetailsPage } from './instalment-details.page';
+
+const schedule: InstalmentEntry[] = [
+  { SlNo: 1, DueDate: '2021-04-05T00:00:00', DepositDate: '2021-04-03T00:00:00', InstalmentAmount: 50000, ReceiveAmount: 50000 },
+  { SlNo: 3, DueDate: '2021-06-05T00:00:00', DepositDate: null, InstalmentAmount: 50000, ReceiveAmount: null },
+  { SlNo: 4, DueDate: '2021-07-05T00:00:00', DepositDate: '2021-07-01T00:00:00', InstalmentAmount: 40000, ReceiveAmount: 45000 },
+];
+
+const success: ApiResult<InstalmentEntry[]> = {
+  IsSuccess: true,
+  Data: schedule,
+  Message: null,
+  TotalInstalment: 190000,
+  PaidInstalment: 125000,
+  TotalDP: 100000,
+  PaidDP: 100000,
+};
+
+describe('InstalmentDetailsPage', () => {
+  let stored: Promise<UserRecord | null>;
+  let instalments: Observable<ApiResult<InstalmentEntry[]>>;
+  const loading = { show: vi.fn(async () => undefined), hide: vi.fn() };
+  const bookingService = { getInstalmentDetails: vi.fn(() => instalments) };
+
+  beforeEach(() => {
+    vi.clearAllMocks();
+    stored = Promise.resolve({ UserId: 1, RoleName: 'Customer' });
+    instalments = of(success);
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: LoadingService, useValue: loading },
+        { provide: BookingService, useValue: bookingService },
+        { provide: LocalStorageService, useValue: { getLoggedUser: () => stored } },
+      ],
+    });
+  });
+
+  async function showPage() {
+    const fixture = TestBed.createComponent(InstalmentDetailsPage);
+    fixture.detectChanges();
+    fixture.componentInstance.ionViewWillEnter();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    const all = (selector: string): string[] =>
+      [...element.querySelectorAll(selector)].map((e) => e.textContent?.replace(/\s+/g, ' ').trim() ?? '');
+    return { page: fixture.componentInstance, all };
+  }
+
+  it('shows the six figures with the remainders the page computes', async () => {
+    const { all } = await showPage();
+    expect(all('.caption')).toEqual(['Total Ins', 'Paid Ins', 'Rem. Ins', 'Total DP', 'Paid DP', 'Rem. DP']);
+    expect(all('.value')).toEqual(['190000', '125000', '65000', '100000', '100000', '0']);
+    expect(bookingService.getInstalmentDetails).toHaveBeenCalledWith(1);
+  });
+
+  it.each([
+    ['null figures', { TotalInstalment: null, PaidInstalment: 5000, TotalDP: 100000, PaidDP: null }, ['', '5000', '-5000', '100000', '', '100000']],
+    ['paid beyond the totals', { TotalInstalment: 1000, PaidInstalment: 1500, TotalDP: 0, PaidDP: 10 }, ['1000', '1500', '-500', '0', '10', '-10']],
+  ])('computes the remainders from %s', async (_, figures, values) => {
+    instalments = of({ ...success, ...figures });
+    const { all } = await showPage();
+    expect(all('.value')).toEqual(values);
+  });
+
+  it('lists the entries in the order sent, Pending only where nothing was deposited', async () => {
+    const { all } = await showPage();
+    expect(all('.number')).toEqual(['Instalment No : 1', 'Instalment No : 3', 'Instalment No : 4']);
+    expect(all('.box.danger')).toEqual(['Due Dt : Apr 5, 2021', 'Due Dt : Jun 5, 2021', 'Due Dt : Jul 5, 2021']);
+    expect(all('.box.success')).toEqual(['Paid Dt : Apr 3, 2021', 'Paid Dt : Jul 1, 2021']);
+    expect(all('.box.warning')).toEqual(['Pending']);
+    expect(all('ion-item')[1]).not.toContain('Paid Dt');
+  });
+
+  it('shows amounts as sent, a null one as nothing, and remainders with nulls as 0', async () => {
+    const { all } = await showPage();
+    expect(all('.box.outlined')).toEqual([
+      'Amt : 50000', 'Paid : 50000', 'Rem. : 0',
+      'Amt : 50000', 'Paid :', 'Rem. : 50000',
+      'Amt : 40000', 'Paid : 45000', 'Rem. : -5000',
+    ]);
+  });
+
+  it.each([
+    ['a refusal', () => of({ ...success, IsSuccess: false })],
+    ['a transport failure', () => throwError(() => new Error('offline'))],
+  ])('keeps zeros and an empty list after %s, the indicator down', async (_, failing) => {
+    instalments = failing();
+    const { all } = await showPage();
+    expect(all('.value')).toEqual(['0', '0', '0', '0', '0', '0']);
+    expect(all('ion-item')).toEqual([]);
+    expect([loading.show.mock.calls.length, loading.hide.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('fetches once per creation and asks nothing when nobody is stored', async () => {
+    const { page } = await showPage();
+    page.ionViewWillEnter();
+    expect(bookingService.getInstalmentDetails).toHaveBeenCalledTimes(1);
+    vi.clearAllMocks();
+    stored = Promise.resolve(null);
+    await showPage();
+    expect(bookingService.getInstalmentDetails).not.toHaveBeenCalled();
+    expect([loading.show.mock.calls.length, loading.hide.mock.calls.length]).toEqual([1, 1]);
+  });
+});

@@ -1,0 +1,98 @@
+import { TestBed } from '@angular/core/testing';
+import { PaymentEntry } from '../../../provider/booking.service';
+import { LocalStorageService, UserRecord } from '../../../provider/local-storage.service';
+import { ShareAdapter, TextFile } from '../../../provider/platform/share.adapter';
+import { ToastrService } from '../../../provider/toastr.service';
+import { RecieptPreviewPage } from './reciept-preview.page';
+
+const customer: UserRecord = { UserId: 1, UserName: 'ORV1001', FullName: 'Asha Verma', Mobile: '9876500001', Address: '12 Lake View Road, Pune' };
+const payment: PaymentEntry = { ReceiptNo: 'R-1003', DepositDate: '2021-07-01T00:00:00', PayAmount: 45000, LateFee: null, SlNo: 4, AmountInWords: 'Forty Five Thousand Only' };
+
+// The receipt's three blocks: lines of the first, cells of the other two.
+const first = 'ion-row:nth-child(1) p';
+const second = 'ion-row:nth-child(2) ion-col';
+const third = 'ion-row:nth-child(3) ion-col';
+
+describe('RecieptPreviewPage', () => {
+  let stored: Record<string, Promise<unknown>>;
+  const share = { sharesFiles: false, shareFile: vi.fn(async (_file: TextFile, _title: string) => undefined) };
+  const toastr = { presentToast: vi.fn(async () => undefined) };
+
+  beforeEach(() => {
+    vi.clearAllMocks();
+    stored = { authlogin: Promise.resolve(customer), Reciept: Promise.resolve(payment) };
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: LocalStorageService,
+          useValue: {
+            reciept: 'Reciept',
+            getLoggedUser: () => stored['authlogin'],
+            getLocal: (key: string) => stored[key],
+          },
+        },
+        { provide: ShareAdapter, useValue: share },
+        { provide: ToastrService, useValue: toastr },
+      ],
+    });
+  });
+
+  async function showPage(settle = true) {
+    const fixture = TestBed.createComponent(RecieptPreviewPage);
+    fixture.detectChanges();
+    fixture.componentInstance.ionViewWillEnter();
+    if (settle) await fixture.whenStable();
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    const text = (selector: string): string[] =>
+      [...element.querySelectorAll(selector)].map((e) => e.textContent?.replace(/\s+/g, ' ').trim() ?? '');
+    return { page: fixture.componentInstance, text };
+  }
+
+  it('lays the stored payment out as a receipt for the stored customer', async () => {
+    const { text } = await showPage();
+    expect(text('ion-card-subtitle')).toEqual(['Orvanta']);
+    expect(text(first)).toEqual([
+      'Customer Name: Asha Verma',
+      'Phone: 9876500001',
+      'Address: 12 Lake View Road, Pune',
+      'Code: ORV1001',
+      'Reciept No:',
+      'R-1003',
+      'Date: Jul 1, 2021',
+    ]);
+    expect(text(second)).toEqual([
+      'Instalment Amount:', '45000',
+      'Late Fee:', '',
+      'Total Paid Amount:', '45000',
+      'SLNO:', '4',
+    ]);
+    expect(text(third)).toEqual(['Amt In Words:', 'Forty Five Thousand Only']);
+  });
+
+  it('shows the labels alone before the stored records are read, the total empty too', async () => {
+    stored = { authlogin: new Promise(() => undefined), Reciept: new Promise(() => undefined) };
+    const { text } = await showPage(false);
+    expect(text(first)).toEqual(['Customer Name:', 'Phone:', 'Address:', 'Code:', 'Reciept No:', '', 'Date:']);
+    expect(text(second)).toEqual(['Instalment Amount:', '', 'Late Fee:', '', 'Total Paid Amount:', '', 'SLNO:', '']);
+    expect(text(third)).toEqual(['Amt In Words:', '']);
+  });
+
+  it('leaves a missing address empty and shows the rest', async () => {
+    stored['authlogin'] = Promise.resolve({ ...customer, Address: undefined });
+    const { text } = await showPage();
+    expect(text(first).slice(1, 4)).toEqual(['Phone: 9876500001', 'Address:', 'Code: ORV1001']);
+  });
+
+  it('hands the receipt file over and reports a failure, but not a closed share sheet', async () => {
+    const { page } = await showPage();
+    await page.saveFile();
+    expect(share.shareFile.mock.calls[0][0].name).toBe('receipt-R-1003.html');
+    share.shareFile.mockRejectedValueOnce(new Error('Share canceled'));
+    await page.saveFile();
+    expect(toastr.presentToast).not.toHaveBeenCalled();
+    share.shareFile.mockRejectedValueOnce(new Error('disk full'));
+    await page.saveFile();
+    expect(toastr.presentToast).toHaveBeenCalledWith('The receipt could not be saved', 'danger');
+  });
+});

@@ -1,0 +1,143 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController, NavController } from '@ionic/angular';
+import { Observable, Subject, of, throwError } from 'rxjs';
+import { ApiResult } from '../../../provider/api-result';
+import { LoadingService } from '../../../provider/loading.service';
+import { LocalStorageService, UserRecord } from '../../../provider/local-storage.service';
+import { ToastrService } from '../../../provider/toastr.service';
+import { LoginRequest, UserService } from '../../../provider/user.service';
+import { CustomerLoginPage } from './customer-login.page';
+
+const customer: UserRecord = { UserId: 1, UserName: 'ORV1001', FullName: 'Asha Verma', RoleName: 'Customer' };
+
+describe('CustomerLoginPage', () => {
+  let loginReply: Observable<ApiResult<UserRecord | null>>;
+  let storedUser: Promise<UserRecord | null>;
+  const events: string[] = [];
+  const loading = { show: vi.fn(async () => undefined), hide: vi.fn() };
+  const toastr = { presentToast: vi.fn(async (msg: string, color: string) => void events.push(`toast ${msg} ${color}`)) };
+  const navCtrl = { navigateForward: vi.fn(async (path: string) => (events.push(`forward ${path}`), true)) };
+  const storage = {
+    authLogin: 'authlogin',
+    getLoggedUser: vi.fn(() => storedUser),
+    setLocal: vi.fn(async (key: string, _value: unknown) => void events.push(`store ${key}`)),
+  };
+  const userService = { userLogin: vi.fn((_body: LoginRequest) => loginReply) };
+  const alertCtrl = { create: vi.fn(async (_options: { message: string }) => ({ present: async () => undefined })) };
+
+  beforeEach(() => {
+    vi.clearAllMocks();
+    events.length = 0;
+    storedUser = Promise.resolve(null);
+    loginReply = of({ IsSuccess: true, Data: customer, Message: null });
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: NavController, useValue: navCtrl },
+        { provide: LoadingService, useValue: loading },
+        { provide: ToastrService, useValue: toastr },
+        { provide: LocalStorageService, useValue: storage },
+        { provide: UserService, useValue: userService },
+        { provide: AlertController, useValue: alertCtrl },
+      ],
+    });
+  });
+
+  async function createPage() {
+    const fixture = TestBed.createComponent(CustomerLoginPage);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const page = fixture.componentInstance;
+    const messages = (): string[] => {
+      fixture.detectChanges();
+      return [...(fixture.nativeElement as HTMLElement).querySelectorAll('.message')].map((m) => m.textContent ?? '');
+    };
+    return { page, messages };
+  }
+
+  it('shows no message before the first press, then one under each empty field', async () => {
+    const { page, messages } = await createPage();
+    expect(messages()).toEqual([]);
+    page.onLogin();
+    expect(messages()).toEqual(['Username is required', 'Password is required']);
+    expect(userService.userLogin).not.toHaveBeenCalled();
+    expect(loading.show).not.toHaveBeenCalled();
+    page.username.set('O');
+    expect(messages()).toEqual(['Password is required']);
+    page.username.set('');
+    expect(messages()).toEqual(['Username is required', 'Password is required']);
+  });
+
+  it('counts blanks as filled and sends the fields as typed', async () => {
+    const { page } = await createPage();
+    page.username.set(' ');
+    page.password.set('  ');
+    page.onLogin();
+    expect(userService.userLogin).toHaveBeenCalledWith({ username: ' ', password: '  ' });
+  });
+
+  it('stores the record, then moves to the home, then says so', async () => {
+    const { page } = await createPage();
+    page.username.set('ORV1001');
+    page.password.set('orvanta123');
+    page.onLogin();
+    await vi.waitFor(() => expect(toastr.presentToast).toHaveBeenCalled());
+    expect(storage.setLocal).toHaveBeenCalledWith('authlogin', customer);
+    expect(events).toEqual(['store authlogin', 'forward /customer/home', 'toast Login Successfully success']);
+    expect([loading.show.mock.calls.length, loading.hide.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('keeps the busy indicator up until the reply comes', async () => {
+    const pending = new Subject<ApiResult<UserRecord | null>>();
+    loginReply = pending;
+    const { page } = await createPage();
+    page.username.set('a');
+    page.password.set('b');
+    page.onLogin();
+    expect(loading.hide).not.toHaveBeenCalled();
+    pending.next({ IsSuccess: false, Data: null, Message: null });
+    pending.complete();
+    expect(loading.hide).toHaveBeenCalledTimes(1);
+  });
+
+  it('refuses with a toast, stores nothing and keeps the fields', async () => {
+    loginReply = of({ IsSuccess: false, Data: null, Message: 'no' });
+    const { page } = await createPage();
+    page.username.set('ORV1001');
+    page.password.set('wrong');
+    page.onLogin();
+    await vi.waitFor(() => expect(toastr.presentToast).toHaveBeenCalledWith('Invalid Username or Password', 'danger'));
+    expect(storage.setLocal).not.toHaveBeenCalled();
+    expect(navCtrl.navigateForward).not.toHaveBeenCalled();
+    expect([page.username(), page.password()]).toEqual(['ORV1001', 'wrong']);
+    expect(loading.hide).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a transport failure as JSON text in a blocking alert', async () => {
+    const failure = { status: 0, statusText: 'Unknown Error', url: 'http://127.0.0.1:8100/api//Account/Login' };
+    loginReply = throwError(() => failure);
+    const { page } = await createPage();
+    page.username.set('ORV1001');
+    page.password.set('orvanta123');
+    page.onLogin();
+    await vi.waitFor(() => expect(alertCtrl.create).toHaveBeenCalled());
+    expect(alertCtrl.create.mock.calls[0][0].message).toBe(JSON.stringify(failure));
+    expect(loading.hide).toHaveBeenCalledTimes(1);
+    expect(storage.setLocal).not.toHaveBeenCalled();
+    expect(toastr.presentToast).not.toHaveBeenCalled();
+    expect([page.username(), page.password()]).toEqual(['ORV1001', 'orvanta123']);
+  });
+
+  it.each([
+    ['a customer', customer],
+    ['an other user', { RoleName: 'OtherUser', OtherUserId: 6 }],
+  ])('sends %s already stored on to the customer home', async (_, user) => {
+    storedUser = Promise.resolve(user);
+    await createPage();
+    expect(navCtrl.navigateForward).toHaveBeenCalledWith('/customer/home');
+  });
+
+  it('stays when nobody is stored', async () => {
+    await createPage();
+    expect(navCtrl.navigateForward).not.toHaveBeenCalled();
+  });
+});

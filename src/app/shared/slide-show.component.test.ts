@@ -1,0 +1,54 @@
+import { Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import type { SwiperContainer } from 'swiper/element';
+import { SlideShowComponent } from './slide-show.component';
+
+@Component({
+  imports: [SlideShowComponent],
+  template: `
+    <app-slide-show [slides]="pictures()">
+      <ng-template let-picture><img [src]="picture" alt="" /></ng-template>
+    </app-slide-show>
+  `,
+})
+class HostComponent {
+  readonly pictures = signal<string[]>([]);
+}
+
+describe('SlideShowComponent', () => {
+  it('waits for slides, then starts once with the banner settings', async () => {
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const element = fixture.nativeElement as HTMLElement;
+    const container = element.querySelector('swiper-container') as SwiperContainer;
+    expect(container.swiper).toBeUndefined();
+
+    fixture.componentInstance.pictures.set(['a.jpg', 'b.jpg', 'c.jpg']);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const swiper = container.swiper;
+    expect(swiper).toBeDefined();
+    expect([...element.querySelectorAll('swiper-slide img')].map((img) => img.getAttribute('src'))).toEqual([
+      'a.jpg',
+      'b.jpg',
+      'c.jpg',
+    ]);
+    const { loop, speed, spaceBetween, grabCursor, autoplay } = swiper.params;
+    // Without the autoplay module the option would stay a bare `true`, not an enabled set of settings.
+    const autoplayOn = typeof autoplay === 'object' && autoplay.enabled === true;
+    expect({ loop, speed, spaceBetween, grabCursor, autoplay: autoplayOn }).toEqual({
+      loop: true,
+      speed: 9000,
+      spaceBetween: 1,
+      grabCursor: true,
+      autoplay: true,
+    });
+
+    fixture.componentInstance.pictures.set(['a.jpg', 'd.jpg']);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(container.swiper).toBe(swiper);
+    swiper.destroy();
+  });
+});
