@@ -1,9 +1,129 @@
-import { Component } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardSubtitle,
+  IonCardTitle,
+  IonContent,
+  IonHeader,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular';
+import { AppComponent } from '../../../app.component';
+import { ApiService } from '../../../provider/api.service';
+import { LocalStorageService, UserRecord } from '../../../provider/local-storage.service';
+import { MasterService, TokenDetails } from '../../../provider/master.service';
+import { OfferListEntry, OfferService } from '../../../provider/offer.service';
+import { MediumDatePipe } from '../../../shared/medium-date.pipe';
+import { SlideShowComponent } from '../../../shared/slide-show.component';
+
+export interface HomeCards {
+  token: boolean;
+  welcome: boolean;
+  winner: boolean;
+  tokenDescription: boolean;
+}
+
+/** Which cards stand above the offers; `undefined` means no user details have arrived yet. */
+export function homeCards(details: UserRecord | null | undefined): HomeCards {
+  const drawn = details?.UserDetails?.IsDrawn;
+  const registered = details?.IsRegistered === true;
+  return {
+    token: registered && drawn === false,
+    welcome: details === null || details?.IsRegistered === false,
+    winner: registered && drawn === true,
+    tokenDescription: registered && drawn === false,
+  };
+}
 
 @Component({
   selector: 'app-other-home',
   templateUrl: './home.page.html',
-  imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar],
+  styleUrl: './home.page.scss',
+  imports: [
+    MediumDatePipe,
+    SlideShowComponent,
+    IonButtons,
+    IonCard,
+    IonCardContent,
+    IonCardHeader,
+    IonCardSubtitle,
+    IonCardTitle,
+    IonContent,
+    IonHeader,
+    IonMenuButton,
+    IonTitle,
+    IonToolbar,
+  ],
 })
-export class HomePage {}
+export class HomePage implements OnInit {
+  private readonly app = inject(AppComponent);
+  private readonly api = inject(ApiService);
+  private readonly navCtrl = inject(NavController);
+  private readonly storage = inject(LocalStorageService);
+  private readonly offerService = inject(OfferService);
+  private readonly master = inject(MasterService);
+
+  readonly userDetails = signal<UserRecord | null | undefined>(undefined);
+  readonly tokenDetails = signal<TokenDetails | null>(null);
+  readonly offers = signal<OfferListEntry[]>([]);
+  /** The rewards folder, for the winner's picture and the prizes alike. */
+  readonly rewards = signal('');
+  readonly cards = computed(() => homeCards(this.userDetails()));
+
+  private firstShown = true;
+
+  ngOnInit(): void {
+    this.app.todo();
+  }
+
+  ionViewWillEnter(): void {
+    if (this.firstShown) {
+      this.firstShown = false;
+      this.rewards.set(this.api.offerimage);
+      this.offerService.getofferList().subscribe({
+        next: (reply) => {
+          if (reply.IsSuccess) this.offers.set(reply.Data);
+        },
+        error: ignore,
+      });
+    }
+    void this.storage.getLoggedUser().then((user) => {
+      if (!user) return;
+      if (user.IsRegistered === true) this.enforceDocuments(user.Mobile);
+      this.master.GetTokenDetails().subscribe({
+        next: (reply) => {
+          if (reply.IsSuccess) this.tokenDetails.set(reply.Data);
+        },
+        error: ignore,
+      });
+    });
+  }
+
+  ionViewDidEnter(): void {
+    this.app.getdata();
+    void this.storage.getLoggedUser().then((user) => {
+      if (!user) return;
+      this.offerService.getUserById(user.OtherUserId).subscribe({
+        next: (reply) => this.userDetails.set(reply.Data),
+        error: ignore,
+      });
+    });
+  }
+
+  /** A registered user works nowhere else until the documents are complete. */
+  private enforceDocuments(mobile: string | null | undefined): void {
+    this.offerService.checkCustomerDocs(mobile).subscribe({
+      next: (reply) => {
+        if (!reply.IsSuccess) void this.navCtrl.navigateRoot('/other/upload-docs');
+      },
+      error: ignore,
+    });
+  }
+}
+
+const ignore = (): void => undefined;

@@ -1,0 +1,159 @@
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular';
+import { of, throwError } from 'rxjs';
+import { AppComponent } from '../../../app.component';
+import { ApiService } from '../../../provider/api.service';
+import { LocalStorageService, UserRecord } from '../../../provider/local-storage.service';
+import { MasterService } from '../../../provider/master.service';
+import { OfferService } from '../../../provider/offer.service';
+import { HomeCards, HomePage, homeCards } from './home.page';
+
+const reply = <T>(IsSuccess: boolean, Data: T, Message: string | null = null) => of({ IsSuccess, Data, Message });
+
+const rewards = 'http://127.0.0.1:8100/Img/Rewards/';
+const registered = { OtherUserId: 3, Mobile: '9000000003', RoleName: 'OtherUser', IsRegistered: true, Token: 'TK-0003' };
+const winner = {
+  ...registered,
+  UserDetails: { IsDrawn: true, Image: 'tv.png', PrizeName: 'Smart TV', PrizeDescription: '43 inch <b>LED</b> television' },
+};
+const offers = [
+  {
+    Name: 'Diwali Dhamaka',
+    FromDate: '2021-01-05T00:00:00',
+    ToDate: '2021-01-20T00:00:00',
+    Terms: 'One coupon per registration',
+    PrizeDetailsList: [{ Image: 'gold.png', PrizeName: 'Gold Coin', PrizeDetail: '<i>10 g</i><img src="x" onerror="window.hacked=1"><script>window.hacked=1</script>' }],
+  },
+  { Name: 'New Year Bonanza', FromDate: null, ToDate: null, Terms: '', PrizeDetailsList: [] },
+];
+
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+async function setUp(stored: UserRecord | null, details: UserRecord | null = stored) {
+  const fakes = {
+    app: { todo: vi.fn(), getdata: vi.fn() },
+    offers: {
+      getofferList: vi.fn().mockReturnValue(reply(true, offers)),
+      getUserById: vi.fn().mockReturnValue(reply(details !== null, details)),
+      checkCustomerDocs: vi.fn().mockReturnValue(reply(true, null)),
+    },
+    master: { GetTokenDetails: vi.fn().mockReturnValue(reply(true, { Description: '<p>Draw on <b>Jan 21</b></p>' })) },
+    storage: { authLogin: 'authlogin', getLoggedUser: vi.fn().mockResolvedValue(stored) },
+    nav: { navigateForward: vi.fn().mockResolvedValue(true), navigateRoot: vi.fn().mockResolvedValue(true) },
+  };
+  TestBed.configureTestingModule({
+    imports: [HomePage],
+    providers: [
+      { provide: AppComponent, useValue: fakes.app },
+      { provide: ApiService, useValue: { offerimage: rewards } },
+      { provide: OfferService, useValue: fakes.offers },
+      { provide: MasterService, useValue: fakes.master },
+      { provide: LocalStorageService, useValue: fakes.storage },
+      { provide: NavController, useValue: fakes.nav },
+    ],
+  });
+  const fixture = TestBed.createComponent(HomePage);
+  fixture.detectChanges();
+  const page = fixture.componentInstance;
+  const show = async () => {
+    page.ionViewWillEnter();
+    page.ionViewDidEnter();
+    await settle();
+    fixture.detectChanges();
+  };
+  await show();
+  return { page, fakes, show, element: fixture.nativeElement as HTMLElement };
+}
+
+describe('homeCards', () => {
+  const none: HomeCards = { token: false, welcome: false, winner: false, tokenDescription: false };
+  it.each<[string, UserRecord | null | undefined, Partial<HomeCards>]>([
+    ['before any user details', undefined, {}],
+    ['a reply without a record', null, { welcome: true }],
+    ['an unregistered user', { IsRegistered: false }, { welcome: true }],
+    ['a registered user before the draw', { IsRegistered: true, UserDetails: { IsDrawn: false } }, { token: true, tokenDescription: true }],
+    ['a drawn user', { IsRegistered: true, UserDetails: { IsDrawn: true } }, { winner: true }],
+    ['a registered user with IsDrawn null', { IsRegistered: true, UserDetails: { IsDrawn: null } }, {}],
+    ['a registered user without details', { IsRegistered: true, UserDetails: null }, {}],
+    ['a user of unknown standing', { IsRegistered: null }, {}],
+    ['an unregistered user marked drawn', { IsRegistered: false, UserDetails: { IsDrawn: false } }, { welcome: true }],
+  ])('%s', (_case, details, shown) => {
+    expect(homeCards(details)).toEqual({ ...none, ...shown });
+  });
+});
+
+describe('HomePage', () => {
+  it('runs the sign-in gate when created and refreshes the user on every showing', async () => {
+    const { fakes, show } = await setUp(registered);
+    await show();
+    expect(fakes.app.todo).toHaveBeenCalledTimes(1);
+    expect(fakes.app.getdata).toHaveBeenCalledTimes(2);
+    expect(fakes.offers.getUserById).toHaveBeenCalledWith(3);
+    // The offers and their folder are fetched once per screen object.
+    expect(fakes.offers.getofferList).toHaveBeenCalledTimes(1);
+    expect(fakes.master.GetTokenDetails).toHaveBeenCalledTimes(2);
+  });
+
+  it('sends a registered user with missing documents to the upload screen on every showing', async () => {
+    const { fakes, show } = await setUp(null);
+    fakes.storage.getLoggedUser.mockResolvedValue({ ...registered, Mobile: '9000000001' });
+    fakes.offers.checkCustomerDocs.mockReturnValue(reply(false, null));
+    await show();
+    await show();
+    expect(fakes.offers.checkCustomerDocs).toHaveBeenCalledWith('9000000001');
+    expect(fakes.nav.navigateRoot.mock.calls).toEqual([['/other/upload-docs'], ['/other/upload-docs']]);
+  });
+
+  it('makes no documents check for an unregistered user, nor anything without a stored user', async () => {
+    const unregistered = await setUp({ ...registered, IsRegistered: false });
+    expect(unregistered.fakes.offers.checkCustomerDocs).not.toHaveBeenCalled();
+    expect(unregistered.element.textContent).toContain('Welcome User,View Our Latest Offers and Get More Benifit');
+    TestBed.resetTestingModule();
+
+    const nobody = await setUp(null);
+    expect(nobody.fakes.master.GetTokenDetails).not.toHaveBeenCalled();
+    expect(nobody.fakes.offers.getUserById).not.toHaveBeenCalled();
+  });
+
+  it('stays on a documents check that fails in transport', async () => {
+    const { fakes, show } = await setUp(registered);
+    fakes.offers.checkCustomerDocs.mockReturnValue(throwError(() => new Error('offline')));
+    await show();
+    expect(fakes.nav.navigateRoot).not.toHaveBeenCalled();
+  });
+
+  it('shows the token and its rendered description before the draw', async () => {
+    const { element } = await setUp({ ...registered, UserDetails: { IsDrawn: false } });
+    expect(element.querySelector('.token')?.textContent).toBe('TK-0003');
+    expect(element.querySelector('.token-description-card b')?.textContent).toBe('Jan 21');
+    expect(element.querySelector('.winner-card')).toBeNull();
+  });
+
+  it('shows the prize won after the draw, its picture with a "/" after the folder', async () => {
+    const { element } = await setUp(winner);
+    const card = element.querySelector('.winner-card') as HTMLElement;
+    expect(card.querySelector('img')?.getAttribute('src')).toBe(`${rewards}/tv.png`);
+    expect(card.textContent).toContain('Congratualtions, You have Won Smart TV.');
+    // The description is plain text, mark-up included.
+    expect(card.textContent).toContain('43 inch <b>LED</b> television');
+    expect(element.querySelector('.token-card')).toBeNull();
+  });
+
+  it('shows the user details of the reply even when it is refused', async () => {
+    const { element } = await setUp(registered, null);
+    expect(element.textContent).toContain('Welcome User');
+  });
+
+  it('lists each offer with its dates, "Reward Details" and prizes', async () => {
+    const { element } = await setUp(registered);
+    const cards = element.querySelectorAll('.offer-card');
+    expect(cards).toHaveLength(2);
+    expect(cards[0].textContent).toContain('Jan 5, 2021 to Jan 20, 2021');
+    expect(element.querySelectorAll('h3.heading')).toHaveLength(2);
+    const prize = element.querySelector('.prize-card') as HTMLElement;
+    expect(prize.querySelector('img')?.getAttribute('src')).toBe(`${rewards}gold.png`);
+    expect(prize.querySelector('i')?.textContent).toBe('10 g');
+    expect(prize.querySelector('script')).toBeNull();
+    expect(prize.innerHTML).not.toContain('onerror');
+  });
+});
