@@ -81,8 +81,17 @@ export function dumpStore(page: Page): Promise<Record<string, unknown>> {
   );
 }
 
+/** Opens the login-type screen the way a signed-out user meets it (the gate sends them there). */
+export async function openLoginType(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login\/login-type$/);
+  await expect(page.getByRole('button', { name: 'Customer Login' })).toBeVisible();
+}
+
 export async function signInAsCustomer(page: Page, who = customer): Promise<void> {
-  await page.goto('/login/customer-login');
+  await openLoginType(page);
+  await page.getByRole('button', { name: 'Customer Login' }).click();
+  await expect(page).toHaveURL(/\/login\/customer-login$/);
   await page.getByLabel('Username').fill(who.username);
   await page.getByLabel('Password').fill(who.password);
   await page.getByRole('button', { name: 'Login' }).click();
@@ -90,7 +99,9 @@ export async function signInAsCustomer(page: Page, who = customer): Promise<void
 }
 
 export async function signInAsOther(page: Page, mobile: string): Promise<void> {
-  await page.goto('/login/other-login');
+  await openLoginType(page);
+  await page.getByRole('button', { name: 'Other Login' }).click();
+  await expect(page).toHaveURL(/\/login\/other-login$/);
   await page.getByLabel('Mobile').fill(mobile);
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page).toHaveURL(/\/other\/home$/);
