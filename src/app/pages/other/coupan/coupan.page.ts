@@ -1,9 +1,48 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, OnInit, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import {
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardSubtitle,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular';
+import { ApiService } from '../../../provider/api.service';
+import { CouponDetails, OfferService } from '../../../provider/offer.service';
 
+/** The prize won with a claimed coupon; the page stack holds nothing else. */
 @Component({
   selector: 'app-other-coupan',
   templateUrl: './coupan.page.html',
-  imports: [IonContent, IonHeader, IonTitle, IonToolbar],
+  styleUrl: './coupan.page.scss',
+  imports: [IonButton, IonCard, IonCardContent, IonCardHeader, IonCardSubtitle, IonContent, IonHeader, IonTitle, IonToolbar],
 })
-export class CoupanPage {}
+export class CoupanPage implements OnInit {
+  private readonly api = inject(ApiService);
+  private readonly route = inject(ActivatedRoute);
+  private readonly navCtrl = inject(NavController);
+  private readonly offerService = inject(OfferService);
+
+  readonly rewards = signal('');
+  readonly details = signal<CouponDetails | null>(null);
+
+  ngOnInit(): void {
+    this.rewards.set(this.api.offerimage);
+    const id = this.route.snapshot.paramMap.get('id') ?? '';
+    this.offerService.getCoupanDetails(id).subscribe({
+      next: (reply) => {
+        if (reply.IsSuccess) this.details.set(reply.Data);
+      },
+      error: () => undefined,
+    });
+  }
+
+  finish(): void {
+    void this.navCtrl.navigateRoot('/other/home');
+  }
+}

@@ -1,9 +1,132 @@
-import { Component } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  IonBadge,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonMenuButton,
+  IonRow,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { remove } from 'ionicons/icons';
+import { finalize } from 'rxjs';
+import { ApiResult } from '../../../provider/api-result';
+import { FailureAlertService } from '../../../provider/failure-alert.service';
+import { LoadingService } from '../../../provider/loading.service';
+import { LocalStorageService } from '../../../provider/local-storage.service';
+import { CouponEntry, CouponFilter, OfferService } from '../../../provider/offer.service';
+import { ToastrService } from '../../../provider/toastr.service';
+import { MediumDatePipe } from '../../../shared/medium-date.pipe';
 
+/** The user's coupons of the draw, or the draw's notice while there are none. */
 @Component({
   selector: 'app-other-draw-offer',
   templateUrl: './draw-offer.page.html',
-  imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar],
+  styleUrl: './draw-offer.page.scss',
+  imports: [
+    MediumDatePipe,
+    IonBadge,
+    IonButton,
+    IonButtons,
+    IonCard,
+    IonCardContent,
+    IonCol,
+    IonContent,
+    IonGrid,
+    IonHeader,
+    IonIcon,
+    IonMenuButton,
+    IonRow,
+    IonTitle,
+    IonToolbar,
+  ],
 })
-export class DrawOfferPage {}
+export class DrawOfferPage implements OnInit {
+  private readonly navCtrl = inject(NavController);
+  private readonly storage = inject(LocalStorageService);
+  private readonly offerService = inject(OfferService);
+  private readonly loading = inject(LoadingService);
+  private readonly toastr = inject(ToastrService);
+  private readonly failureAlert = inject(FailureAlertService);
+
+  readonly message = signal<string | null>('Coupans will be Displayed Soon on its Draw Date');
+  readonly isreleased = signal<boolean | null | undefined>(false);
+  readonly description = signal<string | null | undefined>(null);
+  readonly FromDate = signal<string | null | undefined>(null);
+  readonly ToDate = signal<string | null | undefined>(null);
+  readonly coupanList = signal<CouponEntry[]>([]);
+
+  readonly showNotice = computed(() => this.message() !== null && this.isreleased() === false);
+  readonly showDrawCard = computed(() => this.message() !== null && this.isreleased() === true);
+
+  /** Kept for the screen's life: a coupon id once tapped goes with every later list request. */
+  private filter?: CouponFilter;
+
+  constructor() {
+    addIcons({ remove });
+  }
+
+  ngOnInit(): void {
+    void this.storage.getLoggedUser().then((user) => {
+      const details = user?.UserDetails;
+      if (!details) return;
+      this.filter = { OfferId: details.OfferId, UserId: details.Id };
+      this.loadList((reply) => {
+        if (reply.IsSuccess) {
+          this.showCoupons(reply.Data);
+        } else {
+          this.message.set(reply.Message);
+          this.isreleased.set(reply.IsReleased);
+          this.description.set(reply.Description);
+          this.FromDate.set(reply.FromDate);
+          this.ToDate.set(reply.ToDate);
+        }
+      });
+    });
+  }
+
+  claim(coupon: CouponEntry): void {
+    if (!this.filter) return;
+    this.filter.CoupanId = coupon.Id;
+    this.offerService.coupanAllotment({ ...this.filter }).subscribe({
+      next: (reply) => {
+        if (reply.IsSuccess) {
+          void this.navCtrl.navigateRoot(['/other/coupan', coupon.Id]);
+          return;
+        }
+        this.loadList((list) => {
+          if (!list.IsSuccess) return;
+          this.showCoupons(list.Data);
+          void this.toastr.presentToast(list.Message ?? '', 'danger');
+        });
+      },
+      error: (failure: unknown) => void this.failureAlert.present(failure),
+    });
+  }
+
+  private loadList(onReply: (reply: ApiResult<CouponEntry[]>) => void): void {
+    const filter = this.filter;
+    if (!filter) return;
+    void this.loading.show();
+    this.offerService
+      .getCoupanList({ ...filter })
+      .pipe(finalize(() => this.loading.hide()))
+      .subscribe({ next: onReply, error: ignore });
+  }
+
+  private showCoupons(coupons: CouponEntry[]): void {
+    this.message.set(null);
+    this.coupanList.set(coupons);
+  }
+}
+
+const ignore = (): void => undefined;
