@@ -20,6 +20,9 @@ export const appUrl = 'http://127.0.0.1:8100';
 const dataDir = process.env['ORVANTA_E2E_DATA_DIR'] ?? mkdtempSync(join(tmpdir(), 'orvanta-e2e-'));
 process.env['ORVANTA_E2E_DATA_DIR'] = dataDir;
 
+const phone = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
+const serialTests = ['**/update-check.test.ts', '**/hostile.test.ts'];
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
@@ -40,8 +43,11 @@ export default defineConfig({
     },
   },
   projects: [
-    { name: 'phone', use: { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true } },
-    { name: 'desktop', use: { viewport: { width: 1280, height: 800 } } },
+    { name: 'phone', use: phone, testIgnore: serialTests },
+    { name: 'desktop', use: { viewport: { width: 1280, height: 800 } }, testIgnore: serialTests },
+    // These change the shared demo service's behaviour, so each runs alone, after the rest.
+    { name: 'update', use: phone, testMatch: '**/update-check.test.ts', dependencies: ['phone', 'desktop'] },
+    { name: 'hostile', use: phone, testMatch: '**/hostile.test.ts', dependencies: ['update'] },
   ],
   webServer: {
     command: 'node --import tsx server/src/main.ts',

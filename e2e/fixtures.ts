@@ -94,7 +94,7 @@ export async function signInAsCustomer(page: Page, who = customer): Promise<void
   await expect(page).toHaveURL(/\/login\/customer-login$/);
   await page.getByLabel('Username').fill(who.username);
   await page.getByLabel('Password').fill(who.password);
-  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page).toHaveURL(/\/customer\/home$/);
 }
 

@@ -1,0 +1,90 @@
+import { customer, dumpStore, expect, menuTitles, readStore, signInAsCustomer, signInAsOther, test } from './fixtures';
+
+test.describe('the app shell', () => {
+  test('the empty path shows the login-type screen', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/login\/login-type$/);
+    await expect(page.getByRole('button', { name: 'Customer Login' })).toBeVisible();
+  });
+
+  test('a stored customer gets the header and the 16 entries of the customer menu', async ({ page }) => {
+    await signInAsCustomer(page);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/customer\/home$/);
+    const menu = page.locator('ion-menu');
+    await expect(menu.locator('ion-title')).toHaveText(/Asha Verma\s*\(ORV1001\)/);
+    expect(await menuTitles(page)).toEqual([
+      'Home',
+      'Profile',
+      'About project',
+      'Instalment Details',
+      'Reciept',
+      'Agreement Letter',
+      'Terms And Condition',
+      'Legal Docs',
+      'Notice',
+      'News',
+      'New Offers',
+      'Other Projects',
+      'Location',
+      'Contact Us',
+      'Change Password',
+      'Logout',
+    ]);
+  });
+
+  test('an other user who has not registered gets 8 entries', async ({ page }) => {
+    await signInAsOther(page, '9000000006');
+    await expect.poll(() => menuTitles(page)).toHaveLength(8);
+    expect((await menuTitles(page))[1]).toBe('Offer Registration');
+  });
+
+  test('a registered other user gets 9 entries', async ({ page }) => {
+    await signInAsOther(page, '9000000002');
+    await expect.poll(() => menuTitles(page)).toHaveLength(9);
+    expect((await menuTitles(page)).slice(0, 3)).toEqual(['Home', 'Profile', 'Draw Offer']);
+  });
+
+  test('Logout ends on the login-type screen with an empty store', async ({ page, isMobile }) => {
+    await signInAsCustomer(page, customer);
+    await page.goto('/customer/reciept');
+    await expect(page.getByText('R-1001')).toBeVisible();
+    await page.locator('ion-item').filter({ hasText: 'R-1001' }).first().click();
+    await expect(page).toHaveURL(/reciept-preview$/);
+    expect(await readStore(page, 'Reciept')).not.toBeNull();
+    if (isMobile) await page.locator('ion-menu-button').first().click();
+    await page.locator('ion-menu ion-item', { hasText: 'Logout' }).click();
+    await expect(page).toHaveURL(/\/login\/login-type$/);
+    expect(await dumpStore(page)).toEqual({});
+    await page.reload();
+    await expect(page).toHaveURL(/\/login\/login-type$/);
+  });
+
+  test('a path outside the route table leaves the current screen in place', async ({ page }) => {
+    await page.goto('/login/login-type');
+    await expect(page.getByRole('button', { name: 'Customer Login' })).toBeVisible();
+    await page.evaluate(() => {
+      history.pushState({}, '', '/no/such/screen');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await page.waitForTimeout(300);
+    await expect(page.getByRole('button', { name: 'Customer Login' })).toBeVisible();
+  });
+
+  test('every route of the table opens its screen', async ({ page }) => {
+    await signInAsCustomer(page);
+    const titles: [string, string][] = [
+      ['/folder/Inbox', 'Inbox'],
+      ['/customer/about', 'About Project'],
+      ['/customer/facility', 'Facility'],
+      ['/customer/project-details/%7B%7D', 'Project Details'],
+      ['/customer/terms', 'Terms And Condition'],
+      ['/other/location', 'Location'],
+      ['/other/contact-us', 'Contact Us'],
+    ];
+    for (const [path, title] of titles) {
+      await page.goto(path);
+      await expect(page.locator('ion-router-outlet ion-title').last()).toHaveText(title);
+    }
+  });
+});

@@ -1,0 +1,42 @@
+import { appUrl, control, expect, test } from './fixtures';
+
+// Changes what the shared demo service publishes, so it runs on its own after the other tests.
+test.describe.configure({ mode: 'serial' });
+
+test.afterAll(async ({ request }) => control(request, { publishedVersion: 1 }));
+
+test('a published build one higher shows the alert once at start; Cancel closes it', async ({ page, request }) => {
+  await control(request, { publishedVersion: 2 });
+  await page.goto('/');
+  const alert = page.locator('ion-alert');
+  await expect(alert).toBeVisible();
+  await expect(alert).toContainText('Update Your App');
+  await expect(alert.getByRole('button')).toHaveText(['Cancel', 'Update']);
+  await alert.getByRole('button', { name: 'Cancel' }).click();
+  await expect(alert).toHaveCount(0);
+  await page.getByRole('button', { name: 'Customer Login' }).click();
+  await page.waitForTimeout(500);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+});
+
+test('"Update" opens the store page of the package in a new tab', async ({ page, request, context }) => {
+  await control(request, { publishedVersion: 2 });
+  await page.goto('/');
+  await expect(page.locator('ion-alert')).toBeVisible();
+  const [store] = await Promise.all([
+    context.waitForEvent('page'),
+    page.locator('ion-alert').getByRole('button', { name: 'Update' }).click(),
+  ]);
+  await expect.poll(() => store.url()).toContain('details?id=com.orvanta.app');
+  await store.close();
+  expect(page.url()).toContain(appUrl);
+});
+
+test('a published build equal to the installed one shows no alert', async ({ page, request }) => {
+  await control(request, { publishedVersion: 1 });
+  const version = page.waitForResponse((r) => r.url().includes('/Account/GetAppVersion'));
+  await page.goto('/');
+  expect((await (await version).json()).Data).toBe(1);
+  await page.waitForTimeout(500);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+});
