@@ -23,7 +23,10 @@ function setUp(stored: object | null = null) {
     loading: { show: vi.fn().mockResolvedValue(undefined), hide: vi.fn() },
     toastr: { presentToast: vi.fn().mockResolvedValue(undefined) },
     alert: { present: vi.fn().mockResolvedValue(undefined) },
-    nav: { navigateForward: vi.fn().mockResolvedValue(true), navigateRoot: vi.fn().mockResolvedValue(true) },
+    nav: {
+      navigateForward: vi.fn().mockResolvedValue(true),
+      navigateRoot: vi.fn().mockResolvedValue(true),
+    },
   };
   TestBed.configureTestingModule({
     imports: [OtherLoginPage],
@@ -81,7 +84,9 @@ describe('OtherLoginPage', () => {
 
   it('turns into the sign-up form on a refusal, with the new messages already showing', () => {
     const { page, fakes, text } = setUp();
-    fakes.users.OtherLogin.mockReturnValue(of({ IsSuccess: false, Data: null, Message: 'Not registered' }));
+    fakes.users.OtherLogin.mockReturnValue(
+      of({ IsSuccess: false, Data: null, Message: 'Not registered' }),
+    );
     page.username.set('9000000099');
     page.next();
     expect(page.signUp()).toBe(true);
@@ -96,7 +101,9 @@ describe('OtherLoginPage', () => {
   it('signs up with the name under password and the edited number, without a refresh', async () => {
     const { page, fakes } = setUp();
     fakes.users.OtherLogin.mockReturnValue(of({ IsSuccess: false, Data: null, Message: null }));
-    fakes.users.AddOtherLogin.mockReturnValueOnce(of({ IsSuccess: false, Data: null, Message: null }));
+    fakes.users.AddOtherLogin.mockReturnValueOnce(
+      of({ IsSuccess: false, Data: null, Message: null }),
+    );
     page.username.set('9000000099');
     page.next();
     page.username.set('9000000098');
@@ -105,10 +112,15 @@ describe('OtherLoginPage', () => {
     page.next();
     const body = { username: '9000000098', password: 'Asha Patil', Address: '12 Lake Road\nPune' };
     expect(fakes.users.AddOtherLogin).toHaveBeenCalledWith(body);
-    expect(fakes.toastr.presentToast).toHaveBeenCalledWith('Some Error Occurred,Try Again', 'danger');
+    expect(fakes.toastr.presentToast).toHaveBeenCalledWith(
+      'Some Error Occurred,Try Again',
+      'danger',
+    );
     expect(page.signUp()).toBe(true);
 
-    fakes.users.AddOtherLogin.mockReturnValueOnce(of({ IsSuccess: true, Data: record, Message: null }));
+    fakes.users.AddOtherLogin.mockReturnValueOnce(
+      of({ IsSuccess: true, Data: record, Message: null }),
+    );
     page.next();
     expect(fakes.users.AddOtherLogin).toHaveBeenCalledTimes(2);
     expect(fakes.users.OtherLogin).toHaveBeenCalledTimes(1);

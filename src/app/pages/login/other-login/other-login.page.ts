@@ -78,7 +78,9 @@ export class OtherLoginPage {
 
   next(): void {
     this.submitted.set(true);
-    const shown = this.signUp() ? [this.username(), this.password(), this.address()] : [this.username()];
+    const shown = this.signUp()
+      ? [this.username(), this.password(), this.address()]
+      : [this.username()];
     if (shown.some((value) => value.length === 0)) return;
     if (this.signUp()) this.addOtherLogin();
     else this.otherLogin();
@@ -93,14 +95,21 @@ export class OtherLoginPage {
   }
 
   private addOtherLogin(): void {
-    const body: SignUpRequest = { username: this.username(), password: this.password(), Address: this.address() };
+    const body: SignUpRequest = {
+      username: this.username(),
+      password: this.password(),
+      Address: this.address(),
+    };
     this.send(this.userService.AddOtherLogin(body), (reply) => {
       if (reply.IsSuccess) this.signIn(reply.Data, false);
       else void this.toastr.presentToast('Some Error Occurred,Try Again', 'danger');
     });
   }
 
-  private send(request: Observable<ApiResult<UserRecord | null>>, onReply: (reply: ApiResult<UserRecord | null>) => void): void {
+  private send(
+    request: Observable<ApiResult<UserRecord | null>>,
+    onReply: (reply: ApiResult<UserRecord | null>) => void,
+  ): void {
     void this.loading.show();
     request.pipe(finalize(() => this.loading.hide())).subscribe({
       next: onReply,

@@ -19,7 +19,10 @@ function setUp(answer: object) {
       { provide: ApiService, useValue: { offerimage: rewards } },
       { provide: OfferService, useValue: fakes.offers },
       { provide: NavController, useValue: fakes.nav },
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: '7' }) } } },
+      {
+        provide: ActivatedRoute,
+        useValue: { snapshot: { paramMap: convertToParamMap({ id: '7' }) } },
+      },
     ],
   });
   const fixture = TestBed.createComponent(CoupanPage);
@@ -31,7 +34,11 @@ describe('CoupanPage', () => {
   it('shows the prize of the coupon in the route, its picture after two slashes', () => {
     const { fakes, element } = setUp({
       IsSuccess: true,
-      Data: { Image: 'gold.png', PrizeName: 'Gold Coin', PrizeDescription: '10 g of 24 carat gold' },
+      Data: {
+        Image: 'gold.png',
+        PrizeName: 'Gold Coin',
+        PrizeDescription: '10 g of 24 carat gold',
+      },
       Message: null,
     });
     expect(fakes.offers.getCoupanDetails).toHaveBeenCalledWith('7');
@@ -44,7 +51,9 @@ describe('CoupanPage', () => {
     const { fakes, element } = setUp({ IsSuccess: false, Data: null, Message: 'Unknown coupan' });
     expect(element.querySelector('img')).toBeNull();
     expect(element.textContent).toContain('Congratualtions, You have Won .');
-    const finish = [...element.querySelectorAll('ion-button')].find((b) => b.textContent === 'Finish') as HTMLElement;
+    const finish = [...element.querySelectorAll('ion-button')].find(
+      (b) => b.textContent === 'Finish',
+    ) as HTMLElement;
     finish.click();
     expect(fakes.nav.navigateRoot).toHaveBeenCalledWith('/other/home');
   });

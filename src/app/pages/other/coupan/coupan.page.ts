@@ -20,7 +20,17 @@ import { CouponDetails, OfferService } from '../../../provider/offer.service';
   selector: 'app-other-coupan',
   templateUrl: './coupan.page.html',
   styleUrl: './coupan.page.scss',
-  imports: [IonButton, IonCard, IonCardContent, IonCardHeader, IonCardSubtitle, IonContent, IonHeader, IonTitle, IonToolbar],
+  imports: [
+    IonButton,
+    IonCard,
+    IonCardContent,
+    IonCardHeader,
+    IonCardSubtitle,
+    IonContent,
+    IonHeader,
+    IonTitle,
+    IonToolbar,
+  ],
 })
 export class CoupanPage implements OnInit {
   private readonly api = inject(ApiService);

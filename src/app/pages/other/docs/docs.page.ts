@@ -8,5 +8,9 @@ import { DocumentsPage, DocumentsScreen, documentsImports } from '../documents/d
   imports: [documentsImports],
 })
 export class DocsPage extends DocumentsPage {
-  protected readonly screen: DocumentsScreen = { title: 'Documents', tappable: ['Photo'], finish: false };
+  protected readonly screen: DocumentsScreen = {
+    title: 'Documents',
+    tappable: ['Photo'],
+    finish: false,
+  };
 }

@@ -1,6 +1,11 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetButton, ActionSheetController, ActionSheetOptions, NavController } from '@ionic/angular';
+import {
+  ActionSheetButton,
+  ActionSheetController,
+  ActionSheetOptions,
+  NavController,
+} from '@ionic/angular';
 import { of, throwError } from 'rxjs';
 import { AppComponent } from '../../../app.component';
 import { ApiService } from '../../../provider/api.service';
@@ -14,9 +19,16 @@ import { DocsPage } from '../docs/docs.page';
 import { UploadDocsPage } from '../upload-docs/upload-docs.page';
 import { DocumentsPage, placeholderPicture } from './documents.page';
 
-const reply = <T>(IsSuccess: boolean, Data: T, Message: string | null = null) => of({ IsSuccess, Data, Message });
+const reply = <T>(IsSuccess: boolean, Data: T, Message: string | null = null) =>
+  of({ IsSuccess, Data, Message });
 
-const stored = { OtherUserId: 5, UserId: 31, Mobile: '9000000007', RoleName: 'OtherUser', IsRegistered: true };
+const stored = {
+  OtherUserId: 5,
+  UserId: 31,
+  Mobile: '9000000007',
+  RoleName: 'OtherUser',
+  IsRegistered: true,
+};
 const folder = 'http://127.0.0.1:8100/Documents/';
 const loaded = { AdharCardFront: 'front.jpg', AdharCardBack: null, Photo: '', Remarks: 'kept' };
 
@@ -25,12 +37,17 @@ const tappable = (element: HTMLElement) =>
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
-async function setUp(screen: Type<DocumentsPage>, docs: ReturnType<typeof reply> | 'offline' = reply(true, loaded)) {
+async function setUp(
+  screen: Type<DocumentsPage>,
+  docs: ReturnType<typeof reply> | 'offline' = reply(true, loaded),
+) {
   let sheet: ActionSheetOptions | undefined;
   const fakes = {
     app: { todo: vi.fn(), getdata: vi.fn() },
     offers: {
-      getCustomerDocs: vi.fn().mockReturnValue(docs === 'offline' ? throwError(() => new Error('offline')) : docs),
+      getCustomerDocs: vi
+        .fn()
+        .mockReturnValue(docs === 'offline' ? throwError(() => new Error('offline')) : docs),
       getUserById: vi.fn().mockReturnValue(reply(true, { ...stored, FullName: 'fresh' })),
       checkCustomerDocs: vi.fn().mockReturnValue(reply(true, null)),
       UploadDocs: vi.fn().mockReturnValue(reply(true, null, 'Uploaded')),
@@ -50,7 +67,10 @@ async function setUp(screen: Type<DocumentsPage>, docs: ReturnType<typeof reply>
     loading: { show: vi.fn().mockResolvedValue(undefined), hide: vi.fn() },
     toastr: { presentToast: vi.fn().mockResolvedValue(undefined) },
     alert: { present: vi.fn().mockResolvedValue(undefined) },
-    nav: { navigateForward: vi.fn().mockResolvedValue(true), navigateRoot: vi.fn().mockResolvedValue(true) },
+    nav: {
+      navigateForward: vi.fn().mockResolvedValue(true),
+      navigateRoot: vi.fn().mockResolvedValue(true),
+    },
   };
   TestBed.configureTestingModule({
     imports: [screen],
@@ -77,14 +97,19 @@ async function setUp(screen: Type<DocumentsPage>, docs: ReturnType<typeof reply>
     fixture.detectChanges();
     return [...element.querySelectorAll('.slot img')].map((img) => img.getAttribute('src'));
   };
-  const sheetButton = (text: string) => sheet?.buttons.find((b) => (b as ActionSheetButton).text === text) as ActionSheetButton;
+  const sheetButton = (text: string) =>
+    sheet?.buttons.find((b) => (b as ActionSheetButton).text === text) as ActionSheetButton;
   return { page, fakes, element, shown, sheetButton, sheetOptions: () => sheet };
 }
 
 describe('the documents screens', () => {
   it('shows stored pictures with a fresh number and the placeholder for null or empty slots', async () => {
     const { page, shown } = await setUp(UploadDocsPage);
-    expect(shown()).toEqual([`${folder}/front.jpg?${page.random()}`, placeholderPicture, placeholderPicture]);
+    expect(shown()).toEqual([
+      `${folder}/front.jpg?${page.random()}`,
+      placeholderPicture,
+      placeholderPicture,
+    ]);
   });
 
   it('shows three placeholders when the documents cannot be loaded', async () => {
@@ -101,10 +126,15 @@ describe('the documents screens', () => {
     await settle();
     expect(fakes.app.getdata).toHaveBeenCalledTimes(2);
     expect(fakes.offers.getUserById).toHaveBeenCalledWith(5);
-    expect(fakes.storage.setLocal).toHaveBeenCalledWith('authlogin', { ...stored, FullName: 'fresh' });
+    expect(fakes.storage.setLocal).toHaveBeenCalledWith('authlogin', {
+      ...stored,
+      FullName: 'fresh',
+    });
     expect(page.user().FullName).toBe('fresh');
     expect(fakes.offers.checkCustomerDocs).toHaveBeenCalledWith('9000000007');
-    const warnings = fakes.toastr.presentToast.mock.calls.filter(([msg]) => msg === 'Please Upload Required Docs to Work Further');
+    const warnings = fakes.toastr.presentToast.mock.calls.filter(
+      ([msg]) => msg === 'Please Upload Required Docs to Work Further',
+    );
     expect(warnings).toEqual([
       ['Please Upload Required Docs to Work Further', 'danger'],
       ['Please Upload Required Docs to Work Further', 'danger'],
@@ -124,7 +154,12 @@ describe('the documents screens', () => {
     const { page, fakes, sheetOptions } = await setUp(UploadDocsPage);
     await page.openAlbums('AdharCardBack');
     expect(sheetOptions()?.header).toBe('Albums');
-    expect(sheetOptions()?.buttons.map((b) => [(b as ActionSheetButton).text, (b as ActionSheetButton).icon])).toEqual([
+    expect(
+      sheetOptions()?.buttons.map((b) => [
+        (b as ActionSheetButton).text,
+        (b as ActionSheetButton).icon,
+      ]),
+    ).toEqual([
       ['Camera', 'camera'],
       ['Gallery', 'image'],
       ['Cancel', 'close'],
@@ -150,7 +185,9 @@ describe('the documents screens', () => {
     expect(fakes.loading.show).toHaveBeenCalledTimes(1);
     expect(fakes.loading.hide).toHaveBeenCalledTimes(1);
     expect(fakes.offers.getCustomerDocs).toHaveBeenCalledTimes(2);
-    const successes = fakes.toastr.presentToast.mock.calls.filter(([, color]) => color === 'success');
+    const successes = fakes.toastr.presentToast.mock.calls.filter(
+      ([, color]) => color === 'success',
+    );
     expect(successes).toEqual([
       ['Data Uploaded Successfully', 'success'],
       ['Data Uploaded Successfully', 'success'],
@@ -168,7 +205,9 @@ describe('the documents screens', () => {
       RewardRegistrationId: 31,
       Image: 'data:image/jpeg;base64,QUJD',
     });
-    expect(fakes.toastr.presentToast.mock.calls).toEqual([['Data Uploaded Successfully', 'success']]);
+    expect(fakes.toastr.presentToast.mock.calls).toEqual([
+      ['Data Uploaded Successfully', 'success'],
+    ]);
     expect(shown()).toEqual([placeholderPicture, placeholderPicture, placeholderPicture]);
   });
 
@@ -212,7 +251,9 @@ describe('the documents screens', () => {
     const upload = await setUp(UploadDocsPage);
     expect(upload.element.querySelector('ion-title')?.textContent).toBe('Upload Docs');
     expect(tappable(upload.element)).toEqual([true, true, true]);
-    const finish = [...upload.element.querySelectorAll('ion-button')].find((b) => b.textContent === 'Finish');
+    const finish = [...upload.element.querySelectorAll('ion-button')].find(
+      (b) => b.textContent === 'Finish',
+    );
     (finish as HTMLElement).click();
     expect(upload.fakes.nav.navigateRoot).toHaveBeenCalledWith('/other/home');
     TestBed.resetTestingModule();

@@ -22,7 +22,12 @@ import { ApiService } from '../../../provider/api.service';
 import { FailureAlertService } from '../../../provider/failure-alert.service';
 import { LoadingService } from '../../../provider/loading.service';
 import { LocalStorageService, UserRecord } from '../../../provider/local-storage.service';
-import { CustomerDocuments, DocumentSlot, DocumentUpload, OfferService } from '../../../provider/offer.service';
+import {
+  CustomerDocuments,
+  DocumentSlot,
+  DocumentUpload,
+  OfferService,
+} from '../../../provider/offer.service';
 import { CameraAdapter, PictureSource } from '../../../provider/platform/camera.adapter';
 import { ToastrService } from '../../../provider/toastr.service';
 import { uncachedAddress } from '../../../shared/picture-address';
@@ -89,7 +94,9 @@ export abstract class DocumentsPage implements OnInit {
         slot,
         label,
         tappable: this.screen.tappable.includes(slot),
-        address: file ? uncachedAddress(this.imagepath(), String(file), this.random()) : placeholderPicture,
+        address: file
+          ? uncachedAddress(this.imagepath(), String(file), this.random())
+          : placeholderPicture,
       };
     }),
   );
@@ -127,7 +134,8 @@ export abstract class DocumentsPage implements OnInit {
   private checkDocuments(mobile: string | null | undefined): void {
     this.offerService.checkCustomerDocs(mobile).subscribe({
       next: (reply) => {
-        if (!reply.IsSuccess) void this.toastr.presentToast('Please Upload Required Docs to Work Further', 'danger');
+        if (!reply.IsSuccess)
+          void this.toastr.presentToast('Please Upload Required Docs to Work Further', 'danger');
       },
       error: ignore,
     });

@@ -16,7 +16,11 @@ const coupons: CouponEntry[] = [
   { Id: 9, CoupanNo: 'C-109' },
 ];
 const initialNotice = 'Coupans will be Displayed Soon on its Draw Date';
-const draw = { Description: '<p>Grand <b>draw</b></p>', FromDate: '2021-01-05T00:00:00', ToDate: '2021-01-20T00:00:00' };
+const draw = {
+  Description: '<p>Grand <b>draw</b></p>',
+  FromDate: '2021-01-05T00:00:00',
+  ToDate: '2021-01-20T00:00:00',
+};
 
 interface DrawView {
   notice: string | null;
@@ -33,7 +37,10 @@ async function setUp(list: Observable<ApiResult<CouponEntry[]>>, user: UserRecor
     loading: { show: vi.fn().mockResolvedValue(undefined), hide: vi.fn() },
     toastr: { presentToast: vi.fn().mockResolvedValue(undefined) },
     alert: { present: vi.fn().mockResolvedValue(undefined) },
-    nav: { navigateForward: vi.fn().mockResolvedValue(true), navigateRoot: vi.fn().mockResolvedValue(true) },
+    nav: {
+      navigateForward: vi.fn().mockResolvedValue(true),
+      navigateRoot: vi.fn().mockResolvedValue(true),
+    },
   };
   TestBed.configureTestingModule({
     imports: [DrawOfferPage],
@@ -63,23 +70,54 @@ async function setUp(list: Observable<ApiResult<CouponEntry[]>>, user: UserRecor
 
 describe('DrawOfferPage', () => {
   it.each<[string, Partial<ApiResult<CouponEntry[]>>, DrawView]>([
-    ['coupons', { IsSuccess: true, Data: coupons }, { notice: null, card: false, buttons: ['C-107', 'C-108', 'C-109'] }],
-    ['no coupons at all', { IsSuccess: true, Data: [] }, { notice: null, card: false, buttons: [] }],
-    ['a draw not released', { IsSuccess: false, Message: 'Soon', IsReleased: false }, { notice: 'Soon', card: false, buttons: [] }],
-    ['a released draw', { IsSuccess: false, Message: 'Not yet', IsReleased: true, ...draw }, { notice: null, card: true, buttons: [] }],
-    ['a reply without IsReleased', { IsSuccess: false, Message: 'Soon' }, { notice: null, card: false, buttons: [] }],
-    ['a reply without a message', { IsSuccess: false, Message: null, IsReleased: false }, { notice: null, card: false, buttons: [] }],
+    [
+      'coupons',
+      { IsSuccess: true, Data: coupons },
+      { notice: null, card: false, buttons: ['C-107', 'C-108', 'C-109'] },
+    ],
+    [
+      'no coupons at all',
+      { IsSuccess: true, Data: [] },
+      { notice: null, card: false, buttons: [] },
+    ],
+    [
+      'a draw not released',
+      { IsSuccess: false, Message: 'Soon', IsReleased: false },
+      { notice: 'Soon', card: false, buttons: [] },
+    ],
+    [
+      'a released draw',
+      { IsSuccess: false, Message: 'Not yet', IsReleased: true, ...draw },
+      { notice: null, card: true, buttons: [] },
+    ],
+    [
+      'a reply without IsReleased',
+      { IsSuccess: false, Message: 'Soon' },
+      { notice: null, card: false, buttons: [] },
+    ],
+    [
+      'a reply without a message',
+      { IsSuccess: false, Message: null, IsReleased: false },
+      { notice: null, card: false, buttons: [] },
+    ],
   ])('shows %s as the rules say', async (_case, answer, shown) => {
-    const { view } = await setUp(of({ Data: [], Message: null, ...answer } as ApiResult<CouponEntry[]>));
+    const { view } = await setUp(
+      of({ Data: [], Message: null, ...answer } as ApiResult<CouponEntry[]>),
+    );
     expect(view()).toEqual(shown);
   });
 
   it('shows the draw card with its rendered description and period', async () => {
-    const { element, view } = await setUp(of({ IsSuccess: false, Data: [], Message: 'x', IsReleased: true, ...draw }));
+    const { element, view } = await setUp(
+      of({ IsSuccess: false, Data: [], Message: 'x', IsReleased: true, ...draw }),
+    );
     view();
     const card = element.querySelector('.draw-card') as HTMLElement;
     expect(card.querySelector('.description b')?.textContent).toBe('draw');
-    expect([...card.querySelectorAll('ion-badge')].map((b) => b.textContent)).toEqual(['Jan 5, 2021', 'Jan 20, 2021']);
+    expect([...card.querySelectorAll('ion-badge')].map((b) => b.textContent)).toEqual([
+      'Jan 5, 2021',
+      'Jan 20, 2021',
+    ]);
     expect(card.textContent).toContain('Offer Release Date:');
   });
 
@@ -96,29 +134,52 @@ describe('DrawOfferPage', () => {
   });
 
   it('sends nothing for a stored record without registration details', async () => {
-    const { fakes, view } = await setUp(of({ IsSuccess: true, Data: coupons, Message: null }), { OtherUserId: 4 });
+    const { fakes, view } = await setUp(of({ IsSuccess: true, Data: coupons, Message: null }), {
+      OtherUserId: 4,
+    });
     expect(fakes.offers.getCoupanList).not.toHaveBeenCalled();
     expect(view().notice).toBe(initialNotice);
   });
 
   it('opens the prize of a claimed coupon as the new root, without a busy indicator', async () => {
     const { page, fakes } = await setUp(of({ IsSuccess: true, Data: coupons, Message: null }));
-    fakes.offers.coupanAllotment.mockReturnValue(of({ IsSuccess: true, Data: null, Message: 'Coupan Alloted' }));
+    fakes.offers.coupanAllotment.mockReturnValue(
+      of({ IsSuccess: true, Data: null, Message: 'Coupan Alloted' }),
+    );
     page.claim(coupons[0]);
-    expect(fakes.offers.coupanAllotment).toHaveBeenCalledWith({ OfferId: 1, UserId: 41, CoupanId: 7 });
+    expect(fakes.offers.coupanAllotment).toHaveBeenCalledWith({
+      OfferId: 1,
+      UserId: 41,
+      CoupanId: 7,
+    });
     expect(fakes.nav.navigateRoot).toHaveBeenCalledWith(['/other/coupan', 7]);
     expect(fakes.loading.show).toHaveBeenCalledTimes(1);
   });
 
   it('reloads the list with the coupon kept after a refused claim and shows why', async () => {
-    const { page, fakes, view } = await setUp(of({ IsSuccess: true, Data: coupons, Message: null }));
-    fakes.offers.coupanAllotment.mockReturnValue(of({ IsSuccess: false, Data: null, Message: 'Refused' }));
+    const { page, fakes, view } = await setUp(
+      of({ IsSuccess: true, Data: coupons, Message: null }),
+    );
+    fakes.offers.coupanAllotment.mockReturnValue(
+      of({ IsSuccess: false, Data: null, Message: 'Refused' }),
+    );
     fakes.offers.getCoupanList.mockReturnValue(
-      of({ IsSuccess: true, Data: coupons.slice(0, 2), Message: 'Coupan already alloted, choose another' }),
+      of({
+        IsSuccess: true,
+        Data: coupons.slice(0, 2),
+        Message: 'Coupan already alloted, choose another',
+      }),
     );
     page.claim(coupons[0]);
-    expect(fakes.offers.getCoupanList).toHaveBeenLastCalledWith({ OfferId: 1, UserId: 41, CoupanId: 7 });
-    expect(fakes.toastr.presentToast).toHaveBeenCalledWith('Coupan already alloted, choose another', 'danger');
+    expect(fakes.offers.getCoupanList).toHaveBeenLastCalledWith({
+      OfferId: 1,
+      UserId: 41,
+      CoupanId: 7,
+    });
+    expect(fakes.toastr.presentToast).toHaveBeenCalledWith(
+      'Coupan already alloted, choose another',
+      'danger',
+    );
     expect(view().buttons).toEqual(['C-107', 'C-108']);
     expect(fakes.loading.show).toHaveBeenCalledTimes(2);
     expect(fakes.loading.hide).toHaveBeenCalledTimes(2);
@@ -126,9 +187,15 @@ describe('DrawOfferPage', () => {
   });
 
   it('changes nothing when the reload after a refused claim fails', async () => {
-    const { page, fakes, view } = await setUp(of({ IsSuccess: true, Data: coupons, Message: null }));
-    fakes.offers.coupanAllotment.mockReturnValue(of({ IsSuccess: false, Data: null, Message: 'Refused' }));
-    fakes.offers.getCoupanList.mockReturnValue(of({ IsSuccess: false, Data: [], Message: 'Later', IsReleased: false }));
+    const { page, fakes, view } = await setUp(
+      of({ IsSuccess: true, Data: coupons, Message: null }),
+    );
+    fakes.offers.coupanAllotment.mockReturnValue(
+      of({ IsSuccess: false, Data: null, Message: 'Refused' }),
+    );
+    fakes.offers.getCoupanList.mockReturnValue(
+      of({ IsSuccess: false, Data: [], Message: 'Later', IsReleased: false }),
+    );
     page.claim(coupons[2]);
     expect(view()).toEqual({ notice: null, card: false, buttons: ['C-107', 'C-108', 'C-109'] });
     expect(fakes.toastr.presentToast).not.toHaveBeenCalled();

@@ -8,13 +8,25 @@ import { MasterService } from '../../../provider/master.service';
 import { OfferService } from '../../../provider/offer.service';
 import { HomeCards, HomePage, homeCards } from './home.page';
 
-const reply = <T>(IsSuccess: boolean, Data: T, Message: string | null = null) => of({ IsSuccess, Data, Message });
+const reply = <T>(IsSuccess: boolean, Data: T, Message: string | null = null) =>
+  of({ IsSuccess, Data, Message });
 
 const rewards = 'http://127.0.0.1:8100/Img/Rewards/';
-const registered = { OtherUserId: 3, Mobile: '9000000003', RoleName: 'OtherUser', IsRegistered: true, Token: 'TK-0003' };
+const registered = {
+  OtherUserId: 3,
+  Mobile: '9000000003',
+  RoleName: 'OtherUser',
+  IsRegistered: true,
+  Token: 'TK-0003',
+};
 const winner = {
   ...registered,
-  UserDetails: { IsDrawn: true, Image: 'tv.png', PrizeName: 'Smart TV', PrizeDescription: '43 inch <b>LED</b> television' },
+  UserDetails: {
+    IsDrawn: true,
+    Image: 'tv.png',
+    PrizeName: 'Smart TV',
+    PrizeDescription: '43 inch <b>LED</b> television',
+  },
 };
 const offers = [
   {
@@ -22,7 +34,14 @@ const offers = [
     FromDate: '2021-01-05T00:00:00',
     ToDate: '2021-01-20T00:00:00',
     Terms: 'One coupon per registration',
-    PrizeDetailsList: [{ Image: 'gold.png', PrizeName: 'Gold Coin', PrizeDetail: '<i>10 g</i><img src="x" onerror="window.hacked=1"><script>window.hacked=1</script>' }],
+    PrizeDetailsList: [
+      {
+        Image: 'gold.png',
+        PrizeName: 'Gold Coin',
+        PrizeDetail:
+          '<i>10 g</i><img src="x" onerror="window.hacked=1"><script>window.hacked=1</script>',
+      },
+    ],
   },
   { Name: 'New Year Bonanza', FromDate: null, ToDate: null, Terms: '', PrizeDetailsList: [] },
 ];
@@ -37,9 +56,16 @@ async function setUp(stored: UserRecord | null, details: UserRecord | null = sto
       getUserById: vi.fn().mockReturnValue(reply(details !== null, details)),
       checkCustomerDocs: vi.fn().mockReturnValue(reply(true, null)),
     },
-    master: { GetTokenDetails: vi.fn().mockReturnValue(reply(true, { Description: '<p>Draw on <b>Jan 21</b></p>' })) },
+    master: {
+      GetTokenDetails: vi
+        .fn()
+        .mockReturnValue(reply(true, { Description: '<p>Draw on <b>Jan 21</b></p>' })),
+    },
     storage: { authLogin: 'authlogin', getLoggedUser: vi.fn().mockResolvedValue(stored) },
-    nav: { navigateForward: vi.fn().mockResolvedValue(true), navigateRoot: vi.fn().mockResolvedValue(true) },
+    nav: {
+      navigateForward: vi.fn().mockResolvedValue(true),
+      navigateRoot: vi.fn().mockResolvedValue(true),
+    },
   };
   TestBed.configureTestingModule({
     imports: [HomePage],
@@ -71,12 +97,24 @@ describe('homeCards', () => {
     ['before any user details', undefined, {}],
     ['a reply without a record', null, { welcome: true }],
     ['an unregistered user', { IsRegistered: false }, { welcome: true }],
-    ['a registered user before the draw', { IsRegistered: true, UserDetails: { IsDrawn: false } }, { token: true, tokenDescription: true }],
+    [
+      'a registered user before the draw',
+      { IsRegistered: true, UserDetails: { IsDrawn: false } },
+      { token: true, tokenDescription: true },
+    ],
     ['a drawn user', { IsRegistered: true, UserDetails: { IsDrawn: true } }, { winner: true }],
-    ['a registered user with IsDrawn null', { IsRegistered: true, UserDetails: { IsDrawn: null } }, {}],
+    [
+      'a registered user with IsDrawn null',
+      { IsRegistered: true, UserDetails: { IsDrawn: null } },
+      {},
+    ],
     ['a registered user without details', { IsRegistered: true, UserDetails: null }, {}],
     ['a user of unknown standing', { IsRegistered: null }, {}],
-    ['an unregistered user marked drawn', { IsRegistered: false, UserDetails: { IsDrawn: false } }, { welcome: true }],
+    [
+      'an unregistered user marked drawn',
+      { IsRegistered: false, UserDetails: { IsDrawn: false } },
+      { welcome: true },
+    ],
   ])('%s', (_case, details, shown) => {
     expect(homeCards(details)).toEqual({ ...none, ...shown });
   });
@@ -101,13 +139,18 @@ describe('HomePage', () => {
     await show();
     await show();
     expect(fakes.offers.checkCustomerDocs).toHaveBeenCalledWith('9000000001');
-    expect(fakes.nav.navigateRoot.mock.calls).toEqual([['/other/upload-docs'], ['/other/upload-docs']]);
+    expect(fakes.nav.navigateRoot.mock.calls).toEqual([
+      ['/other/upload-docs'],
+      ['/other/upload-docs'],
+    ]);
   });
 
   it('makes no documents check for an unregistered user, nor anything without a stored user', async () => {
     const unregistered = await setUp({ ...registered, IsRegistered: false });
     expect(unregistered.fakes.offers.checkCustomerDocs).not.toHaveBeenCalled();
-    expect(unregistered.element.textContent).toContain('Welcome User,View Our Latest Offers and Get More Benifit');
+    expect(unregistered.element.textContent).toContain(
+      'Welcome User,View Our Latest Offers and Get More Benifit',
+    );
     TestBed.resetTestingModule();
 
     const nobody = await setUp(null);

@@ -10,9 +10,15 @@ import { ToastrService } from '../../../provider/toastr.service';
 import { ZazuzazoroService } from '../../../provider/zazuzazoro.service';
 import { OfferRegistrationPage } from './offer-registration.page';
 
-const reply = <T>(IsSuccess: boolean, Data: T, Message: string | null = null) => of({ IsSuccess, Data, Message });
+const reply = <T>(IsSuccess: boolean, Data: T, Message: string | null = null) =>
+  of({ IsSuccess, Data, Message });
 
-const stored = { OtherUserId: 12, Mobile: '9000000009', RoleName: 'OtherUser', IsRegistered: false };
+const stored = {
+  OtherUserId: 12,
+  Mobile: '9000000009',
+  RoleName: 'OtherUser',
+  IsRegistered: false,
+};
 
 /** Everything a user types for a form that passes. */
 const entries: Partial<OfferRegistrationForm> = {
@@ -50,7 +56,10 @@ async function setUp(user: object | null = stored) {
     loading: { show: vi.fn().mockResolvedValue(undefined), hide: vi.fn() },
     toastr: { presentToast: vi.fn().mockResolvedValue(undefined) },
     alert: { present: vi.fn().mockResolvedValue(undefined) },
-    nav: { navigateForward: vi.fn().mockResolvedValue(true), navigateRoot: vi.fn().mockResolvedValue(true) },
+    nav: {
+      navigateForward: vi.fn().mockResolvedValue(true),
+      navigateRoot: vi.fn().mockResolvedValue(true),
+    },
   };
   TestBed.configureTestingModule({
     imports: [OfferRegistrationPage],
@@ -88,14 +97,37 @@ describe('OfferRegistrationPage', () => {
 
   it('sends all 24 keys in order, with the untouched ones as they started', async () => {
     const { page, fakes } = await setUp();
-    fakes.offers.promoterregister.mockReturnValue(reply(true, null, 'Registration Successfully Done'));
+    fakes.offers.promoterregister.mockReturnValue(
+      reply(true, null, 'Registration Successfully Done'),
+    );
     page.form().patchValue(entries);
     page.register();
     const body = fakes.offers.promoterregister.mock.calls[0][0] as OfferRegistrationForm;
     expect(Object.keys(body)).toEqual([
-      'Name', 'FatherName', 'Mobile', 'Age', 'Email', 'Address', 'State', 'District', 'Pincode', 'PostOffice', 'DOB',
-      'Gender', 'Occupation', 'AdharCard', 'Pancard', 'MonthlyIncome', 'ReferenceName', 'ReferenceMobile',
-      'PromoterCode', 'OfferId', 'UserId', 'NominieName', 'NominieAge', 'NominieRelation',
+      'Name',
+      'FatherName',
+      'Mobile',
+      'Age',
+      'Email',
+      'Address',
+      'State',
+      'District',
+      'Pincode',
+      'PostOffice',
+      'DOB',
+      'Gender',
+      'Occupation',
+      'AdharCard',
+      'Pancard',
+      'MonthlyIncome',
+      'ReferenceName',
+      'ReferenceMobile',
+      'PromoterCode',
+      'OfferId',
+      'UserId',
+      'NominieName',
+      'NominieAge',
+      'NominieRelation',
     ]);
     expect(body).toMatchObject({
       Mobile: '9000000009',
@@ -153,14 +185,18 @@ describe('OfferRegistrationPage', () => {
     page.setDob({ detail: { value: '1990-01-05T10:30:00' } } as DatetimeCustomEvent);
     fixture.detectChanges();
     expect(page.form().controls.DOB.value).toBe('1990-01-05');
-    const shown = (fixture.nativeElement as HTMLElement).querySelector('#dob-field') as HTMLIonInputElement;
+    const shown = (fixture.nativeElement as HTMLElement).querySelector(
+      '#dob-field',
+    ) as HTMLIonInputElement;
     expect(shown.value).toBe('05-Jan-1990');
   });
 
   describe('the reference lookup', () => {
     it('fills the promoter name and mobile when the code is known', async () => {
       const { page, fakes } = await setUp();
-      fakes.offers.getReferenceByCode.mockReturnValue(reply(true, { Name: 'Vikram Rao', Mobile: '9811100001' }));
+      fakes.offers.getReferenceByCode.mockReturnValue(
+        reply(true, { Name: 'Vikram Rao', Mobile: '9811100001' }),
+      );
       page.form().controls.PromoterCode.setValue('A&B 7');
       page.changed('PromoterCode');
       expect(fakes.offers.getReferenceByCode).toHaveBeenCalledWith('A&B 7');
@@ -174,9 +210,15 @@ describe('OfferRegistrationPage', () => {
     it('empties the code and both reference fields on a refusal, so the form cannot go', async () => {
       const { page, fakes } = await setUp();
       fakes.offers.getReferenceByCode.mockReturnValue(reply(false, null, 'Invalid Reference Code'));
-      page.form().patchValue({ ...entries, ReferenceName: 'Vikram Rao', ReferenceMobile: '9811100001' });
+      page
+        .form()
+        .patchValue({ ...entries, ReferenceName: 'Vikram Rao', ReferenceMobile: '9811100001' });
       page.changed('PromoterCode');
-      expect(page.form().getRawValue()).toMatchObject({ PromoterCode: '', ReferenceName: '', ReferenceMobile: '' });
+      expect(page.form().getRawValue()).toMatchObject({
+        PromoterCode: '',
+        ReferenceName: '',
+        ReferenceMobile: '',
+      });
       page.register();
       expect(fakes.offers.promoterregister).not.toHaveBeenCalled();
       expect(fakes.toastr.presentToast).toHaveBeenCalledWith(refused, 'danger');
@@ -185,7 +227,13 @@ describe('OfferRegistrationPage', () => {
     it('changes nothing on a transport failure', async () => {
       const { page, fakes } = await setUp();
       fakes.offers.getReferenceByCode.mockReturnValue(throwError(() => new Error('offline')));
-      page.form().patchValue({ PromoterCode: 'PRM002', ReferenceName: 'Vikram Rao', ReferenceMobile: '9811100001' });
+      page
+        .form()
+        .patchValue({
+          PromoterCode: 'PRM002',
+          ReferenceName: 'Vikram Rao',
+          ReferenceMobile: '9811100001',
+        });
       page.changed('PromoterCode');
       expect(page.form().getRawValue()).toMatchObject({
         PromoterCode: 'PRM002',
@@ -204,14 +252,19 @@ describe('OfferRegistrationPage', () => {
   describe('the registration reply', () => {
     it('refreshes the user, opens the upload screen as the new root and shows the message', async () => {
       const { page, fakes } = await setUp();
-      fakes.offers.promoterregister.mockReturnValue(reply(true, null, 'Registration Successfully Done'));
+      fakes.offers.promoterregister.mockReturnValue(
+        reply(true, null, 'Registration Successfully Done'),
+      );
       page.form().patchValue(entries);
       page.register();
       expect(fakes.loading.show).toHaveBeenCalledTimes(1);
       expect(fakes.loading.hide).toHaveBeenCalledTimes(1);
       expect(fakes.app.getdata).toHaveBeenCalledTimes(1);
       expect(fakes.nav.navigateRoot).toHaveBeenCalledWith('/other/upload-docs');
-      expect(fakes.toastr.presentToast).toHaveBeenCalledWith('Registration Successfully Done', 'success');
+      expect(fakes.toastr.presentToast).toHaveBeenCalledWith(
+        'Registration Successfully Done',
+        'success',
+      );
     });
 
     it('refreshes the user and shows the refusal, keeping the entries', async () => {

@@ -76,7 +76,8 @@ interface RegistrationField {
   choices?: Signal<readonly Choice[]>;
 }
 
-const asChoices = (entries: readonly DropdownEntry[]): Choice[] => entries.map((entry) => ({ value: entry, text: entry }));
+const asChoices = (entries: readonly DropdownEntry[]): Choice[] =>
+  entries.map((entry) => ({ value: entry, text: entry }));
 
 @Component({
   selector: 'app-other-offer-registration',
@@ -126,7 +127,9 @@ export class OfferRegistrationPage {
       icon: 'gift',
       kind: 'dialog',
       placeholder: '--Select Offer--',
-      choices: computed(() => this.offers().map((offer) => ({ value: offer.Id, text: offer.OfferName }))),
+      choices: computed(() =>
+        this.offers().map((offer) => ({ value: offer.Id, text: offer.OfferName })),
+      ),
     },
     { key: 'Name', label: 'Applicant Name', icon: 'person', kind: 'input' },
     { key: 'FatherName', label: 'Father / Husband Name', icon: 'people', kind: 'input' },
@@ -141,7 +144,14 @@ export class OfferRegistrationPage {
       placeholder: 'Select State',
       choices: computed(() => asChoices(this.states())),
     },
-    { key: 'Pincode', label: 'Pincode', icon: 'location', kind: 'input', maxlength: 6, inputmode: 'numeric' },
+    {
+      key: 'Pincode',
+      label: 'Pincode',
+      icon: 'location',
+      kind: 'input',
+      maxlength: 6,
+      inputmode: 'numeric',
+    },
     { key: 'AdharCard', label: 'Adhar Card', icon: 'card', kind: 'input', maxlength: 12 },
     { key: 'Email', label: 'Email', icon: 'at', kind: 'input', type: 'email', inputmode: 'email' },
     {
@@ -160,7 +170,13 @@ export class OfferRegistrationPage {
       placeholder: 'Select Gender',
       choices: signal(asChoices(['Female', 'Male'])),
     },
-    { key: 'DOB', label: 'Appliciant DOB', icon: 'calendar', kind: 'date', placeholder: 'DD-MMM-YYYY' },
+    {
+      key: 'DOB',
+      label: 'Appliciant DOB',
+      icon: 'calendar',
+      kind: 'date',
+      placeholder: 'DD-MMM-YYYY',
+    },
     { key: 'MonthlyIncome', label: 'Monthly Income', icon: 'cash', kind: 'input', type: 'number' },
     { key: 'NominieName', label: 'Nominiee Name', icon: 'person-add', kind: 'input' },
     { key: 'NominieAge', label: 'Nominiee Age', icon: 'hourglass', kind: 'input' },
@@ -173,8 +189,20 @@ export class OfferRegistrationPage {
       choices: computed(() => asChoices(this.relations())),
     },
     { key: 'PromoterCode', label: 'Reference Code', icon: 'pricetag', kind: 'input' },
-    { key: 'ReferenceName', label: 'Reference Name', icon: 'person-circle', kind: 'input', readonly: true },
-    { key: 'ReferenceMobile', label: 'Reference Mobile', icon: 'call', kind: 'input', readonly: true },
+    {
+      key: 'ReferenceName',
+      label: 'Reference Name',
+      icon: 'person-circle',
+      kind: 'input',
+      readonly: true,
+    },
+    {
+      key: 'ReferenceMobile',
+      label: 'Reference Mobile',
+      icon: 'call',
+      kind: 'input',
+      readonly: true,
+    },
   ];
 
   readonly dobOpen = signal(false);
@@ -217,10 +245,15 @@ export class OfferRegistrationPage {
     this.loadList(this.lookup.getRelation(), this.relations);
     // Whatever was typed before the stored user arrived is dropped with the old form.
     void this.storage.getLoggedUser().then((user) => this.form.set(buildForm(startingForm(user))));
-    this.offerService.getOffers().subscribe({ next: (reply) => this.offers.set(reply.Data), error: ignore });
+    this.offerService
+      .getOffers()
+      .subscribe({ next: (reply) => this.offers.set(reply.Data), error: ignore });
   }
 
-  private loadList(request: Observable<ApiResult<DropdownEntry[]>>, list: WritableSignal<DropdownEntry[]>): void {
+  private loadList(
+    request: Observable<ApiResult<DropdownEntry[]>>,
+    list: WritableSignal<DropdownEntry[]>,
+  ): void {
     request.subscribe({
       next: (reply) => {
         if (reply.IsSuccess) list.set(reply.Data);
@@ -239,7 +272,10 @@ export class OfferRegistrationPage {
     this.offerService.getReferenceByCode(form.controls.PromoterCode.value).subscribe({
       next: (reply) => {
         if (reply.IsSuccess) {
-          form.patchValue({ ReferenceName: reply.Data?.Name ?? '', ReferenceMobile: reply.Data?.Mobile ?? '' });
+          form.patchValue({
+            ReferenceName: reply.Data?.Name ?? '',
+            ReferenceMobile: reply.Data?.Mobile ?? '',
+          });
         } else {
           form.patchValue({ PromoterCode: '', ReferenceName: '', ReferenceMobile: '' });
         }

@@ -3,7 +3,9 @@ import { UserRecord } from '../../../provider/local-storage.service';
 import { OfferRegistrationForm } from '../../../provider/offer.service';
 
 export type RegistrationKey = keyof OfferRegistrationForm;
-export type RegistrationGroup = FormGroup<{ [K in RegistrationKey]: FormControl<OfferRegistrationForm[K]> }>;
+export type RegistrationGroup = FormGroup<{
+  [K in RegistrationKey]: FormControl<OfferRegistrationForm[K]>;
+}>;
 
 const required = Validators.required;
 
@@ -58,9 +60,13 @@ export function startingForm(user: UserRecord | null): OfferRegistrationForm {
 
 export function buildForm(values: OfferRegistrationForm): RegistrationGroup {
   const controls = Object.fromEntries(
-    Object.entries(values).map(([key, value]) => [key, new FormControl(value, rules[key as RegistrationKey] ?? [])]),
+    Object.entries(values).map(([key, value]) => [
+      key,
+      new FormControl(value, rules[key as RegistrationKey] ?? []),
+    ]),
   );
   return new FormGroup(controls) as unknown as RegistrationGroup;
 }
 
-export const isRequired = (key: RegistrationKey): boolean => rules[key]?.includes(required) ?? false;
+export const isRequired = (key: RegistrationKey): boolean =>
+  rules[key]?.includes(required) ?? false;
