@@ -58,6 +58,38 @@ describe('LoadingService', () => {
     expect(stack.onScreen).toHaveLength(0);
   });
 
+  it('takes down two indicators whose hides fall within one leave animation', async () => {
+    // As on screen: a dismissed indicator stays on top for its 200 ms leave animation.
+    const onScreen: object[] = [];
+    const leaving = new Set<object>();
+    const controller = {
+      create: async () => {
+        const overlay = {
+          present: async () => void onScreen.push(overlay),
+          dismiss: async () => {
+            if (leaving.has(overlay)) return false;
+            leaving.add(overlay);
+            await new Promise((done) => setTimeout(done, 200));
+            onScreen.splice(onScreen.indexOf(overlay), 1);
+            return true;
+          },
+        };
+        return overlay;
+      },
+      getTop: async () => onScreen.at(-1),
+    };
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({ providers: [{ provide: LoadingController, useValue: controller }] });
+    const service = TestBed.inject(LoadingService);
+    await service.show();
+    await service.show();
+    service.hide();
+    await vi.advanceTimersByTimeAsync(100);
+    service.hide();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(onScreen).toHaveLength(0);
+  });
+
   it('does nothing when hidden with no indicator on screen', async () => {
     loading.hide();
     await expect(vi.advanceTimersByTimeAsync(1000)).resolves.not.toThrow();

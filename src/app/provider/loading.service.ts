@@ -7,6 +7,8 @@ export class LoadingService {
   private readonly loadingCtrl = inject(LoadingController);
 
   static readonly hideDelayMs = 1000;
+  /** Hides run one after another: an indicator still leaving is on top, and must not take a second hide. */
+  private hiding: Promise<unknown> = Promise.resolve();
 
   async show(): Promise<void> {
     const loading = await this.loadingCtrl.create({
@@ -20,7 +22,10 @@ export class LoadingService {
   /** Returns at once; the indicator on top goes a second later. */
   hide(): void {
     setTimeout(() => {
-      void this.loadingCtrl.getTop().then((top) => top?.dismiss());
+      this.hiding = this.hiding
+        .then(() => this.loadingCtrl.getTop())
+        .then((top) => top?.dismiss())
+        .catch(() => undefined);
     }, LoadingService.hideDelayMs);
   }
 }
