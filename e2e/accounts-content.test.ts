@@ -1,0 +1,290 @@
+import { Locator, Page } from '@playwright/test';
+import { customer, expect, readStore, signInAsCustomer, signInAsOther, test } from './fixtures';
+
+const rohan = { username: 'ORV1002', password: 'orvanta123' };
+
+/** The page now in view (Ionic keeps pages it has left in the outlet, hidden). */
+const screen = (page: Page): Locator =>
+  page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+
+async function open(page: Page, path: string, title: string): Promise<Locator> {
+  await page.goto(path);
+  await expect(screen(page).locator('ion-title')).toHaveText(title);
+  return screen(page);
+}
+
+async function toast(page: Page, message: string, color: 'success' | 'danger'): Promise<void> {
+  const shown = page.locator('ion-toast', { hasText: message });
+  await expect(shown).toHaveAttribute('color', color);
+  await expect(shown).toHaveCount(0, { timeout: 5000 });
+}
+
+/** Every picture under `where` has arrived and decoded. */
+async function expectPicturesLoaded(where: Locator): Promise<void> {
+  for (const picture of await where.all()) {
+    await picture.scrollIntoViewIfNeeded();
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
+  }
+}
+
+async function logout(page: Page, isMobile: boolean): Promise<void> {
+  if (isMobile) await screen(page).locator('ion-menu-button').click();
+  await page.locator('ion-menu ion-item', { hasText: 'Logout' }).click();
+  await expect(page).toHaveURL(/\/login\/login-type$/);
+}
+
+// These change ORV1002 on the one demo service that all projects share, so they run on the phone only.
+test.describe('the customer account', () => {
+  test.skip(({ isMobile }) => !isMobile, 'changes a shared demo account');
+
+  test('edits the profile and picture; the store then holds the reply record', async ({ page }) => {
+    await signInAsCustomer(page, rohan);
+    const profile = await open(page, '/customer/profile', 'Profile');
+    await expect(profile.getByLabel('Name')).toHaveValue('Rohan Mehta');
+    await expect(profile.locator('h2')).toHaveText('Rohan Mehta');
+    await expect(profile.locator('img.avatar')).toHaveAttribute('src', 'assets/img/avatar.svg');
+
+    // ORV1002 has no address on file: the required rule stops the save.
+    await profile.getByLabel('Address').fill('');
+    await profile.getByRole('button', { name: 'save' }).click();
+    await toast(page, 'Please fill the required Fields', 'danger');
+
+    await profile.getByLabel('Name').fill('Rohan K Mehta');
+    await profile.getByLabel('Address').fill('7 River Lane, Pune');
+    await profile.getByLabel('Pincode').fill('411007');
+    const saving = page.waitForResponse('**/Account/UpdateProfile');
+    await profile.getByRole('button', { name: 'save' }).click();
+    const reply = await (await saving).json();
+    await toast(page, 'Profile Saved Successfully', 'success');
+    expect(reply.Data).toMatchObject({
+      FullName: 'Rohan K Mehta',
+      Address: '7 River Lane, Pune',
+      Pin: '411007',
+    });
+    expect(await readStore(page, 'authlogin')).toEqual(reply.Data);
+    await expect(profile.locator('h2')).toHaveText('Rohan K Mehta');
+
+    // A picture from the library is saved at once and then shown from the server.
+    const choosing = page.waitForEvent('filechooser');
+    const uploading = page.waitForResponse('**/Account/UpdateProfile');
+    await profile.getByRole('button', { name: 'Change Profile Pic' }).click();
+    await (await choosing).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: tinyPng });
+    const request = (await uploading).request().postDataJSON();
+    expect(request.ProfilePic).toMatch(/^data:image\/jpeg;base64,/);
+    expect(request.Address).toBe('7 River Lane, Pune');
+    await toast(page, 'Profile Saved Successfully', 'success');
+    await expect(profile.locator('img.photo')).toHaveAttribute('src', /\/Profile\//);
+    await expectPicturesLoaded(profile.locator('img.photo'));
+    const stored = (await readStore(page, 'authlogin')) as { ProfilePic: string };
+    expect(stored.ProfilePic).toBe(await profile.locator('img.photo').getAttribute('src'));
+
+    // The form is filled from the store when the screen is made anew.
+    await page.reload();
+    await expect(screen(page).getByLabel('Address')).toHaveValue('7 River Lane, Pune');
+  });
+
+  test('changes the password and signs in again with the new one', async ({ page, isMobile }) => {
+    await signInAsCustomer(page, rohan);
+    const form = await open(page, '/customer/change-password', 'Change Password');
+    const fill = async (old: string, next: string, confirm: string) => {
+      await form.getByLabel('Current Password*').fill(old);
+      await form.getByLabel('New Password*').fill(next);
+      await form.getByLabel('Confirm Password*').fill(confirm);
+      await form.getByRole('button', { name: 'Save' }).click();
+    };
+    await expect(form.locator('ion-input input[type="password"]')).toHaveCount(3);
+
+    await fill('orvanta123', 'Fresh-Pass1', 'fresh-pass1');
+    await toast(page, 'Confirm Password doesnt match', 'danger');
+    await fill('not-my-password', 'Fresh-Pass1', 'Fresh-Pass1');
+    await toast(page, 'Password Update Failed', 'danger');
+    await expect(form.getByLabel('Current Password*')).toHaveValue('not-my-password');
+
+    await fill('orvanta123', 'Fresh-Pass1', 'Fresh-Pass1');
+    await toast(page, 'Password Updated Successfully', 'success');
+    for (const label of ['Current Password*', 'New Password*', 'Confirm Password*']) {
+      await expect(form.getByLabel(label)).toHaveValue('');
+    }
+    const stored = JSON.stringify(await readStore(page, 'authlogin'));
+    expect(stored).not.toContain('Fresh-Pass1');
+
+    await logout(page, isMobile);
+    await signInAsCustomer(page, { username: 'ORV1002', password: 'Fresh-Pass1' });
+
+    // Put the seeded password back for later runs against the same service.
+    const again = await open(page, '/customer/change-password', 'Change Password');
+    await again.getByLabel('Current Password*').fill('Fresh-Pass1');
+    await again.getByLabel('New Password*').fill(rohan.password);
+    await again.getByLabel('Confirm Password*').fill(rohan.password);
+    await again.getByRole('button', { name: 'Save' }).click();
+    await toast(page, 'Password Updated Successfully', 'success');
+  });
+});
+
+test.describe('content screens of a customer', () => {
+  test.beforeEach(async ({ page }) => signInAsCustomer(page, customer));
+
+  test('about project: banner of the project pictures, heading and formatted description', async ({
+    page,
+  }) => {
+    const about = await open(page, '/customer/about', 'About Project');
+    await expect(about.locator('h2')).toHaveText('Orvanta Greens');
+    await expect(about.locator('b', { hasText: '240 plots' })).toBeVisible();
+    const slides = about.locator('swiper-slide:not(.swiper-slide-duplicate) img');
+    await expect(slides).toHaveCount(3);
+    await expect(slides.first()).toHaveAttribute('src', /\/ProjectImages\/greens1\.svg$/);
+    await expectPicturesLoaded(slides.first());
+  });
+
+  test('other projects: titled cards with their pictures, and none for a project without', async ({
+    page,
+  }) => {
+    const list = await open(page, '/customer/other-projects', 'Other Projects');
+    const heights = list.locator('app-titled-card-list > ion-card', { hasText: 'Orvanta Heights' });
+    const meadows = list.locator('app-titled-card-list > ion-card', { hasText: 'Orvanta Meadows' });
+    await expect(heights.locator('ion-card.picture img')).toHaveCount(2);
+    await expect(heights.locator('img').first()).toHaveAttribute('loading', 'lazy');
+    await expectPicturesLoaded(heights.locator('img'));
+    await expect(meadows.locator('img')).toHaveCount(0);
+    await expect(meadows).toContainText('Farm plots with water connection');
+  });
+
+  test('project details shows the record from its route, and an empty card for text that is not JSON', async ({
+    page,
+  }) => {
+    const record = {
+      ProjectName: 'Orvanta Heights',
+      Description: 'Two towers',
+      Address: 'Ring Road, Pune',
+    };
+    const details = await open(
+      page,
+      `/customer/project-details/${encodeURIComponent(JSON.stringify(record))}`,
+      'Project Details',
+    );
+    await expect(details.locator('ion-card-title')).toHaveText('Orvanta Heights');
+    await expect(details.locator('ion-card')).toContainText('Two towers');
+    await expect(details.locator('ion-card')).toContainText('Address : Ring Road, Pune');
+
+    const empty = await open(page, '/customer/project-details/not-json', 'Project Details');
+    await expect(empty.locator('ion-card')).toHaveText('');
+  });
+
+  test('facility lists the customer’s facilities as plain text', async ({ page }) => {
+    const facility = await open(page, '/customer/facility', 'Facility');
+    await expect(facility.locator('ion-card-title')).toHaveText(['Club House', 'Swimming Pool']);
+    await expect(facility.getByText('Open <b>6am</b> to 10pm')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+
+  test('agreement letter and terms show their formatted HTML', async ({ page }) => {
+    const letter = await open(page, '/customer/agreement-letter', 'Agreement Letter');
+    await expect(letter.locator('ion-card b', { hasText: 'Orvanta Greens' })).toBeVisible();
+    await expect(letter.locator('ion-card')).toContainText('This letter confirms the allotment');
+    const terms = await open(page, '/customer/terms', 'Terms And Condition');
+    await expect(terms.locator('ion-card li')).toHaveCount(3);
+    await expect(terms.locator('ion-card h3')).toHaveText('Terms and Conditions');
+  });
+
+  test('legal docs: a banner of the three documents fixed under the toolbar', async ({ page }) => {
+    const docs = await open(page, '/customer/legal-docs', 'Legal Docs');
+    const slides = docs.locator('ion-header swiper-slide:not(.swiper-slide-duplicate) img');
+    await expect(slides).toHaveCount(3);
+    await expect(slides.first()).toHaveAttribute('src', /\/Img\/LegalDocs\/\/legal1\.svg$/);
+    await expectPicturesLoaded(slides.first());
+  });
+
+  test('notice: pictures only where a notice has one, and HTML bodies without their scripts', async ({
+    page,
+  }) => {
+    const notice = await open(page, '/customer/notice', 'Notice');
+    const cards = notice.locator('app-notice-list > ion-card');
+    await expect(cards.locator('ion-card-title')).toHaveText([
+      'Possession Schedule',
+      'Water Supply',
+      'Maintenance',
+    ]);
+    await expect(cards.nth(0).locator(':scope > img')).toHaveAttribute(
+      'src',
+      /\/Img\/Notice\/\/notice1\.svg$/,
+    );
+    await expectPicturesLoaded(cards.nth(0).locator(':scope > img'));
+    await expect(cards.nth(1).locator('img')).toHaveCount(0);
+    await expect(cards.nth(2).locator(':scope > img')).toHaveCount(0);
+    await expect(cards.nth(0).locator('b', { hasText: 'Phase 1' })).toBeVisible();
+
+    await expect(cards.nth(2).locator('ion-card-content')).toHaveText('Maintenance on Sunday');
+    await expect(cards.nth(2).locator('script')).toHaveCount(0);
+    await page.waitForTimeout(500);
+    expect(
+      await page.evaluate(() => (window as { __xssFlag?: unknown }).__xssFlag),
+    ).toBeUndefined();
+  });
+
+  test('news and new offers: titled cards, descriptions as text', async ({ page }) => {
+    const news = await open(page, '/customer/news', 'News');
+    const launch = news.locator('app-titled-card-list > ion-card', { hasText: 'Phase 2 Launch' });
+    await expect(launch.locator('ion-card.picture img')).toHaveCount(2);
+    await expect(launch.locator('img').first()).toHaveAttribute('src', /\/News\/\/news1\.svg$/);
+    await expectPicturesLoaded(launch.locator('img'));
+    await expect(launch.getByText('<i>Launch</i> event on 14 February')).toBeVisible();
+    const road = news.locator('app-titled-card-list > ion-card', {
+      hasText: 'Approach Road Complete',
+    });
+    await expect(road.locator('img')).toHaveCount(0);
+
+    const offers = await open(page, '/customer/offers', 'Offers');
+    const festive = offers.locator('app-titled-card-list > ion-card', {
+      hasText: 'Festive Discount',
+    });
+    await expect(festive.locator('img')).toHaveAttribute('src', /\/Img\/Offers\/\/offer1\.svg$/);
+    await expectPicturesLoaded(festive.locator('img'));
+    await expect(offers.locator('app-titled-card-list > ion-card ion-card-title')).toHaveText([
+      'Festive Discount',
+      'Early Bird Plots',
+    ]);
+  });
+});
+
+test.describe('screens of a registered other user', () => {
+  test.beforeEach(async ({ page }) => signInAsOther(page, '9000000002'));
+
+  test('notice shows the other users’ notices only', async ({ page }) => {
+    const notice = await open(page, '/other/notice', 'Notice');
+    await expect(notice.locator('app-notice-list ion-card-title')).toHaveText([
+      'Lucky Draw Date',
+      'Document Check',
+    ]);
+    await expectPicturesLoaded(notice.locator('app-notice-list img'));
+  });
+
+  test('profile shows the registration details and the photograph, and opens the documents', async ({
+    page,
+  }) => {
+    const profile = await open(page, '/other/profile', 'Profile');
+    await expect(profile.locator('.name b')).toHaveText('Sunita Desai');
+    const lines = profile.locator('ion-list ion-label');
+    await expect(lines).toHaveCount(17);
+    await expect(lines.nth(2)).toHaveText('Mobile : 9000000002');
+    await expect(lines.nth(3)).toHaveText(/^Adhar card :5\d+$/);
+    await expect(lines.nth(4)).toHaveText('DOB : Jul 30, 1992');
+    await expect(lines.nth(16)).toHaveText('Reference Code : PRM001');
+    const photo = profile.locator('img.photo');
+    await expect(photo).toHaveAttribute(
+      'src',
+      /\/Documents\/\/9000000002_Photo_seed\.jpg\?0\.\d+$/,
+    );
+    await expectPicturesLoaded(photo);
+
+    await profile.getByRole('button', { name: 'View Docs' }).click();
+    await expect(page).toHaveURL(/\/other\/docs$/);
+  });
+});
+
+/** An 8 by 8 red PNG, as a picture from the photo library. */
+const tinyPng = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGO4YGCAFTEMLQkA2ntMAeuWKpoAAAAASUVORK5CYII=',
+  'base64',
+);
