@@ -52,7 +52,8 @@ test.describe('the app shell', () => {
     await page.locator('ion-item').filter({ hasText: 'R-1001' }).first().click();
     await expect(page).toHaveURL(/reciept-preview$/);
     expect(await readStore(page, 'Reciept')).not.toBeNull();
-    if (isMobile) await page.locator('ion-menu-button').first().click();
+    // The preview has no menu button; on a phone the menu slides in from the edge.
+    if (isMobile) await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.open());
     await page.locator('ion-menu ion-item', { hasText: 'Logout' }).click();
     await expect(page).toHaveURL(/\/login\/login-type$/);
     expect(await dumpStore(page)).toEqual({});
