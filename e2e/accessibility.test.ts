@@ -1,0 +1,38 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test } from './fixtures';
+import { Role, screens, settle, signInAs } from './screens';
+
+const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
+
+test.describe('accessibility', () => {
+  for (const role of ['signed out', 'customer', 'other'] as Role[]) {
+    test(`every screen of a ${role} user passes axe`, async ({ page }) => {
+      test.setTimeout(180_000);
+      await signInAs(page, role);
+      const failures: string[] = [];
+      for (const screen of screens.filter((s) => s.role === role)) {
+        await page.goto(screen.path);
+        await settle(page);
+        // Let the page transition and the slide shows come to rest.
+        await page.waitForTimeout(600);
+        const result = await new AxeBuilder({ page })
+          .withTags(tags)
+          // The map is another site's page; its own markup is not ours to mend.
+          .exclude('iframe')
+          .analyze();
+        for (const violation of result.violations) {
+          failures.push(`${screen.path}: ${violation.id} (${violation.nodes.map((n) => n.target.join(' ')).join(', ')})`);
+        }
+      }
+      expect(failures).toEqual([]);
+    });
+  }
+
+  test('text follows the phone font size', async ({ page }) => {
+    await page.goto('/');
+    const size = () => page.getByRole('button', { name: 'Customer Login' }).evaluate((b) => parseFloat(getComputedStyle(b).fontSize));
+    const normal = await size();
+    await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+    expect(await size()).toBeGreaterThan(normal * 1.5);
+  });
+});
