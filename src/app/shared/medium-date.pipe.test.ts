@@ -22,7 +22,17 @@ describe('mediumDate', () => {
     expect(mediumDate('2021-03-05T00:00:00+05:30')).toBe('Mar 5, 2021');
   });
 
-  it.each([null, undefined, '', 'garbage', '2021-13-45', '2021-02-30', '2021-03-05Tnoon', 1614902400000, {}])('shows %p as nothing', (value) => {
+  it.each([
+    null,
+    undefined,
+    '',
+    'garbage',
+    '2021-13-45',
+    '2021-02-30',
+    '2021-03-05Tnoon',
+    1614902400000,
+    {},
+  ])('shows %p as nothing', (value) => {
     expect(mediumDate(value)).toBe('');
   });
 });

@@ -29,11 +29,9 @@ describe('SlideShowComponent', () => {
     await fixture.whenStable();
     const swiper = container.swiper;
     expect(swiper).toBeDefined();
-    expect([...element.querySelectorAll('swiper-slide img')].map((img) => img.getAttribute('src'))).toEqual([
-      'a.jpg',
-      'b.jpg',
-      'c.jpg',
-    ]);
+    expect(
+      [...element.querySelectorAll('swiper-slide img')].map((img) => img.getAttribute('src')),
+    ).toEqual(['a.jpg', 'b.jpg', 'c.jpg']);
     const { loop, speed, spaceBetween, grabCursor, autoplay } = swiper.params;
     // Without the autoplay module the option would stay a bare `true`, not an enabled set of settings.
     const autoplayOn = typeof autoplay === 'object' && autoplay.enabled === true;

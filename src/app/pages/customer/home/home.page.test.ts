@@ -10,10 +10,19 @@ import { ProjectProfile, TolmareService } from '../../../provider/tolmare.servic
 import { HomePage } from './home.page';
 
 const customer: UserRecord = { UserId: 1, FullName: 'Asha Verma', RoleName: 'Customer' };
-const booking: BookingDetails = { PlotNo: 'A-17', ProjectName: 'Orvanta Greens', BookingDate: '2021-03-05T00:00:00' };
-const profile: ProjectProfile = { Heading: 'Orvanta Greens', Description: '<p>x</p>', Images: ['p1.svg', 'p2.svg'] };
+const booking: BookingDetails = {
+  PlotNo: 'A-17',
+  ProjectName: 'Orvanta Greens',
+  BookingDate: '2021-03-05T00:00:00',
+};
+const profile: ProjectProfile = {
+  Heading: 'Orvanta Greens',
+  Description: '<p>x</p>',
+  Images: ['p1.svg', 'p2.svg'],
+};
 
-const reply = <T>(IsSuccess: boolean, Data: T): Observable<ApiResult<T>> => of({ IsSuccess, Data, Message: null });
+const reply = <T>(IsSuccess: boolean, Data: T): Observable<ApiResult<T>> =>
+  of({ IsSuccess, Data, Message: null });
 
 const emptySentence =
   'Now that your plot / flat -  in  has booked on  , you can check your instalment details,payment details,etc';
@@ -24,7 +33,7 @@ describe('HomePage', () => {
   let profileReply: Observable<ApiResult<ProjectProfile | null>>;
   const loading = { show: vi.fn(async () => undefined), hide: vi.fn() };
   const app = { todo: vi.fn(), getdata: vi.fn() };
-  const navCtrl = { navigateForward: vi.fn(async (_route: string) => true) };
+  const navCtrl = { navigateForward: vi.fn<(route: string) => Promise<boolean>>(async () => true) };
   const bookingService = { getBookingDetails: vi.fn(() => bookingReply) };
 
   beforeEach(() => {
@@ -40,7 +49,10 @@ describe('HomePage', () => {
         { provide: BookingService, useValue: bookingService },
         {
           provide: TolmareService,
-          useValue: { projectimg: 'http://main/ProjectImages/', GetProjectProfile: () => profileReply },
+          useValue: {
+            projectimg: 'http://main/ProjectImages/',
+            GetProjectProfile: () => profileReply,
+          },
         },
         {
           provide: LocalStorageService,
@@ -59,7 +71,8 @@ describe('HomePage', () => {
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;
     const text = (): string => element.textContent ?? '';
-    const sentence = (): string | undefined => element.querySelector('.welcome')?.textContent ?? undefined;
+    const sentence = (): string | undefined =>
+      element.querySelector('.welcome')?.textContent ?? undefined;
     return { fixture, page: fixture.componentInstance, text, sentence };
   }
 
@@ -126,7 +139,9 @@ describe('HomePage', () => {
 
   it('shows one banner slide per project picture, the folder joined directly to the file name', async () => {
     const { fixture } = await showPage();
-    const pictures = [...(fixture.nativeElement as HTMLElement).querySelectorAll('app-slide-show img')];
+    const pictures = [
+      ...(fixture.nativeElement as HTMLElement).querySelectorAll('app-slide-show img'),
+    ];
     expect(pictures.map((img) => img.getAttribute('src'))).toEqual([
       'http://main/ProjectImages/p1.svg',
       'http://main/ProjectImages/p2.svg',
@@ -140,7 +155,9 @@ describe('HomePage', () => {
   ])('keeps an empty banner for a profile %s, the rest still shown', async (_, failing) => {
     profileReply = failing();
     const { fixture, text } = await showPage();
-    expect((fixture.nativeElement as HTMLElement).querySelectorAll('app-slide-show img')).toHaveLength(0);
+    expect(
+      (fixture.nativeElement as HTMLElement).querySelectorAll('app-slide-show img'),
+    ).toHaveLength(0);
     expect(text()).toContain('Resources');
   });
 

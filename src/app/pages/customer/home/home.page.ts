@@ -25,7 +25,11 @@ import { finalize } from 'rxjs';
 import { AppComponent } from '../../../app.component';
 import { BookingDetails, BookingService } from '../../../provider/booking.service';
 import { LoadingService } from '../../../provider/loading.service';
-import { LocalStorageService, OTHER_USER, UserRecord } from '../../../provider/local-storage.service';
+import {
+  LocalStorageService,
+  OTHER_USER,
+  UserRecord,
+} from '../../../provider/local-storage.service';
 import { ProjectProfile, TolmareService } from '../../../provider/tolmare.service';
 import { mediumDate } from '../../../shared/medium-date.pipe';
 import { SlideShowComponent } from '../../../shared/slide-show.component';

@@ -7,9 +7,27 @@ import { LocalStorageService, UserRecord } from '../../../provider/local-storage
 import { InstalmentDetailsPage } from './instalment-details.page';
 
 const schedule: InstalmentEntry[] = [
-  { SlNo: 1, DueDate: '2021-04-05T00:00:00', DepositDate: '2021-04-03T00:00:00', InstalmentAmount: 50000, ReceiveAmount: 50000 },
-  { SlNo: 3, DueDate: '2021-06-05T00:00:00', DepositDate: null, InstalmentAmount: 50000, ReceiveAmount: null },
-  { SlNo: 4, DueDate: '2021-07-05T00:00:00', DepositDate: '2021-07-01T00:00:00', InstalmentAmount: 40000, ReceiveAmount: 45000 },
+  {
+    SlNo: 1,
+    DueDate: '2021-04-05T00:00:00',
+    DepositDate: '2021-04-03T00:00:00',
+    InstalmentAmount: 50000,
+    ReceiveAmount: 50000,
+  },
+  {
+    SlNo: 3,
+    DueDate: '2021-06-05T00:00:00',
+    DepositDate: null,
+    InstalmentAmount: 50000,
+    ReceiveAmount: null,
+  },
+  {
+    SlNo: 4,
+    DueDate: '2021-07-05T00:00:00',
+    DepositDate: '2021-07-01T00:00:00',
+    InstalmentAmount: 40000,
+    ReceiveAmount: 45000,
+  },
 ];
 
 const success: ApiResult<InstalmentEntry[]> = {
@@ -49,20 +67,37 @@ describe('InstalmentDetailsPage', () => {
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;
     const all = (selector: string): string[] =>
-      [...element.querySelectorAll(selector)].map((e) => e.textContent?.replace(/\s+/g, ' ').trim() ?? '');
+      [...element.querySelectorAll(selector)].map(
+        (e) => e.textContent?.replace(/\s+/g, ' ').trim() ?? '',
+      );
     return { page: fixture.componentInstance, all };
   }
 
   it('shows the six figures with the remainders the page computes', async () => {
     const { all } = await showPage();
-    expect(all('.caption')).toEqual(['Total Ins', 'Paid Ins', 'Rem. Ins', 'Total DP', 'Paid DP', 'Rem. DP']);
+    expect(all('.caption')).toEqual([
+      'Total Ins',
+      'Paid Ins',
+      'Rem. Ins',
+      'Total DP',
+      'Paid DP',
+      'Rem. DP',
+    ]);
     expect(all('.value')).toEqual(['190000', '125000', '65000', '100000', '100000', '0']);
     expect(bookingService.getInstalmentDetails).toHaveBeenCalledWith(1);
   });
 
   it.each([
-    ['null figures', { TotalInstalment: null, PaidInstalment: 5000, TotalDP: 100000, PaidDP: null }, ['', '5000', '-5000', '100000', '', '100000']],
-    ['paid beyond the totals', { TotalInstalment: 1000, PaidInstalment: 1500, TotalDP: 0, PaidDP: 10 }, ['1000', '1500', '-500', '0', '10', '-10']],
+    [
+      'null figures',
+      { TotalInstalment: null, PaidInstalment: 5000, TotalDP: 100000, PaidDP: null },
+      ['', '5000', '-5000', '100000', '', '100000'],
+    ],
+    [
+      'paid beyond the totals',
+      { TotalInstalment: 1000, PaidInstalment: 1500, TotalDP: 0, PaidDP: 10 },
+      ['1000', '1500', '-500', '0', '10', '-10'],
+    ],
   ])('computes the remainders from %s', async (_, figures, values) => {
     instalments = of({ ...success, ...figures });
     const { all } = await showPage();
@@ -72,7 +107,11 @@ describe('InstalmentDetailsPage', () => {
   it('lists the entries in the order sent, Pending only where nothing was deposited', async () => {
     const { all } = await showPage();
     expect(all('.number')).toEqual(['Instalment No : 1', 'Instalment No : 3', 'Instalment No : 4']);
-    expect(all('.box.danger')).toEqual(['Due Dt : Apr 5, 2021', 'Due Dt : Jun 5, 2021', 'Due Dt : Jul 5, 2021']);
+    expect(all('.box.danger')).toEqual([
+      'Due Dt : Apr 5, 2021',
+      'Due Dt : Jun 5, 2021',
+      'Due Dt : Jul 5, 2021',
+    ]);
     expect(all('.box.success')).toEqual(['Paid Dt : Apr 3, 2021', 'Paid Dt : Jul 1, 2021']);
     expect(all('.box.warning')).toEqual(['Pending']);
     expect(all('ion-item')[1]).not.toContain('Paid Dt');
@@ -81,9 +120,15 @@ describe('InstalmentDetailsPage', () => {
   it('shows amounts as sent, a null one as nothing, and remainders with nulls as 0', async () => {
     const { all } = await showPage();
     expect(all('.box.outlined')).toEqual([
-      'Amt : 50000', 'Paid : 50000', 'Rem. : 0',
-      'Amt : 50000', 'Paid :', 'Rem. : 50000',
-      'Amt : 40000', 'Paid : 45000', 'Rem. : -5000',
+      'Amt : 50000',
+      'Paid : 50000',
+      'Rem. : 0',
+      'Amt : 50000',
+      'Paid :',
+      'Rem. : 50000',
+      'Amt : 40000',
+      'Paid : 45000',
+      'Rem. : -5000',
     ]);
   });
 

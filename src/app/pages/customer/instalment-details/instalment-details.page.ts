@@ -57,7 +57,12 @@ export class InstalmentDetailsPage implements ViewWillEnter {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly entries = signal<InstalmentEntry[]>([]);
-  readonly totals = signal<Totals>({ TotalInstalment: 0, PaidInstalment: 0, TotalDP: 0, PaidDP: 0 });
+  readonly totals = signal<Totals>({
+    TotalInstalment: 0,
+    PaidInstalment: 0,
+    TotalDP: 0,
+    PaidDP: 0,
+  });
 
   readonly bands = computed(() => {
     const t = this.totals();
@@ -75,7 +80,8 @@ export class InstalmentDetailsPage implements ViewWillEnter {
     ];
   });
 
-  readonly remainder = (entry: InstalmentEntry): number => difference(entry.InstalmentAmount, entry.ReceiveAmount);
+  readonly remainder = (entry: InstalmentEntry): number =>
+    difference(entry.InstalmentAmount, entry.ReceiveAmount);
 
   private firstShown = true;
 

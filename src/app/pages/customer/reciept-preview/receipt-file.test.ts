@@ -2,13 +2,34 @@ import { receiptFile, receiptView } from './receipt-file';
 
 describe('receipt file', () => {
   const view = receiptView(
-    { FullName: 'Asha <b>Verma</b>', Mobile: '9876500001', Address: 'Lake "View" & Co', UserName: 'ORV1001' },
-    { ReceiptNo: '../R 1002/x', DepositDate: '2021-05-10T00:00:00', PayAmount: 30000, LateFee: 500, SlNo: 2, AmountInWords: '<script>alert(1)</script>' },
+    {
+      FullName: 'Asha <b>Verma</b>',
+      Mobile: '9876500001',
+      Address: 'Lake "View" & Co',
+      UserName: 'ORV1001',
+    },
+    {
+      ReceiptNo: '../R 1002/x',
+      DepositDate: '2021-05-10T00:00:00',
+      PayAmount: 30000,
+      LateFee: 500,
+      SlNo: 2,
+      AmountInWords: '<script>alert(1)</script>',
+    },
   );
 
   it('holds every line of the receipt, with the total', () => {
     const { text } = receiptFile(view);
-    for (const piece of ['Orvanta', 'Customer Name:', 'Reciept No: ', 'May 10, 2021', 'Total Paid Amount:', '30500', 'SLNO:', 'Amt In Words:']) {
+    for (const piece of [
+      'Orvanta',
+      'Customer Name:',
+      'Reciept No: ',
+      'May 10, 2021',
+      'Total Paid Amount:',
+      '30500',
+      'SLNO:',
+      'Amt In Words:',
+    ]) {
       expect(text).toContain(piece);
     }
   });

@@ -33,14 +33,23 @@ export function receiptView(user: UserRecord | null, payment: PaymentEntry | nul
     amounts: [
       { label: 'Instalment Amount:', value: payment?.PayAmount },
       { label: 'Late Fee:', value: payment?.LateFee },
-      { label: 'Total Paid Amount:', value: payment ? sum(payment.PayAmount, payment.LateFee) : null },
+      {
+        label: 'Total Paid Amount:',
+        value: payment ? sum(payment.PayAmount, payment.LateFee) : null,
+      },
       { label: 'SLNO:', value: payment?.SlNo },
     ],
     amountInWords: payment?.AmountInWords,
   };
 }
 
-const escapes: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+const escapes: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
 
 /** Server and profile text goes into the file as text, never as mark-up. */
 const text = (value: Value): string => String(value ?? '').replace(/[&<>"']/g, (c) => escapes[c]);

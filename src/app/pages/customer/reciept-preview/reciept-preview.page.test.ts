@@ -5,8 +5,21 @@ import { ShareAdapter, TextFile } from '../../../provider/platform/share.adapter
 import { ToastrService } from '../../../provider/toastr.service';
 import { RecieptPreviewPage } from './reciept-preview.page';
 
-const customer: UserRecord = { UserId: 1, UserName: 'ORV1001', FullName: 'Asha Verma', Mobile: '9876500001', Address: '12 Lake View Road, Pune' };
-const payment: PaymentEntry = { ReceiptNo: 'R-1003', DepositDate: '2021-07-01T00:00:00', PayAmount: 45000, LateFee: null, SlNo: 4, AmountInWords: 'Forty Five Thousand Only' };
+const customer: UserRecord = {
+  UserId: 1,
+  UserName: 'ORV1001',
+  FullName: 'Asha Verma',
+  Mobile: '9876500001',
+  Address: '12 Lake View Road, Pune',
+};
+const payment: PaymentEntry = {
+  ReceiptNo: 'R-1003',
+  DepositDate: '2021-07-01T00:00:00',
+  PayAmount: 45000,
+  LateFee: null,
+  SlNo: 4,
+  AmountInWords: 'Forty Five Thousand Only',
+};
 
 // The receipt's three blocks: lines of the first, cells of the other two.
 const first = 'ion-row:nth-child(1) p';
@@ -15,7 +28,10 @@ const third = 'ion-row:nth-child(3) ion-col';
 
 describe('RecieptPreviewPage', () => {
   let stored: Record<string, Promise<unknown>>;
-  const share = { sharesFiles: false, shareFile: vi.fn(async (_file: TextFile, _title: string) => undefined) };
+  const share = {
+    sharesFiles: false,
+    shareFile: vi.fn<(file: TextFile, title: string) => Promise<void>>(async () => undefined),
+  };
   const toastr = { presentToast: vi.fn(async () => undefined) };
 
   beforeEach(() => {
@@ -45,7 +61,9 @@ describe('RecieptPreviewPage', () => {
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;
     const text = (selector: string): string[] =>
-      [...element.querySelectorAll(selector)].map((e) => e.textContent?.replace(/\s+/g, ' ').trim() ?? '');
+      [...element.querySelectorAll(selector)].map(
+        (e) => e.textContent?.replace(/\s+/g, ' ').trim() ?? '',
+      );
     return { page: fixture.componentInstance, text };
   }
 
@@ -62,10 +80,14 @@ describe('RecieptPreviewPage', () => {
       'Date: Jul 1, 2021',
     ]);
     expect(text(second)).toEqual([
-      'Instalment Amount:', '45000',
-      'Late Fee:', '',
-      'Total Paid Amount:', '45000',
-      'SLNO:', '4',
+      'Instalment Amount:',
+      '45000',
+      'Late Fee:',
+      '',
+      'Total Paid Amount:',
+      '45000',
+      'SLNO:',
+      '4',
     ]);
     expect(text(third)).toEqual(['Amt In Words:', 'Forty Five Thousand Only']);
   });
@@ -73,8 +95,25 @@ describe('RecieptPreviewPage', () => {
   it('shows the labels alone before the stored records are read, the total empty too', async () => {
     stored = { authlogin: new Promise(() => undefined), Reciept: new Promise(() => undefined) };
     const { text } = await showPage(false);
-    expect(text(first)).toEqual(['Customer Name:', 'Phone:', 'Address:', 'Code:', 'Reciept No:', '', 'Date:']);
-    expect(text(second)).toEqual(['Instalment Amount:', '', 'Late Fee:', '', 'Total Paid Amount:', '', 'SLNO:', '']);
+    expect(text(first)).toEqual([
+      'Customer Name:',
+      'Phone:',
+      'Address:',
+      'Code:',
+      'Reciept No:',
+      '',
+      'Date:',
+    ]);
+    expect(text(second)).toEqual([
+      'Instalment Amount:',
+      '',
+      'Late Fee:',
+      '',
+      'Total Paid Amount:',
+      '',
+      'SLNO:',
+      '',
+    ]);
     expect(text(third)).toEqual(['Amt In Words:', '']);
   });
 

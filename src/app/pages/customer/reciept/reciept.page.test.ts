@@ -8,8 +8,22 @@ import { LocalStorageService, UserRecord } from '../../../provider/local-storage
 import { RecieptPage } from './reciept.page';
 
 const payments: PaymentEntry[] = [
-  { ReceiptNo: 'R-1002', DepositDate: '2021-05-10T00:00:00', PayAmount: 30000, LateFee: 500, SlNo: 2, AmountInWords: null },
-  { ReceiptNo: 'R-1003', DepositDate: '2021-07-01T00:00:00', PayAmount: 45000, LateFee: null, SlNo: 4, AmountInWords: 'Forty Five Thousand Only' },
+  {
+    ReceiptNo: 'R-1002',
+    DepositDate: '2021-05-10T00:00:00',
+    PayAmount: 30000,
+    LateFee: 500,
+    SlNo: 2,
+    AmountInWords: null,
+  },
+  {
+    ReceiptNo: 'R-1003',
+    DepositDate: '2021-07-01T00:00:00',
+    PayAmount: 45000,
+    LateFee: null,
+    SlNo: 4,
+    AmountInWords: 'Forty Five Thousand Only',
+  },
 ];
 
 describe('RecieptPage', () => {
@@ -17,12 +31,14 @@ describe('RecieptPage', () => {
   let paid: Observable<ApiResult<PaymentEntry[]>>;
   const loading = { show: vi.fn(async () => undefined), hide: vi.fn() };
   const bookingService = { getPaidDetails: vi.fn(() => paid) };
-  const navCtrl = { navigateForward: vi.fn(async (_path: string) => true) };
+  const navCtrl = { navigateForward: vi.fn<(path: string) => Promise<boolean>>(async () => true) };
   // A write that never completes: the preview must be opened without waiting for it.
   const storage = {
     reciept: 'Reciept',
     getLoggedUser: () => stored,
-    setLocal: vi.fn((_key: string, _value: unknown) => new Promise<void>(() => undefined)),
+    setLocal: vi.fn<(key: string, value: unknown) => Promise<void>>(
+      () => new Promise(() => undefined),
+    ),
   };
 
   beforeEach(() => {
@@ -47,7 +63,9 @@ describe('RecieptPage', () => {
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;
     const items = [...element.querySelectorAll('ion-item')] as HTMLElement[];
-    const boxes = items.map((item) => [...item.querySelectorAll('.box')].map((b) => b.textContent?.trim()));
+    const boxes = items.map((item) =>
+      [...item.querySelectorAll('.box')].map((b) => b.textContent?.trim()),
+    );
     return { page: fixture.componentInstance, items, boxes };
   }
 

@@ -24,7 +24,18 @@ import { MediumDatePipe } from '../../../shared/medium-date.pipe';
   selector: 'app-customer-reciept',
   templateUrl: './reciept.page.html',
   styleUrl: './reciept.page.scss',
-  imports: [IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonMenuButton, IonTitle, IonToolbar, MediumDatePipe],
+  imports: [
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonMenuButton,
+    IonTitle,
+    IonToolbar,
+    MediumDatePipe,
+  ],
 })
 export class RecieptPage implements ViewWillEnter {
   private readonly navCtrl = inject(NavController);

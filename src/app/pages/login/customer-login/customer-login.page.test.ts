@@ -8,22 +8,45 @@ import { ToastrService } from '../../../provider/toastr.service';
 import { LoginRequest, UserService } from '../../../provider/user.service';
 import { CustomerLoginPage } from './customer-login.page';
 
-const customer: UserRecord = { UserId: 1, UserName: 'ORV1001', FullName: 'Asha Verma', RoleName: 'Customer' };
+const customer: UserRecord = {
+  UserId: 1,
+  UserName: 'ORV1001',
+  FullName: 'Asha Verma',
+  RoleName: 'Customer',
+};
 
 describe('CustomerLoginPage', () => {
   let loginReply: Observable<ApiResult<UserRecord | null>>;
   let storedUser: Promise<UserRecord | null>;
   const events: string[] = [];
   const loading = { show: vi.fn(async () => undefined), hide: vi.fn() };
-  const toastr = { presentToast: vi.fn(async (msg: string, color: string) => void events.push(`toast ${msg} ${color}`)) };
-  const navCtrl = { navigateForward: vi.fn(async (path: string) => (events.push(`forward ${path}`), true)) };
+  const toastr = {
+    presentToast: vi.fn(
+      async (msg: string, color: string) => void events.push(`toast ${msg} ${color}`),
+    ),
+  };
+  const navCtrl = {
+    navigateForward: vi.fn(async (path: string) => (events.push(`forward ${path}`), true)),
+  };
   const storage = {
     authLogin: 'authlogin',
     getLoggedUser: vi.fn(() => storedUser),
-    setLocal: vi.fn(async (key: string, _value: unknown) => void events.push(`store ${key}`)),
+    setLocal: vi.fn<(key: string, value: unknown) => Promise<void>>(
+      async (key) => void events.push(`store ${key}`),
+    ),
   };
-  const userService = { userLogin: vi.fn((_body: LoginRequest) => loginReply) };
-  const alertCtrl = { create: vi.fn(async (_options: { message: string }) => ({ present: async () => undefined })) };
+  const userService = {
+    userLogin: vi.fn<(body: LoginRequest) => Observable<ApiResult<UserRecord | null>>>(
+      () => loginReply,
+    ),
+  };
+  const alertCtrl = {
+    create: vi.fn<(options: { message: string }) => Promise<{ present: () => Promise<void> }>>(
+      async () => ({
+        present: async () => undefined,
+      }),
+    ),
+  };
 
   beforeEach(() => {
     vi.clearAllMocks();
@@ -49,7 +72,9 @@ describe('CustomerLoginPage', () => {
     const page = fixture.componentInstance;
     const messages = (): string[] => {
       fixture.detectChanges();
-      return [...(fixture.nativeElement as HTMLElement).querySelectorAll('.message')].map((m) => m.textContent ?? '');
+      return [...(fixture.nativeElement as HTMLElement).querySelectorAll('.message')].map(
+        (m) => m.textContent ?? '',
+      );
     };
     return { page, messages };
   }
@@ -82,7 +107,11 @@ describe('CustomerLoginPage', () => {
     page.onLogin();
     await vi.waitFor(() => expect(toastr.presentToast).toHaveBeenCalled());
     expect(storage.setLocal).toHaveBeenCalledWith('authlogin', customer);
-    expect(events).toEqual(['store authlogin', 'forward /customer/home', 'toast Login Successfully success']);
+    expect(events).toEqual([
+      'store authlogin',
+      'forward /customer/home',
+      'toast Login Successfully success',
+    ]);
     expect([loading.show.mock.calls.length, loading.hide.mock.calls.length]).toEqual([1, 1]);
   });
 
@@ -105,7 +134,9 @@ describe('CustomerLoginPage', () => {
     page.username.set('ORV1001');
     page.password.set('wrong');
     page.onLogin();
-    await vi.waitFor(() => expect(toastr.presentToast).toHaveBeenCalledWith('Invalid Username or Password', 'danger'));
+    await vi.waitFor(() =>
+      expect(toastr.presentToast).toHaveBeenCalledWith('Invalid Username or Password', 'danger'),
+    );
     expect(storage.setLocal).not.toHaveBeenCalled();
     expect(navCtrl.navigateForward).not.toHaveBeenCalled();
     expect([page.username(), page.password()]).toEqual(['ORV1001', 'wrong']);
@@ -113,7 +144,11 @@ describe('CustomerLoginPage', () => {
   });
 
   it('shows a transport failure as JSON text in a blocking alert', async () => {
-    const failure = { status: 0, statusText: 'Unknown Error', url: 'http://127.0.0.1:8100/api//Account/Login' };
+    const failure = {
+      status: 0,
+      statusText: 'Unknown Error',
+      url: 'http://127.0.0.1:8100/api//Account/Login',
+    };
     loginReply = throwError(() => failure);
     const { page } = await createPage();
     page.username.set('ORV1001');

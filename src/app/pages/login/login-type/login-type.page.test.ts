@@ -4,7 +4,8 @@ import { LocalStorageService, UserRecord } from '../../../provider/local-storage
 import { LoginTypePage } from './login-type.page';
 
 describe('LoginTypePage', () => {
-  const navCtrl = { navigateRoot: vi.fn(async (_path: string) => true), navigateForward: vi.fn(async (_path: string) => true) };
+  const navigation = () => vi.fn<(path: string) => Promise<boolean>>(async () => true);
+  const navCtrl = { navigateRoot: navigation(), navigateForward: navigation() };
 
   async function createPage(stored: Promise<UserRecord | null>) {
     vi.clearAllMocks();
@@ -39,9 +40,14 @@ describe('LoginTypePage', () => {
 
   it('offers the two logins', async () => {
     const fixture = await createPage(Promise.resolve(null));
-    const buttons = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-button')] as HTMLElement[];
+    const buttons = [
+      ...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-button'),
+    ] as HTMLElement[];
     expect(buttons.map((b) => b.textContent?.trim())).toEqual(['Customer Login', 'Other Login']);
     buttons.forEach((b) => b.click());
-    expect(navCtrl.navigateForward.mock.calls).toEqual([['/login/customer-login'], ['/login/other-login']]);
+    expect(navCtrl.navigateForward.mock.calls).toEqual([
+      ['/login/customer-login'],
+      ['/login/other-login'],
+    ]);
   });
 });

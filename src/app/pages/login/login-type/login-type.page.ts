@@ -17,7 +17,9 @@ export class LoginTypePage implements OnInit {
     this.storage.getLoggedUser().then(
       (user) => {
         if (!user) return;
-        void this.navCtrl.navigateRoot(user.RoleName === OTHER_USER ? '/other/home' : '/customer/home');
+        void this.navCtrl.navigateRoot(
+          user.RoleName === OTHER_USER ? '/other/home' : '/customer/home',
+        );
       },
       () => undefined,
     );
