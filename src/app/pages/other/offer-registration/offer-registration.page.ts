@@ -1,4 +1,4 @@
-import { NgTemplateOutlet } from '@angular/common';
+import { NgTemplateOutlet, formatDate } from '@angular/common';
 import { Component, Signal, WritableSignal, computed, inject, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import {
@@ -207,8 +207,8 @@ export class OfferRegistrationPage {
 
   readonly dobOpen = signal(false);
   readonly isRequired = isRequired;
-  /** The latest date a birthday can have: today. */
-  readonly today = new Date().toISOString().slice(0, 10);
+  /** The latest date a birthday can have: today, on the phone's calendar. */
+  readonly today = formatDate(new Date(), 'yyyy-MM-dd', 'en-US');
 
   private firstShown = true;
 
