@@ -8,16 +8,29 @@ export const lookupUrl = 'http://127.0.0.1:3002';
 export const customer = { username: 'ORV1001', password: 'orvanta123' };
 
 /**
- * Every test fails on an uncaught error in the page; `pageErrors` holds them
- * for tests that want to look.
+ * Every test fails on an uncaught error in the page or a breach of the Content
+ * Security Policy; `pageErrors` holds the errors for tests that want to look.
  */
-export const test = base.extend<{ pageErrors: string[] }>({
+export const test = base.extend<{ pageErrors: string[]; cspViolations: string[] }>({
   pageErrors: [
     async ({ page }, use) => {
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
       await use(errors);
       expect(errors, 'uncaught errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+  cspViolations: [
+    async ({ page }, use) => {
+      const violations: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error' && /Content Security Policy|Trusted Type/i.test(message.text())) {
+          violations.push(message.text());
+        }
+      });
+      await use(violations);
+      expect(violations, 'Content Security Policy violations').toEqual([]);
     },
     { auto: true },
   ],

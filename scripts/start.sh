@@ -6,6 +6,6 @@ scripts/ensure-deps.sh
 
 index=dist/orvanta/browser/index.html
 if [ ! -f "$index" ] || [ -n "$(find src angular.json package-lock.json -newer "$index" -print -quit)" ]; then
-  scripts/build-demo.sh
+  scripts/build.sh demo
 fi
 exec node --import tsx server/src/main.ts

@@ -11,7 +11,7 @@ npx ng test --watch=false
 echo "== demo back-end tests"
 npm run test:server
 echo "== production build"
-npx ng build --configuration production
+scripts/build.sh production
 echo "== end-to-end tests"
-scripts/build-demo.sh
+scripts/build.sh demo
 npx playwright test

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 
 /** The blocking alert of the sign-in and registration screens: the failure as JSON text. */
 @Injectable({ providedIn: 'root' })

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
 
 /** The busy indicator. Indicators are not counted: each hide removes the top one. */
 @Injectable({ providedIn: 'root' })
