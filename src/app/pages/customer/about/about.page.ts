@@ -11,12 +11,13 @@ import {
 import { ProjectProfile, TolmareService } from '../../../provider/tolmare.service';
 import { FirstShownContent } from '../../../shared/first-shown-content';
 import { SlideShowComponent } from '../../../shared/slide-show.component';
+import { RichTextDirective } from '../../../shared/rich-text.directive';
 
 @Component({
   selector: 'app-customer-about',
   templateUrl: './about.page.html',
   styleUrl: './about.page.scss',
-  imports: [
+  imports: [RichTextDirective, 
     IonButtons,
     IonCard,
     IonContent,

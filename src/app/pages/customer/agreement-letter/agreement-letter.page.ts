@@ -11,11 +11,12 @@ import {
 } from '@ionic/angular';
 import { AgreementLetter, MasterService } from '../../../provider/master.service';
 import { FirstShownContent } from '../../../shared/first-shown-content';
+import { RichTextDirective } from '../../../shared/rich-text.directive';
 
 @Component({
   selector: 'app-customer-agreement-letter',
   templateUrl: './agreement-letter.page.html',
-  imports: [
+  imports: [RichTextDirective, 
     IonButtons,
     IonCard,
     IonCardContent,

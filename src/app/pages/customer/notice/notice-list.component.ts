@@ -2,11 +2,12 @@ import { Component, inject, input } from '@angular/core';
 import { IonCard, IonCardContent, IonCardHeader, IonCardTitle } from '@ionic/angular';
 import { ApiService } from '../../../provider/api.service';
 import { NoticeEntry } from '../../../provider/master.service';
+import { RichTextDirective } from '../../../shared/rich-text.directive';
 
 /** The notice cards shared by the customers' and the other users' notice screens. */
 @Component({
   selector: 'app-notice-list',
-  imports: [IonCard, IonCardContent, IonCardHeader, IonCardTitle],
+  imports: [RichTextDirective, IonCard, IonCardContent, IonCardHeader, IonCardTitle],
   template: `
     @for (notice of notices(); track $index) {
       <ion-card>
@@ -16,7 +17,7 @@ import { NoticeEntry } from '../../../provider/master.service';
         <ion-card-header>
           <ion-card-title>{{ notice.Heading }}</ion-card-title>
         </ion-card-header>
-        <ion-card-content [innerHTML]="notice.Description ?? ''"></ion-card-content>
+        <ion-card-content [appRichText]="notice.Description"></ion-card-content>
       </ion-card>
     }
   `,

@@ -11,11 +11,12 @@ import {
 } from '@ionic/angular';
 import { BookingService, TermsDocument } from '../../../provider/booking.service';
 import { FirstShownContent } from '../../../shared/first-shown-content';
+import { RichTextDirective } from '../../../shared/rich-text.directive';
 
 @Component({
   selector: 'app-customer-terms',
   templateUrl: './terms.page.html',
-  imports: [
+  imports: [RichTextDirective, 
     IonButtons,
     IonCard,
     IonCardContent,

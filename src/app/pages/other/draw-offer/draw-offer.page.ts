@@ -26,13 +26,14 @@ import { LocalStorageService } from '../../../provider/local-storage.service';
 import { CouponEntry, CouponFilter, OfferService } from '../../../provider/offer.service';
 import { ToastrService } from '../../../provider/toastr.service';
 import { MediumDatePipe } from '../../../shared/medium-date.pipe';
+import { RichTextDirective } from '../../../shared/rich-text.directive';
 
 /** The user's coupons of the draw, or the draw's notice while there are none. */
 @Component({
   selector: 'app-other-draw-offer',
   templateUrl: './draw-offer.page.html',
   styleUrl: './draw-offer.page.scss',
-  imports: [
+  imports: [RichTextDirective, 
     MediumDatePipe,
     IonBadge,
     IonButton,

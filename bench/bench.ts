@@ -1,0 +1,201 @@
+/**
+ * Measures the app against a bare side-menu app of the same toolkit: bundle
+ * sizes from both builds, and Lighthouse (mobile) on the served, pre-compressed
+ * builds. Writes bench/results/latest.{json,md} and prints the table.
+ */
+import { ChildProcess, execSync, spawn } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { brotliCompressSync } from 'node:zlib';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { buildReferenceApp } from './reference-app';
+
+const repo = join(import.meta.dirname, '..');
+const runs = 3;
+
+interface Sizes {
+  initialRaw: number;
+  initialBrotli: number;
+  largestInitial: number;
+  lazy: Record<string, number>;
+}
+
+interface Audit {
+  performance: number;
+  cls: number;
+  lcpMs: number;
+  tbtMs: number;
+}
+
+const brotli = (file: string) => brotliCompressSync(readFileSync(file)).length;
+
+/** Initial = the scripts index.html loads or preloads; the rest is lazy, grouped by who uses it. */
+function measure(folder: string, groupOf: (chunk: string) => string): Sizes {
+  const html = readFileSync(join(folder, 'index.html'), 'utf8');
+  const initial = [...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]);
+  const sizes: Sizes = { initialRaw: 0, initialBrotli: 0, largestInitial: 0, lazy: {} };
+  for (const chunk of initial) {
+    const raw = statSync(join(folder, chunk)).size;
+    sizes.initialRaw += raw;
+    sizes.initialBrotli += brotli(join(folder, chunk));
+    sizes.largestInitial = Math.max(sizes.largestInitial, raw);
+  }
+  for (const chunk of readdirSync(folder).filter((f) => f.endsWith('.js') && !initial.includes(f))) {
+    const group = groupOf(chunk);
+    sizes.lazy[group] = (sizes.lazy[group] ?? 0) + brotli(join(folder, chunk));
+  }
+  return sizes;
+}
+
+/** Our lazy chunks by route group, from the build's stats. */
+function ourGroups(statsFile: string): (chunk: string) => string {
+  const outputs = JSON.parse(readFileSync(statsFile, 'utf8')).outputs as Record<string, { inputs: Record<string, unknown> }>;
+  return (chunk) => {
+    const inputs = Object.keys(outputs[`browser/${chunk}`]?.inputs ?? outputs[chunk]?.inputs ?? {});
+    const groups = new Set(inputs.map((i) => /src\/app\/pages\/(\w+)\//.exec(i)?.[1]).filter(Boolean));
+    return groups.size === 1 ? `${[...groups][0]} screens` : 'shared by the screens';
+  };
+}
+
+function startServer(env: Record<string, string>): Promise<ChildProcess> {
+  const server = spawn('node', ['--import', 'tsx', 'server/src/main.ts'], {
+    cwd: repo,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    server.stdout!.on('data', (text: Buffer) => {
+      if (/http:\/\//.test(text.toString())) resolve(server);
+    });
+    server.on('exit', (code) => reject(new Error(`demo server stopped (${code})`)));
+  });
+}
+
+function chromiumPath(): string {
+  return process.env['CHROMIUM_PATH'] ?? execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
+}
+
+async function audit(url: string, port: number): Promise<Audit> {
+  const result = await lighthouse(url, { port, logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: true });
+  const lhr = result!.lhr;
+  return {
+    performance: Math.round((lhr.categories['performance'].score ?? 0) * 100),
+    cls: lhr.audits['cumulative-layout-shift'].numericValue ?? 0,
+    lcpMs: Math.round(lhr.audits['largest-contentful-paint'].numericValue ?? 0),
+    tbtMs: Math.round(lhr.audits['total-blocking-time'].numericValue ?? 0),
+  };
+}
+
+async function median(url: string, port: number): Promise<Audit> {
+  const results: Audit[] = [];
+  for (let i = 0; i < runs; i++) results.push(await audit(url, port));
+  results.sort((a, b) => a.performance - b.performance);
+  return results[Math.floor(runs / 2)];
+}
+
+/** Signs the demo customer in the way the app does, by storing the login reply's record. */
+async function signIn(chrome: chromeLauncher.LaunchedChrome, appUrl: string): Promise<void> {
+  const reply = await fetch(`${appUrl}/api//Account/Login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: 'ORV1001', password: process.env['ORVANTA_DEMO_PASSWORD'] ?? 'orvanta123' }),
+  });
+  const { Data } = (await reply.json()) as { Data: unknown };
+  const puppeteer = await import('puppeteer-core');
+  const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
+  const page = await browser.newPage();
+  await page.goto(`${appUrl}/`, { waitUntil: 'networkidle0' });
+  await page.evaluate(
+    (record) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('orvanta');
+        open.onsuccess = () => {
+          const put = open.result.transaction('_ionickv', 'readwrite').objectStore('_ionickv').put(record, 'authlogin');
+          put.onsuccess = () => resolve();
+          put.onerror = () => reject(put.error);
+        };
+        open.onerror = () => reject(open.error);
+      }),
+    Data,
+  );
+  await page.close();
+  await browser.disconnect();
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
+const ratio = (ours: number, reference: number) => (reference ? (ours / reference).toFixed(2) : '–');
+
+async function main(): Promise<void> {
+  const work = mkdtempSync(join(tmpdir(), 'orvanta-bench-'));
+  console.log('Building the app...');
+  execSync('npx ng build --configuration demo --stats-json', { cwd: repo, stdio: 'inherit' });
+  const ours = join(repo, 'dist', 'orvanta', 'browser');
+  execSync(`node --import tsx scripts/csp.ts demo ${ours}`, { cwd: repo, stdio: 'inherit' });
+  execSync(`node --import tsx server/src/compress.ts ${ours}`, { cwd: repo, stdio: 'inherit' });
+  const ourSizes = measure(ours, ourGroups(join(repo, 'dist', 'orvanta', 'stats.json')));
+
+  console.log('Building the reference app...');
+  const ionic = JSON.parse(readFileSync(join(repo, 'node_modules', '@ionic', 'angular', 'package.json'), 'utf8')).version;
+  const reference = buildReferenceApp(join(tmpdir(), 'orvanta-bench-reference'), ionic);
+  execSync(`node --import tsx server/src/compress.ts ${reference}`, { cwd: repo, stdio: 'inherit' });
+  const refSizes = measure(reference, () => 'lazy pages');
+
+  const servers = [
+    await startServer({ ORVANTA_DATA_DIR: join(work, 'ours') }),
+    await startServer({ ORVANTA_DATA_DIR: join(work, 'ref'), ORVANTA_APP_DIR: reference, ORVANTA_PORT: '8110', ORVANTA_LOOKUP_PORT: '3012' }),
+  ];
+  const flags = ['--headless=new', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
+  if (process.getuid?.() === 0) flags.push('--no-sandbox');
+  const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: flags });
+  let audits: Record<string, Audit>;
+  try {
+    console.log('Running Lighthouse...');
+    audits = {
+      'reference: start screen': await median('http://127.0.0.1:8110/folder/Inbox', chrome.port),
+      'ours: login type': await median('http://127.0.0.1:8100/login/login-type', chrome.port),
+    };
+    await signIn(chrome, 'http://127.0.0.1:8100');
+    audits['ours: customer home'] = await median('http://127.0.0.1:8100/customer/home', chrome.port);
+    audits['ours: instalment details'] = await median('http://127.0.0.1:8100/customer/instalment-details', chrome.port);
+  } finally {
+    await chrome.kill();
+    for (const server of servers) server.kill();
+  }
+
+  const goals = {
+    'initial JS (brotli) no larger than the reference': ourSizes.initialBrotli <= refSizes.initialBrotli,
+    'Lighthouse >= 95 on the login type': audits['ours: login type'].performance >= 95,
+    'Lighthouse >= 90 on the customer home': audits['ours: customer home'].performance >= 90,
+    'CLS <= 0.02 on every page measured': Object.values(audits).every((a) => a.cls <= 0.02),
+  };
+  const rows = [
+    '| Measure | Ours | Reference | Ours / reference |',
+    '|---|---|---|---|',
+    `| Initial JS, raw | ${kb(ourSizes.initialRaw)} | ${kb(refSizes.initialRaw)} | ${ratio(ourSizes.initialRaw, refSizes.initialRaw)} |`,
+    `| Initial JS, brotli | ${kb(ourSizes.initialBrotli)} | ${kb(refSizes.initialBrotli)} | ${ratio(ourSizes.initialBrotli, refSizes.initialBrotli)} |`,
+    `| Largest initial chunk, raw | ${kb(ourSizes.largestInitial)} | ${kb(refSizes.largestInitial)} | ${ratio(ourSizes.largestInitial, refSizes.largestInitial)} |`,
+    ...Object.entries(ourSizes.lazy).map(([group, bytes]) => `| Lazy chunks, ${group} (brotli) | ${kb(bytes)} | | |`),
+    `| Lazy chunks, all (brotli) | ${kb(Object.values(ourSizes.lazy).reduce((a, b) => a + b, 0))} | ${kb(Object.values(refSizes.lazy).reduce((a, b) => a + b, 0))} | |`,
+    '',
+    `| Lighthouse, mobile (median of ${runs}) | Performance | CLS | LCP | TBT |`,
+    '|---|---|---|---|---|',
+    ...Object.entries(audits).map(([page, a]) => `| ${page} | ${a.performance} | ${a.cls.toFixed(3)} | ${a.lcpMs} ms | ${a.tbtMs} ms |`),
+    '',
+    '| Goal | Met |',
+    '|---|---|',
+    ...Object.entries(goals).map(([goal, met]) => `| ${goal} | ${met ? 'yes' : 'NO'} |`),
+  ];
+  const table = rows.join('\n');
+  const results = join(repo, 'bench', 'results');
+  mkdirSync(results, { recursive: true });
+  writeFileSync(join(results, 'latest.json'), JSON.stringify({ date: new Date().toISOString(), ours: ourSizes, reference: refSizes, audits, goals }, null, 2));
+  writeFileSync(join(results, 'latest.md'), `${table}\n`);
+  console.log(`\n${table}`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

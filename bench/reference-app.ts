@@ -1,0 +1,97 @@
+import { execSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+/** Files of a bare side-menu app: a split pane, a menu with a list, one lazy page. */
+const files: Record<string, string> = {
+  'src/app/app.ts': `import { Component } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import { IonApp, IonContent, IonHeader, IonItem, IonLabel, IonList, IonMenu, IonMenuToggle, IonRouterOutlet, IonSplitPane, IonTitle, IonToolbar } from '@ionic/angular';
+
+@Component({
+  selector: 'app-root',
+  imports: [RouterLink, IonApp, IonSplitPane, IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonMenuToggle, IonItem, IonLabel, IonRouterOutlet],
+  template: \`
+    <ion-app>
+      <ion-split-pane contentId="main">
+        <ion-menu contentId="main">
+          <ion-header><ion-toolbar><ion-title>Menu</ion-title></ion-toolbar></ion-header>
+          <ion-content>
+            <ion-list>
+              @for (p of pages; track p) {
+                <ion-menu-toggle [autoHide]="false"><ion-item [routerLink]="'/folder/' + p"><ion-label>{{ p }}</ion-label></ion-item></ion-menu-toggle>
+              }
+            </ion-list>
+          </ion-content>
+        </ion-menu>
+        <ion-router-outlet id="main"></ion-router-outlet>
+      </ion-split-pane>
+    </ion-app>\`,
+})
+export class App {
+  readonly pages = ['Inbox', 'Outbox', 'Favorites', 'Archived'];
+}
+`,
+  'src/app/folder.page.ts': `import { Component, input } from '@angular/core';
+import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+
+@Component({
+  selector: 'app-folder',
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+  template: \`<ion-header><ion-toolbar><ion-buttons slot="start"><ion-menu-button></ion-menu-button></ion-buttons><ion-title>{{ id() }}</ion-title></ion-toolbar></ion-header>
+    <ion-content class="ion-padding"><strong>{{ id() }}</strong></ion-content>\`,
+})
+export class FolderPage {
+  readonly id = input('');
+}
+`,
+  'src/app/app.routes.ts': `import { Routes } from '@angular/router';
+
+export const routes: Routes = [
+  { path: '', redirectTo: 'folder/Inbox', pathMatch: 'full' },
+  { path: 'folder/:id', loadComponent: () => import('./folder.page').then((m) => m.FolderPage) },
+];
+`,
+  'src/app/app.config.ts': `import { ApplicationConfig, provideZoneChangeDetection } from '@angular/core';
+import { RouteReuseStrategy, provideRouter, withComponentInputBinding } from '@angular/router';
+import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { routes } from './app.routes';
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    provideIonicAngular(),
+    provideRouter(routes, withComponentInputBinding()),
+  ],
+};
+`,
+  'src/styles.scss': `@import '@ionic/angular/css/core.css';
+@import '@ionic/angular/css/normalize.css';
+@import '@ionic/angular/css/structure.css';
+@import '@ionic/angular/css/typography.css';
+@import '@ionic/angular/css/padding.css';
+`,
+};
+
+/**
+ * Generates (once per folder) and builds the reference app with the Angular CLI and
+ * the same Ionic version as ours; yields the folder of its production build.
+ */
+export function buildReferenceApp(root: string, ionicVersion: string): string {
+  const app = join(root, 'ref');
+  if (!existsSync(join(app, 'package.json'))) {
+    mkdirSync(root, { recursive: true });
+    execSync(
+      'npx -y @angular/cli@21.2.32 new ref --defaults --skip-git --skip-install --ssr=false --zoneless=false --style=scss --routing --ai-config=none',
+      { cwd: root, stdio: 'inherit' },
+    );
+  }
+  const pkg = JSON.parse(readFileSync(join(app, 'package.json'), 'utf8'));
+  pkg.dependencies['@ionic/angular'] = ionicVersion;
+  writeFileSync(join(app, 'package.json'), JSON.stringify(pkg, null, 2));
+  for (const [name, text] of Object.entries(files)) writeFileSync(join(app, name), text);
+  execSync('npm install --no-audit --no-fund', { cwd: app, stdio: 'inherit' });
+  execSync('npx ng build --configuration production', { cwd: app, stdio: 'inherit', env: { ...process.env, NG_CLI_ANALYTICS: 'false' } });
+  return join(app, 'dist', 'ref', 'browser');
+}
