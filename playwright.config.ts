@@ -8,9 +8,13 @@ import { join } from 'node:path';
 function chromiumPath(): string {
   if (process.env['CHROMIUM_PATH']) return process.env['CHROMIUM_PATH'];
   try {
-    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
+    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
+      .toString()
+      .trim();
   } catch {
-    throw new Error('Chromium was not found on PATH; install it (apt-get install chromium) or set CHROMIUM_PATH.');
+    throw new Error(
+      'Chromium was not found on PATH; install it (apt-get install chromium) or set CHROMIUM_PATH.',
+    );
   }
 }
 
@@ -39,14 +43,24 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+      ],
     },
   },
   projects: [
     { name: 'phone', use: phone, testIgnore: serialTests },
     { name: 'desktop', use: { viewport: { width: 1280, height: 800 } }, testIgnore: serialTests },
     // These change the shared demo service's behaviour, so each runs alone, after the rest.
-    { name: 'update', use: phone, testMatch: '**/update-check.test.ts', dependencies: ['phone', 'desktop'] },
+    {
+      name: 'update',
+      use: phone,
+      testMatch: '**/update-check.test.ts',
+      dependencies: ['phone', 'desktop'],
+    },
     { name: 'hostile', use: phone, testMatch: '**/hostile.test.ts', dependencies: ['update'] },
   ],
   webServer: {

@@ -4,7 +4,14 @@
  * builds. Writes bench/results/latest.{json,md} and prints the table.
  */
 import { ChildProcess, execSync, spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync } from 'node:zlib';
@@ -42,7 +49,9 @@ function measure(folder: string, groupOf: (chunk: string) => string): Sizes {
     sizes.initialBrotli += brotli(join(folder, chunk));
     sizes.largestInitial = Math.max(sizes.largestInitial, raw);
   }
-  for (const chunk of readdirSync(folder).filter((f) => f.endsWith('.js') && !initial.includes(f))) {
+  for (const chunk of readdirSync(folder).filter(
+    (f) => f.endsWith('.js') && !initial.includes(f),
+  )) {
     const group = groupOf(chunk);
     sizes.lazy[group] = (sizes.lazy[group] ?? 0) + brotli(join(folder, chunk));
   }
@@ -51,10 +60,15 @@ function measure(folder: string, groupOf: (chunk: string) => string): Sizes {
 
 /** Our lazy chunks by route group, from the build's stats. */
 function ourGroups(statsFile: string): (chunk: string) => string {
-  const outputs = JSON.parse(readFileSync(statsFile, 'utf8')).outputs as Record<string, { inputs: Record<string, unknown> }>;
+  const outputs = JSON.parse(readFileSync(statsFile, 'utf8')).outputs as Record<
+    string,
+    { inputs: Record<string, unknown> }
+  >;
   return (chunk) => {
     const inputs = Object.keys(outputs[`browser/${chunk}`]?.inputs ?? outputs[chunk]?.inputs ?? {});
-    const groups = new Set(inputs.map((i) => /src\/app\/pages\/(\w+)\//.exec(i)?.[1]).filter(Boolean));
+    const groups = new Set(
+      inputs.map((i) => /src\/app\/pages\/(\w+)\//.exec(i)?.[1]).filter(Boolean),
+    );
     return groups.size === 1 ? `${[...groups][0]} screens` : 'shared by the screens';
   };
 }
@@ -74,11 +88,21 @@ function startServer(env: Record<string, string>): Promise<ChildProcess> {
 }
 
 function chromiumPath(): string {
-  return process.env['CHROMIUM_PATH'] ?? execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
+  return (
+    process.env['CHROMIUM_PATH'] ??
+    execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
+      .toString()
+      .trim()
+  );
 }
 
 async function audit(url: string, port: number): Promise<Audit> {
-  const result = await lighthouse(url, { port, logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: true });
+  const result = await lighthouse(url, {
+    port,
+    logLevel: 'error',
+    onlyCategories: ['performance'],
+    disableStorageReset: true,
+  });
   const lhr = result!.lhr;
   return {
     performance: Math.round((lhr.categories['performance'].score ?? 0) * 100),
@@ -100,7 +124,10 @@ async function signIn(chrome: chromeLauncher.LaunchedChrome, appUrl: string): Pr
   const reply = await fetch(`${appUrl}/api//Account/Login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: 'ORV1001', password: process.env['ORVANTA_DEMO_PASSWORD'] ?? 'orvanta123' }),
+    body: JSON.stringify({
+      username: 'ORV1001',
+      password: process.env['ORVANTA_DEMO_PASSWORD'] ?? 'orvanta123',
+    }),
   });
   const { Data } = (await reply.json()) as { Data: unknown };
   const puppeteer = await import('puppeteer-core');
@@ -112,7 +139,10 @@ async function signIn(chrome: chromeLauncher.LaunchedChrome, appUrl: string): Pr
       new Promise<void>((resolve, reject) => {
         const open = indexedDB.open('orvanta');
         open.onsuccess = () => {
-          const put = open.result.transaction('_ionickv', 'readwrite').objectStore('_ionickv').put(record, 'authlogin');
+          const put = open.result
+            .transaction('_ionickv', 'readwrite')
+            .objectStore('_ionickv')
+            .put(record, 'authlogin');
           put.onsuccess = () => resolve();
           put.onerror = () => reject(put.error);
         };
@@ -125,7 +155,8 @@ async function signIn(chrome: chromeLauncher.LaunchedChrome, appUrl: string): Pr
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
-const ratio = (ours: number, reference: number) => (reference ? (ours / reference).toFixed(2) : '–');
+const ratio = (ours: number, reference: number) =>
+  reference ? (ours / reference).toFixed(2) : '–';
 
 async function main(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'orvanta-bench-'));
@@ -137,16 +168,32 @@ async function main(): Promise<void> {
   const ourSizes = measure(ours, ourGroups(join(repo, 'dist', 'orvanta', 'stats.json')));
 
   console.log('Building the reference app...');
-  const ionic = JSON.parse(readFileSync(join(repo, 'node_modules', '@ionic', 'angular', 'package.json'), 'utf8')).version;
+  const ionic = JSON.parse(
+    readFileSync(join(repo, 'node_modules', '@ionic', 'angular', 'package.json'), 'utf8'),
+  ).version;
   const reference = buildReferenceApp(join(tmpdir(), 'orvanta-bench-reference'), ionic);
-  execSync(`node --import tsx server/src/compress.ts ${reference}`, { cwd: repo, stdio: 'inherit' });
+  execSync(`node --import tsx server/src/compress.ts ${reference}`, {
+    cwd: repo,
+    stdio: 'inherit',
+  });
   const refSizes = measure(reference, () => 'lazy pages');
 
   const servers = [
     await startServer({ ORVANTA_DATA_DIR: join(work, 'ours') }),
-    await startServer({ ORVANTA_DATA_DIR: join(work, 'ref'), ORVANTA_APP_DIR: reference, ORVANTA_PORT: '8110', ORVANTA_LOOKUP_PORT: '3012' }),
+    await startServer({
+      ORVANTA_DATA_DIR: join(work, 'ref'),
+      ORVANTA_APP_DIR: reference,
+      ORVANTA_PORT: '8110',
+      ORVANTA_LOOKUP_PORT: '3012',
+    }),
   ];
-  const flags = ['--headless=new', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
+  const flags = [
+    '--headless=new',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+  ];
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
   const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: flags });
   let audits: Record<string, Audit>;
@@ -157,15 +204,22 @@ async function main(): Promise<void> {
       'ours: login type': await median('http://127.0.0.1:8100/login/login-type', chrome.port),
     };
     await signIn(chrome, 'http://127.0.0.1:8100');
-    audits['ours: customer home'] = await median('http://127.0.0.1:8100/customer/home', chrome.port);
-    audits['ours: instalment details'] = await median('http://127.0.0.1:8100/customer/instalment-details', chrome.port);
+    audits['ours: customer home'] = await median(
+      'http://127.0.0.1:8100/customer/home',
+      chrome.port,
+    );
+    audits['ours: instalment details'] = await median(
+      'http://127.0.0.1:8100/customer/instalment-details',
+      chrome.port,
+    );
   } finally {
     await chrome.kill();
     for (const server of servers) server.kill();
   }
 
   const goals = {
-    'initial JS (brotli) no larger than the reference': ourSizes.initialBrotli <= refSizes.initialBrotli,
+    'initial JS (brotli) no larger than the reference':
+      ourSizes.initialBrotli <= refSizes.initialBrotli,
     'Lighthouse >= 95 on the login type': audits['ours: login type'].performance >= 95,
     'Lighthouse >= 90 on the customer home': audits['ours: customer home'].performance >= 90,
     'CLS <= 0.02 on every page measured': Object.values(audits).every((a) => a.cls <= 0.02),
@@ -176,12 +230,17 @@ async function main(): Promise<void> {
     `| Initial JS, raw | ${kb(ourSizes.initialRaw)} | ${kb(refSizes.initialRaw)} | ${ratio(ourSizes.initialRaw, refSizes.initialRaw)} |`,
     `| Initial JS, brotli | ${kb(ourSizes.initialBrotli)} | ${kb(refSizes.initialBrotli)} | ${ratio(ourSizes.initialBrotli, refSizes.initialBrotli)} |`,
     `| Largest initial chunk, raw | ${kb(ourSizes.largestInitial)} | ${kb(refSizes.largestInitial)} | ${ratio(ourSizes.largestInitial, refSizes.largestInitial)} |`,
-    ...Object.entries(ourSizes.lazy).map(([group, bytes]) => `| Lazy chunks, ${group} (brotli) | ${kb(bytes)} | | |`),
+    ...Object.entries(ourSizes.lazy).map(
+      ([group, bytes]) => `| Lazy chunks, ${group} (brotli) | ${kb(bytes)} | | |`,
+    ),
     `| Lazy chunks, all (brotli) | ${kb(Object.values(ourSizes.lazy).reduce((a, b) => a + b, 0))} | ${kb(Object.values(refSizes.lazy).reduce((a, b) => a + b, 0))} | |`,
     '',
     `| Lighthouse, mobile (median of ${runs}) | Performance | CLS | LCP | TBT |`,
     '|---|---|---|---|---|',
-    ...Object.entries(audits).map(([page, a]) => `| ${page} | ${a.performance} | ${a.cls.toFixed(3)} | ${a.lcpMs} ms | ${a.tbtMs} ms |`),
+    ...Object.entries(audits).map(
+      ([page, a]) =>
+        `| ${page} | ${a.performance} | ${a.cls.toFixed(3)} | ${a.lcpMs} ms | ${a.tbtMs} ms |`,
+    ),
     '',
     '| Goal | Met |',
     '|---|---|',
@@ -190,7 +249,14 @@ async function main(): Promise<void> {
   const table = rows.join('\n');
   const results = join(repo, 'bench', 'results');
   mkdirSync(results, { recursive: true });
-  writeFileSync(join(results, 'latest.json'), JSON.stringify({ date: new Date().toISOString(), ours: ourSizes, reference: refSizes, audits, goals }, null, 2));
+  writeFileSync(
+    join(results, 'latest.json'),
+    JSON.stringify(
+      { date: new Date().toISOString(), ours: ourSizes, reference: refSizes, audits, goals },
+      null,
+      2,
+    ),
+  );
   writeFileSync(join(results, 'latest.md'), `${table}\n`);
   console.log(`\n${table}`);
 }

@@ -92,6 +92,10 @@ export function buildReferenceApp(root: string, ionicVersion: string): string {
   writeFileSync(join(app, 'package.json'), JSON.stringify(pkg, null, 2));
   for (const [name, text] of Object.entries(files)) writeFileSync(join(app, name), text);
   execSync('npm install --no-audit --no-fund', { cwd: app, stdio: 'inherit' });
-  execSync('npx ng build --configuration production', { cwd: app, stdio: 'inherit', env: { ...process.env, NG_CLI_ANALYTICS: 'false' } });
+  execSync('npx ng build --configuration production', {
+    cwd: app,
+    stdio: 'inherit',
+    env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+  });
   return join(app, 'dist', 'ref', 'browser');
 }

@@ -21,7 +21,9 @@ test.describe('accessibility', () => {
           .exclude('iframe')
           .analyze();
         for (const violation of result.violations) {
-          failures.push(`${screen.path}: ${violation.id} (${violation.nodes.map((n) => n.target.join(' ')).join(', ')})`);
+          failures.push(
+            `${screen.path}: ${violation.id} (${violation.nodes.map((n) => n.target.join(' ')).join(', ')})`,
+          );
         }
       }
       expect(failures).toEqual([]);
@@ -30,7 +32,10 @@ test.describe('accessibility', () => {
 
   test('text follows the phone font size', async ({ page }) => {
     await page.goto('/');
-    const size = () => page.getByRole('button', { name: 'Customer Login' }).evaluate((b) => parseFloat(getComputedStyle(b).fontSize));
+    const size = () =>
+      page
+        .getByRole('button', { name: 'Customer Login' })
+        .evaluate((b) => parseFloat(getComputedStyle(b).fontSize));
     const normal = await size();
     await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
     expect(await size()).toBeGreaterThan(normal * 1.5);

@@ -25,7 +25,10 @@ export const test = base.extend<{ pageErrors: string[]; cspViolations: string[] 
     async ({ page }, use) => {
       const violations: string[] = [];
       page.on('console', (message) => {
-        if (message.type() === 'error' && /Content Security Policy|Trusted Type/i.test(message.text())) {
+        if (
+          message.type() === 'error' &&
+          /Content Security Policy|Trusted Type/i.test(message.text())
+        ) {
           violations.push(message.text());
         }
       });
@@ -121,7 +124,11 @@ export async function signInAsOther(page: Page, mobile: string): Promise<void> {
 }
 
 /** Changes the demo back-end at run time (published version, hostile modes). */
-export async function control(request: APIRequestContext, body: object, root = appUrl): Promise<void> {
+export async function control(
+  request: APIRequestContext,
+  body: object,
+  root = appUrl,
+): Promise<void> {
   const reply = await request.post(`${root}/demo/control`, { data: body });
   expect(reply.ok()).toBe(true);
 }

@@ -20,7 +20,11 @@ const faults: string[] = [];
 
 for (const mode of modes) {
   for (const role of ['signed out', 'customer', 'other'] as Role[]) {
-    test(`${mode}: every screen of a ${role} user keeps working`, async ({ page, request, pageErrors }) => {
+    test(`${mode}: every screen of a ${role} user keeps working`, async ({
+      page,
+      request,
+      pageErrors,
+    }) => {
       test.setTimeout(240_000);
       await signInAs(page, role);
       await hostile(request, mode);
@@ -48,5 +52,7 @@ for (const mode of modes) {
 }
 
 test.afterAll(() => {
-  console.log(`hostile server: ${pairs} screen-and-mode pairs tried, ${faults.length} failures found`);
+  console.log(
+    `hostile server: ${pairs} screen-and-mode pairs tried, ${faults.length} failures found`,
+  );
 });

@@ -9,7 +9,10 @@ const contact = {
 
 for (const [who, signIn] of [
   ['a customer', signInAsCustomer],
-  ['an other user', (page: Parameters<typeof signInAsCustomer>[0]) => signInAsOther(page, '9000000006')],
+  [
+    'an other user',
+    (page: Parameters<typeof signInAsCustomer>[0]) => signInAsOther(page, '9000000006'),
+  ],
 ] as const) {
   test(`location and contact for ${who}`, async ({ page }) => {
     await signIn(page);
@@ -19,7 +22,12 @@ for (const [who, signIn] of [
     await expect(frame).toHaveAttribute('allowfullscreen', '');
     const box = await frame.boundingBox();
     const content = await page.locator('app-other-location ion-content').boundingBox();
-    expect(box && content && Math.abs(box.height - content.height) < 2 && Math.abs(box.width - content.width) < 2).toBe(true);
+    expect(
+      box &&
+        content &&
+        Math.abs(box.height - content.height) < 2 &&
+        Math.abs(box.width - content.width) < 2,
+    ).toBe(true);
 
     await page.goto('/other/contact-us');
     const card = page.locator('app-other-contact-us ion-card');

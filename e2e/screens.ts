@@ -52,7 +52,8 @@ export async function signInAs(page: Page, role: Role): Promise<void> {
 }
 
 /** The screen in view: the top page of the outlet. */
-export const visiblePage = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+export const visiblePage = (page: Page) =>
+  page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
 
 /** Waits until the screen has settled: its requests answered and any busy indicator gone. */
 export async function settle(page: Page): Promise<void> {

@@ -1,4 +1,13 @@
-import { customer, dumpStore, expect, menuTitles, readStore, signInAsCustomer, signInAsOther, test } from './fixtures';
+import {
+  customer,
+  dumpStore,
+  expect,
+  menuTitles,
+  readStore,
+  signInAsCustomer,
+  signInAsOther,
+  test,
+} from './fixtures';
 
 test.describe('the app shell', () => {
   test('the empty path shows the login-type screen', async ({ page }) => {
@@ -7,7 +16,9 @@ test.describe('the app shell', () => {
     await expect(page.getByRole('button', { name: 'Customer Login' })).toBeVisible();
   });
 
-  test('a stored customer gets the header and the 16 entries of the customer menu', async ({ page }) => {
+  test('a stored customer gets the header and the 16 entries of the customer menu', async ({
+    page,
+  }) => {
     await signInAsCustomer(page);
     await page.goto('/');
     await expect(page).toHaveURL(/\/customer\/home$/);
@@ -53,7 +64,8 @@ test.describe('the app shell', () => {
     await expect(page).toHaveURL(/reciept-preview$/);
     expect(await readStore(page, 'Reciept')).not.toBeNull();
     // The preview has no menu button; on a phone the menu slides in from the edge.
-    if (isMobile) await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.open());
+    if (isMobile)
+      await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.open());
     await page.locator('ion-menu ion-item', { hasText: 'Logout' }).click();
     await expect(page).toHaveURL(/\/login\/login-type$/);
     expect(await dumpStore(page)).toEqual({});

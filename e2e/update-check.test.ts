@@ -5,7 +5,10 @@ test.describe.configure({ mode: 'serial' });
 
 test.afterAll(async ({ request }) => control(request, { publishedVersion: 1 }));
 
-test('a published build one higher shows the alert once at start; Cancel closes it', async ({ page, request }) => {
+test('a published build one higher shows the alert once at start; Cancel closes it', async ({
+  page,
+  request,
+}) => {
   await control(request, { publishedVersion: 2 });
   await page.goto('/');
   const alert = page.locator('ion-alert');
@@ -19,7 +22,11 @@ test('a published build one higher shows the alert once at start; Cancel closes 
   await expect(page.locator('ion-alert')).toHaveCount(0);
 });
 
-test('"Update" opens the store page of the package in a new tab', async ({ page, request, context }) => {
+test('"Update" opens the store page of the package in a new tab', async ({
+  page,
+  request,
+  context,
+}) => {
   await control(request, { publishedVersion: 2 });
   await page.goto('/');
   await expect(page.locator('ion-alert')).toBeVisible();

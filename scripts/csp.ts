@@ -29,11 +29,19 @@ export function contentSecurityPolicy(settings: AppSettings): string {
 async function main(): Promise<void> {
   const [configuration, folder] = process.argv.slice(2);
   const file = configuration === 'production' ? 'environment.prod.ts' : 'environment.ts';
-  const { environment } = (await import(join('..', 'src', 'environments', file))) as { environment: AppSettings };
+  const { environment } = (await import(join('..', 'src', 'environments', file))) as {
+    environment: AppSettings;
+  };
   const index = join(folder, 'index.html');
   const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(environment)}">`;
-  const html = readFileSync(index, 'utf8').replace(/<meta http-equiv="Content-Security-Policy"[^>]*>\s*/, '');
-  writeFileSync(index, html.replace(/<meta charset="utf-8"\s*\/?>/, (charset) => `${charset}\n    ${meta}`));
+  const html = readFileSync(index, 'utf8').replace(
+    /<meta http-equiv="Content-Security-Policy"[^>]*>\s*/,
+    '',
+  );
+  writeFileSync(
+    index,
+    html.replace(/<meta charset="utf-8"\s*\/?>/, (charset) => `${charset}\n    ${meta}`),
+  );
   console.log(`Content Security Policy written to ${index}`);
 }
 

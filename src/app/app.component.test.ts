@@ -14,8 +14,19 @@ import { SplashAdapter } from './provider/platform/splash.adapter';
 import { StatusBarAdapter } from './provider/platform/status-bar.adapter';
 import { ZazuzazoroService } from './provider/zazuzazoro.service';
 
-const customer: UserRecord = { UserId: 1, UserName: 'ORV1001', FullName: 'Asha Verma', RoleName: 'Customer' };
-const unregistered: UserRecord = { OtherUserId: 106, FullName: 'Kiran', UserName: '9000000006', RoleName: 'OtherUser', IsRegistered: false };
+const customer: UserRecord = {
+  UserId: 1,
+  UserName: 'ORV1001',
+  FullName: 'Asha Verma',
+  RoleName: 'Customer',
+};
+const unregistered: UserRecord = {
+  OtherUserId: 106,
+  FullName: 'Kiran',
+  UserName: '9000000006',
+  RoleName: 'OtherUser',
+  IsRegistered: false,
+};
 const flush = () => new Promise((resolve) => setTimeout(resolve));
 
 function setUp(stored: UserRecord | null = null) {
@@ -45,9 +56,20 @@ function setUp(stored: UserRecord | null = null) {
       return { present: async () => undefined };
     }),
   };
-  const offer = { getUserById: vi.fn((): Observable<ApiResult<UserRecord | null>> => of({ IsSuccess: false, Data: null, Message: null })) };
-  const zazu = { getAppVersion: vi.fn((): Observable<ApiResult<number | null>> => of({ IsSuccess: true, Data: 1, Message: null })) };
-  const appInfo = { getVersionCode: vi.fn(async () => 1), getPackageName: vi.fn(async () => 'com.orvanta.app') };
+  const offer = {
+    getUserById: vi.fn((): Observable<ApiResult<UserRecord | null>> =>
+      of({ IsSuccess: false, Data: null, Message: null }),
+    ),
+  };
+  const zazu = {
+    getAppVersion: vi.fn((): Observable<ApiResult<number | null>> =>
+      of({ IsSuccess: true, Data: 1, Message: null }),
+    ),
+  };
+  const appInfo = {
+    getVersionCode: vi.fn(async () => 1),
+    getPackageName: vi.fn(async () => 'com.orvanta.app'),
+  };
   const appStore = { open: vi.fn(async () => undefined) };
   const exit = { exit: vi.fn() };
   TestBed.configureTestingModule({
@@ -69,7 +91,20 @@ function setUp(stored: UserRecord | null = null) {
   });
   const app = TestBed.runInInjectionContext(() => new AppComponent());
   const pressBack = () => backHandlers.forEach((handler) => handler());
-  return { app, store, nav, router, alerts, offer, zazu, appInfo, appStore, exit, platform, pressBack };
+  return {
+    app,
+    store,
+    nav,
+    router,
+    alerts,
+    offer,
+    zazu,
+    appInfo,
+    appStore,
+    exit,
+    platform,
+    pressBack,
+  };
 }
 
 describe('AppComponent', () => {
@@ -88,7 +123,10 @@ describe('AppComponent', () => {
       await flush();
       expect(nav.navigateRoot).toHaveBeenCalledWith('/login/login-type');
       expect(app.headerName()).toBeNull();
-      expect(platform.backButton.subscribeWithPriority).toHaveBeenCalledWith(0, expect.any(Function));
+      expect(platform.backButton.subscribeWithPriority).toHaveBeenCalledWith(
+        0,
+        expect.any(Function),
+      );
     });
 
     it('leaves the header empty for a record without FullName', async () => {
@@ -104,7 +142,11 @@ describe('AppComponent', () => {
     ['an unregistered other user', unregistered, unregisteredMenu],
     ['a registered other user', { ...unregistered, IsRegistered: true }, registeredMenu],
     ['an other user of unknown standing', { ...unregistered, IsRegistered: null }, []],
-    ['an other user with IsRegistered as text', { ...unregistered, IsRegistered: 'true' as never }, []],
+    [
+      'an other user with IsRegistered as text',
+      { ...unregistered, IsRegistered: 'true' as never },
+      [],
+    ],
   ])('chooses the menu for %s', (_who, user: UserRecord, menu) => {
     const { app } = setUp();
     app.currentUser.set(user);
@@ -112,8 +154,11 @@ describe('AppComponent', () => {
   });
 
   it('has 16, 8 and 9 entries, ending in Logout', () => {
-    expect([customerMenu.length, unregisteredMenu.length, registeredMenu.length]).toEqual([16, 8, 9]);
-    for (const menu of [customerMenu, unregisteredMenu, registeredMenu]) expect(menu.at(-1)?.title).toBe('Logout');
+    expect([customerMenu.length, unregisteredMenu.length, registeredMenu.length]).toEqual([
+      16, 8, 9,
+    ]);
+    for (const menu of [customerMenu, unregisteredMenu, registeredMenu])
+      expect(menu.at(-1)?.title).toBe('Logout');
   });
 
   it('logs out by clearing the store before the login type reads it', async () => {

@@ -179,7 +179,9 @@ export class AppComponent implements OnDestroy {
   /** Registers the back-button handler; a new registration replaces the last, so a press acts once. */
   backButtonEvent(): void {
     this.backButtonSubscription?.unsubscribe();
-    this.backButtonSubscription = this.platform.backButton.subscribeWithPriority(0, () => this.onBackButton());
+    this.backButtonSubscription = this.platform.backButton.subscribeWithPriority(0, () =>
+      this.onBackButton(),
+    );
   }
 
   onBackButton(): void {

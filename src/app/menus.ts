@@ -61,7 +61,11 @@ export function chooseMenu(user: UserRecord): readonly MenuEntry[] {
 export const isLogout = (entry: MenuEntry): boolean => entry === logoutEntry;
 
 /** Screens where the back button offers to close the app. */
-export const rootScreens: readonly string[] = ['/login/login-type', '/customer/home', '/other/home'];
+export const rootScreens: readonly string[] = [
+  '/login/login-type',
+  '/customer/home',
+  '/other/home',
+];
 
 /** Where the back button leads from any other screen: the home of the signed-in role. */
 export function homeOf(user: UserRecord): string {

@@ -36,10 +36,12 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 export function readValue(value: unknown, shape: Shape): unknown {
   if (shape === 'any') return value ?? null;
-  if (shape === 'text') return typeof value === 'string' || typeof value === 'number' ? value : null;
+  if (shape === 'text')
+    return typeof value === 'string' || typeof value === 'number' ? value : null;
   if (shape === 'number') return readNumber(value);
   if (shape === 'boolean') return typeof value === 'boolean' ? value : null;
-  if (shape === 'texts') return Array.isArray(value) ? value.filter((v) => typeof v === 'string') : [];
+  if (shape === 'texts')
+    return Array.isArray(value) ? value.filter((v) => typeof v === 'string') : [];
   if ('record' in shape) return isRecord(value) ? readRecord(value, shape.record) : null;
   return Array.isArray(value) ? value.filter(isRecord).map((v) => readRecord(v, shape.list)) : [];
 }
@@ -86,7 +88,8 @@ export function readEnvelope<T>(body: unknown, data: Shape): ApiResult<T> {
     Message: typeof body['Message'] === 'string' ? body['Message'] : null,
   };
   for (const [name, shape] of Object.entries(envelopeExtras)) {
-    if (name in body) (result as unknown as Record<string, unknown>)[name] = readValue(body[name], shape);
+    if (name in body)
+      (result as unknown as Record<string, unknown>)[name] = readValue(body[name], shape);
   }
   return result;
 }

@@ -32,7 +32,9 @@ export class ApiService {
   }
 
   post<T>(endpoint: string, body: object, data: Shape = 'any'): Observable<ApiResult<T>> {
-    return this.http.post<unknown>(this.url + endpoint, body).pipe(map((reply) => readEnvelope<T>(reply, data)));
+    return this.http
+      .post<unknown>(this.url + endpoint, body)
+      .pipe(map((reply) => readEnvelope<T>(reply, data)));
   }
 }
 

@@ -49,7 +49,13 @@ export class BookingService {
 
   getInstalmentDetails(id: Id): Observable<ApiResult<InstalmentEntry[]>> {
     return this.api.get(withQuery('/Booking/GetInstalmentDetails?id=', id), {
-      list: { SlNo: 'text', DueDate: 'text', DepositDate: 'text', InstalmentAmount: 'number', ReceiveAmount: 'number' },
+      list: {
+        SlNo: 'text',
+        DueDate: 'text',
+        DepositDate: 'text',
+        InstalmentAmount: 'number',
+        ReceiveAmount: 'number',
+      },
     });
   }
 

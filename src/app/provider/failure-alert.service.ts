@@ -7,7 +7,10 @@ export class FailureAlertService {
   private readonly alertCtrl = inject(AlertController);
 
   async present(failure: unknown): Promise<void> {
-    const alert = await this.alertCtrl.create({ message: describeFailure(failure), buttons: ['OK'] });
+    const alert = await this.alertCtrl.create({
+      message: describeFailure(failure),
+      buttons: ['OK'],
+    });
     await alert.present();
   }
 }

@@ -28,14 +28,20 @@ describe('LoadingService', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     stack = overlays();
-    TestBed.configureTestingModule({ providers: [{ provide: LoadingController, useValue: stack.controller }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: LoadingController, useValue: stack.controller }],
+    });
     loading = TestBed.inject(LoadingService);
   });
   afterEach(() => vi.useRealTimers());
 
   it('shows the bubbles with "Please wait..." on a translucent background', async () => {
     await loading.show();
-    expect(stack.onScreen[0].options).toEqual({ spinner: 'bubbles', message: 'Please wait...', translucent: true });
+    expect(stack.onScreen[0].options).toEqual({
+      spinner: 'bubbles',
+      message: 'Please wait...',
+      translucent: true,
+    });
   });
 
   it('dismisses 1000 ms after hide, not before, even when hidden at once', async () => {
@@ -80,7 +86,9 @@ describe('LoadingService', () => {
       getTop: async () => onScreen.at(-1),
     };
     TestBed.resetTestingModule();
-    TestBed.configureTestingModule({ providers: [{ provide: LoadingController, useValue: controller }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: LoadingController, useValue: controller }],
+    });
     const service = TestBed.inject(LoadingService);
     await service.show();
     await service.show();
@@ -101,9 +109,14 @@ describe('LoadingService', () => {
 describe('ToastrService', () => {
   it('shows each toast for 2000 ms in the colour asked for, one after another', async () => {
     const stack = overlays();
-    TestBed.configureTestingModule({ providers: [{ provide: ToastController, useValue: stack.controller }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: ToastController, useValue: stack.controller }],
+    });
     const toastr = TestBed.inject(ToastrService);
-    await Promise.all([toastr.presentToast('Login Successfully', 'success'), toastr.presentToast('Password Update Failed', 'danger')]);
+    await Promise.all([
+      toastr.presentToast('Login Successfully', 'success'),
+      toastr.presentToast('Password Update Failed', 'danger'),
+    ]);
     expect(stack.onScreen.map((t) => t.options)).toEqual([
       { message: 'Login Successfully', duration: 2000, color: 'success' },
       { message: 'Password Update Failed', duration: 2000, color: 'danger' },

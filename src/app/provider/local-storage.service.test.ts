@@ -12,7 +12,8 @@ class ShuffledStore {
     return new Promise((resolve) => setTimeout(() => resolve(work()), Math.random() * 10));
   }
   create = () => this.later(() => this);
-  set = (key: string, value: unknown) => this.later(() => void this.data.set(key, structuredClone(value)));
+  set = (key: string, value: unknown) =>
+    this.later(() => void this.data.set(key, structuredClone(value)));
   get = (key: string) => this.later(() => structuredClone(this.data.get(key)));
   clear = () => this.later(() => this.data.clear());
 }
@@ -41,7 +42,9 @@ describe('LocalStorageService', () => {
       void store.setLocal('Reciept', { ReceiptNo: i });
       reads.push(store.getLocal('Reciept'));
     }
-    expect(await Promise.all(reads)).toEqual(Array.from({ length: 20 }, (_, i) => ({ ReceiptNo: i })));
+    expect(await Promise.all(reads)).toEqual(
+      Array.from({ length: 20 }, (_, i) => ({ ReceiptNo: i })),
+    );
   });
 
   it('reads nothing after a clear issued just before, for both keys', async () => {

@@ -136,7 +136,9 @@ export class OfferService {
     return this.api.post('/Offer/UploadDocs', body);
   }
 
-  getCustomerDocs(mobile: string | null | undefined): Observable<ApiResult<CustomerDocuments | null>> {
+  getCustomerDocs(
+    mobile: string | null | undefined,
+  ): Observable<ApiResult<CustomerDocuments | null>> {
     return this.api.get(withQuery('/Offer/GetCustomerDocs?mobile=', mobile), {
       record: { AdharCardFront: 'text', AdharCardBack: 'text', Photo: 'text' },
     });

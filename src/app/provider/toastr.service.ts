@@ -10,7 +10,11 @@ export class ToastrService {
   static readonly durationMs = 2000;
 
   async presentToast(msg: string, colors: ToastColor): Promise<void> {
-    const toast = await this.toastCtrl.create({ message: msg, duration: ToastrService.durationMs, color: colors });
+    const toast = await this.toastCtrl.create({
+      message: msg,
+      duration: ToastrService.durationMs,
+      color: colors,
+    });
     await toast.present();
   }
 }

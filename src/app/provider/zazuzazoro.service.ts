@@ -26,6 +26,10 @@ export class ZazuzazoroService {
   }
 
   getAppVersion(packageName: string): Observable<ApiResult<number | null>> {
-    return this.api.get(withQuery('/Account/GetAppVersion?packageName=', packageName), 'number', this.url);
+    return this.api.get(
+      withQuery('/Account/GetAppVersion?packageName=', packageName),
+      'number',
+      this.url,
+    );
   }
 }

@@ -20,7 +20,9 @@ describe('RichTextDirective', () => {
 
   it('renders mark-up without scripts or event handlers', () => {
     (window as { hit?: number }).hit = undefined;
-    const div = render('<b>Bold</b><script>window.hit=1</script><img src="x" onerror="window.hit=1"><a href="javascript:window.hit=1">link</a>');
+    const div = render(
+      '<b>Bold</b><script>window.hit=1</script><img src="x" onerror="window.hit=1"><a href="javascript:window.hit=1">link</a>',
+    );
     expect(div.querySelector('b')?.textContent).toBe('Bold');
     expect(div.querySelector('script')).toBeNull();
     expect(div.querySelector('img')?.getAttribute('onerror')).toBeNull();
@@ -30,7 +32,10 @@ describe('RichTextDirective', () => {
 
   it('marks pictures without a description as decorative and keeps given ones', () => {
     const div = render('<img src="a.png"><img src="b.png" alt="Plan">');
-    expect(Array.from(div.querySelectorAll('img')).map((i) => i.getAttribute('alt'))).toEqual(['', 'Plan']);
+    expect(Array.from(div.querySelectorAll('img')).map((i) => i.getAttribute('alt'))).toEqual([
+      '',
+      'Plan',
+    ]);
   });
 
   it('shows nothing for null', () => {

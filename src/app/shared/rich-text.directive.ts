@@ -19,7 +19,8 @@ export class RichTextDirective {
       for (const image of Array.from(this.host.nativeElement.querySelectorAll('img'))) {
         if (!image.hasAttribute('alt')) image.alt = '';
         image.addEventListener('error', () => (image.hidden = true), { once: true });
-        if (image.complete && image.naturalWidth === 0 && image.getAttribute('src')) image.hidden = true;
+        if (image.complete && image.naturalWidth === 0 && image.getAttribute('src'))
+          image.hidden = true;
       }
     });
   }
