@@ -34,7 +34,7 @@ import { ProjectProfile, TolmareService } from '../../../provider/tolmare.servic
 import { mediumDate } from '../../../shared/medium-date.pipe';
 import { SlideShowComponent } from '../../../shared/slide-show.component';
 
-export const resources = [
+const resources = [
   { label: 'Instalment Details', icon: 'pie-chart', route: '/customer/instalment-details' },
   { label: 'Payment Details', icon: 'podium', route: '/customer/reciept' },
   { label: 'Location', icon: 'pin', route: '/other/location' },
