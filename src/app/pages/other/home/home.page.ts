@@ -20,6 +20,7 @@ import { MasterService, TokenDetails } from '../../../provider/master.service';
 import { OfferListEntry, OfferService } from '../../../provider/offer.service';
 import { MediumDatePipe } from '../../../shared/medium-date.pipe';
 import { SlideShowComponent } from '../../../shared/slide-show.component';
+import { RichTextDirective } from '../../../shared/rich-text.directive';
 
 export interface HomeCards {
   token: boolean;
@@ -44,7 +45,7 @@ export function homeCards(details: UserRecord | null | undefined): HomeCards {
   selector: 'app-other-home',
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
-  imports: [
+  imports: [RichTextDirective, 
     MediumDatePipe,
     SlideShowComponent,
     IonButtons,

@@ -227,19 +227,31 @@ describe('OfferRegistrationPage', () => {
     it('changes nothing on a transport failure', async () => {
       const { page, fakes } = await setUp();
       fakes.offers.getReferenceByCode.mockReturnValue(throwError(() => new Error('offline')));
-      page
-        .form()
-        .patchValue({
-          PromoterCode: 'PRM002',
-          ReferenceName: 'Vikram Rao',
-          ReferenceMobile: '9811100001',
-        });
+      page.form().patchValue({
+        PromoterCode: 'PRM002',
+        ReferenceName: 'Vikram Rao',
+        ReferenceMobile: '9811100001',
+      });
       page.changed('PromoterCode');
       expect(page.form().getRawValue()).toMatchObject({
         PromoterCode: 'PRM002',
         ReferenceName: 'Vikram Rao',
         ReferenceMobile: '9811100001',
       });
+    });
+
+    it('looks up only a changed code, an emptied one included', async () => {
+      const { page, fakes } = await setUp();
+      fakes.offers.getReferenceByCode.mockReturnValue(
+        reply(true, { Name: 'Vikram Rao', Mobile: '9811100001' }),
+      );
+      page.changed('PromoterCode');
+      page.form().controls.PromoterCode.setValue('PRM001');
+      page.changed('PromoterCode');
+      page.changed('PromoterCode');
+      page.form().controls.PromoterCode.setValue('');
+      page.changed('PromoterCode');
+      expect(fakes.offers.getReferenceByCode.mock.calls).toEqual([['PRM001'], ['']]);
     });
 
     it('is not started by leaving other fields', async () => {

@@ -211,6 +211,8 @@ export class OfferRegistrationPage {
   readonly today = formatDate(new Date(), 'yyyy-MM-dd', 'en-US');
 
   private firstShown = true;
+  /** The code last looked up: the toolkit may report a change when an unchanged field loses focus. */
+  private lookedUpCode = '';
 
   constructor() {
     addIcons({
@@ -269,7 +271,10 @@ export class OfferRegistrationPage {
 
   lookupReference(): void {
     const form = this.form();
-    this.offerService.getReferenceByCode(form.controls.PromoterCode.value).subscribe({
+    const code = form.controls.PromoterCode.value ?? '';
+    if (code === this.lookedUpCode) return;
+    this.lookedUpCode = code;
+    this.offerService.getReferenceByCode(code).subscribe({
       next: (reply) => {
         if (reply.IsSuccess) {
           form.patchValue({
@@ -278,6 +283,7 @@ export class OfferRegistrationPage {
           });
         } else {
           form.patchValue({ PromoterCode: '', ReferenceName: '', ReferenceMobile: '' });
+          this.lookedUpCode = '';
         }
       },
       error: ignore,
