@@ -45,7 +45,8 @@ export function homeCards(details: UserRecord | null | undefined): HomeCards {
   selector: 'app-other-home',
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
-  imports: [RichTextDirective, 
+  imports: [
+    RichTextDirective,
     MediumDatePipe,
     SlideShowComponent,
     IonButtons,
