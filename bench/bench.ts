@@ -16,7 +16,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync } from 'node:zlib';
 import * as chromeLauncher from 'chrome-launcher';
-import lighthouse from 'lighthouse';
 import { buildReferenceApp } from './reference-app';
 
 const repo = join(import.meta.dirname, '..');
@@ -96,14 +95,17 @@ function chromiumPath(): string {
   );
 }
 
-async function audit(url: string, port: number): Promise<Audit> {
-  const result = await lighthouse(url, {
-    port,
-    logLevel: 'error',
-    onlyCategories: ['performance'],
-    disableStorageReset: true,
-  });
-  const lhr = result!.lhr;
+/** Lighthouse's own command line: its page-side code must not pass through the TypeScript loader. */
+function audit(url: string, port: number): Audit {
+  const cli = join(repo, 'node_modules', 'lighthouse', 'cli', 'index.js');
+  const json = execSync(
+    `node ${cli} ${url} --port=${port} --output=json --quiet --only-categories=performance --disable-storage-reset`,
+    { cwd: repo, maxBuffer: 64 * 1024 * 1024 },
+  ).toString();
+  const lhr = JSON.parse(json) as {
+    categories: Record<string, { score: number | null }>;
+    audits: Record<string, { numericValue?: number }>;
+  };
   return {
     performance: Math.round((lhr.categories['performance'].score ?? 0) * 100),
     cls: lhr.audits['cumulative-layout-shift'].numericValue ?? 0,
@@ -112,9 +114,9 @@ async function audit(url: string, port: number): Promise<Audit> {
   };
 }
 
-async function median(url: string, port: number): Promise<Audit> {
+function median(url: string, port: number): Audit {
   const results: Audit[] = [];
-  for (let i = 0; i < runs; i++) results.push(await audit(url, port));
+  for (let i = 0; i < runs; i++) results.push(audit(url, port));
   results.sort((a, b) => a.performance - b.performance);
   return results[Math.floor(runs / 2)];
 }
@@ -134,22 +136,16 @@ async function signIn(chrome: chromeLauncher.LaunchedChrome, appUrl: string): Pr
   const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
   const page = await browser.newPage();
   await page.goto(`${appUrl}/`, { waitUntil: 'networkidle0' });
-  await page.evaluate(
-    (record) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('orvanta');
-        open.onsuccess = () => {
-          const put = open.result
-            .transaction('_ionickv', 'readwrite')
-            .objectStore('_ionickv')
-            .put(record, 'authlogin');
-          put.onsuccess = () => resolve();
-          put.onerror = () => reject(put.error);
-        };
-        open.onerror = () => reject(open.error);
-      }),
-    Data,
-  );
+  // Sent as text: a function would pass through the TypeScript loader, whose helpers the page lacks.
+  await page.evaluate(`new Promise((resolve, reject) => {
+    const open = indexedDB.open('orvanta');
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const put = open.result.transaction('_ionickv', 'readwrite').objectStore('_ionickv').put(${JSON.stringify(Data)}, 'authlogin');
+      put.onsuccess = () => resolve(true);
+      put.onerror = () => reject(put.error);
+    };
+  })`);
   await page.close();
   await browser.disconnect();
 }

@@ -28,6 +28,9 @@ const unregistered: UserRecord = {
   IsRegistered: false,
 };
 const flush = () => new Promise((resolve) => setTimeout(resolve));
+/** Alerts come from a lazily loaded controller, a few turns later. */
+const alertsShown = (alerts: unknown[], count: number) =>
+  vi.waitFor(() => expect(alerts).toHaveLength(count));
 
 function setUp(stored: UserRecord | null = null) {
   const store = {
@@ -240,11 +243,13 @@ describe('AppComponent', () => {
       await flush();
       router.url = '/customer/home';
       pressBack();
+      await alertsShown(alerts, 1);
       expect(alerts.map((a) => a.message)).toEqual(['Are you sure you want to exit the app?']);
       expect(alerts[0].buttons.map((b) => b.text)).toEqual(['Cancel', 'Close App']);
       vi.setSystemTime(1_001_999);
       pressBack();
       expect(exit.exit).toHaveBeenCalledTimes(1);
+      await flush();
       expect(alerts).toHaveLength(1);
     });
 
@@ -255,7 +260,7 @@ describe('AppComponent', () => {
       pressBack();
       vi.setSystemTime(1_002_000);
       pressBack();
-      expect(alerts).toHaveLength(2);
+      await alertsShown(alerts, 2);
       expect(exit.exit).not.toHaveBeenCalled();
       alerts[1].buttons[1].handler?.();
       expect(exit.exit).toHaveBeenCalledTimes(1);
@@ -268,6 +273,8 @@ describe('AppComponent', () => {
       await flush();
       router.url = '/customer/home';
       pressBack();
+      await alertsShown(alerts, 1);
+      await flush();
       expect(alerts).toHaveLength(1);
     });
   });

@@ -1,6 +1,5 @@
-import { Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import { Component, Injector, OnDestroy, computed, inject, signal } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -18,24 +17,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
-import {
-  aperture,
-  book,
-  bookmarks,
-  business,
-  call,
-  documents,
-  exit,
-  gift,
-  home,
-  key,
-  notifications,
-  open,
-  person,
-  pieChart,
-  pin,
-  statsChart,
-} from 'ionicons/icons';
+import type { AlertOptions } from '@ionic/angular';
 import { Subscription, filter } from 'rxjs';
 import { MenuEntry, chooseMenu, homeOf, isLogout, rootScreens } from './menus';
 import { LocalStorageService, UserRecord } from './provider/local-storage.service';
@@ -72,7 +54,7 @@ export class AppComponent implements OnDestroy {
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
   private readonly menuCtrl = inject(MenuController);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly injector = inject(Injector);
   private readonly storage = inject(LocalStorageService);
   private readonly offerService = inject(OfferService);
   private readonly zazuzazoro = inject(ZazuzazoroService);
@@ -95,24 +77,8 @@ export class AppComponent implements OnDestroy {
   private readonly routeSubscription: Subscription;
 
   constructor() {
-    addIcons({
-      home,
-      person,
-      business,
-      pieChart,
-      statsChart,
-      bookmarks,
-      book,
-      documents,
-      notifications,
-      aperture,
-      open,
-      pin,
-      call,
-      key,
-      exit,
-      gift,
-    });
+    // The menu's pictures and the alerts load after start: they stay out of the first download.
+    void import('./menu-icons').then(({ menuIcons }) => addIcons(menuIcons));
     this.routeSubscription = this.router.events
       .pipe(filter((event) => event instanceof NavigationEnd))
       .subscribe((event) => this.currentPath.set(pathOf(event.urlAfterRedirects)));
@@ -199,14 +165,13 @@ export class AppComponent implements OnDestroy {
   }
 
   async presentAlertConfirm(): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    await this.presentAlert({
       message: 'Are you sure you want to exit the app?',
       buttons: [
         { text: 'Cancel', role: 'cancel' },
         { text: 'Close App', handler: () => this.appExit.exit() },
       ],
     });
-    await alert.present();
   }
 
   /** Offers the app store when a newer build is published; every failure is silent. */
@@ -231,7 +196,7 @@ export class AppComponent implements OnDestroy {
   }
 
   async AlertAppUpdate(): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    await this.presentAlert({
       message: 'Update Your App',
       buttons: [
         { text: 'Cancel', role: 'cancel' },
@@ -246,6 +211,11 @@ export class AppComponent implements OnDestroy {
         },
       ],
     });
+  }
+
+  private async presentAlert(options: AlertOptions): Promise<void> {
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    const alert = await this.injector.get(AlertController).create(options);
     await alert.present();
   }
 }

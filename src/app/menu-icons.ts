@@ -1,0 +1,38 @@
+import {
+  aperture,
+  book,
+  bookmarks,
+  business,
+  call,
+  documents,
+  exit,
+  gift,
+  home,
+  key,
+  notifications,
+  open,
+  person,
+  pieChart,
+  pin,
+  statsChart,
+} from 'ionicons/icons';
+
+/** The pictures of the three menu lists. */
+export const menuIcons = {
+  home,
+  person,
+  business,
+  pieChart,
+  statsChart,
+  bookmarks,
+  book,
+  documents,
+  notifications,
+  aperture,
+  open,
+  pin,
+  call,
+  key,
+  exit,
+  gift,
+};
