@@ -314,27 +314,23 @@ describe('endpoint catalogue', () => {
     const replies: ApiResult<unknown>[] = [];
     services.booking.getInstalmentDetails(1).subscribe((r) => replies.push(r));
     services.offer.getCoupanList(filter).subscribe((r) => replies.push(r));
-    http
-      .expectOne(`${main}/Booking/GetInstalmentDetails?id=1`)
-      .flush({
-        IsSuccess: true,
-        Data: [],
-        TotalInstalment: 10,
-        PaidInstalment: 4,
-        TotalDP: 3,
-        PaidDP: 1,
-      });
-    http
-      .expectOne(`${main}/Offer/GetCoupanList`)
-      .flush({
-        IsSuccess: false,
-        Data: null,
-        Message: 'Soon',
-        IsReleased: true,
-        Description: '<b>Draw</b>',
-        FromDate: '2021-01-05T00:00:00',
-        ToDate: '2021-01-20T00:00:00',
-      });
+    http.expectOne(`${main}/Booking/GetInstalmentDetails?id=1`).flush({
+      IsSuccess: true,
+      Data: [],
+      TotalInstalment: 10,
+      PaidInstalment: 4,
+      TotalDP: 3,
+      PaidDP: 1,
+    });
+    http.expectOne(`${main}/Offer/GetCoupanList`).flush({
+      IsSuccess: false,
+      Data: null,
+      Message: 'Soon',
+      IsReleased: true,
+      Description: '<b>Draw</b>',
+      FromDate: '2021-01-05T00:00:00',
+      ToDate: '2021-01-20T00:00:00',
+    });
     expect(replies[0]).toMatchObject({
       TotalInstalment: 10,
       PaidInstalment: 4,

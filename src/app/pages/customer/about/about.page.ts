@@ -17,7 +17,8 @@ import { RichTextDirective } from '../../../shared/rich-text.directive';
   selector: 'app-customer-about',
   templateUrl: './about.page.html',
   styleUrl: './about.page.scss',
-  imports: [RichTextDirective, 
+  imports: [
+    RichTextDirective,
     IonButtons,
     IonCard,
     IonContent,

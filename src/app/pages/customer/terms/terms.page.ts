@@ -16,7 +16,8 @@ import { RichTextDirective } from '../../../shared/rich-text.directive';
 @Component({
   selector: 'app-customer-terms',
   templateUrl: './terms.page.html',
-  imports: [RichTextDirective, 
+  imports: [
+    RichTextDirective,
     IonButtons,
     IonCard,
     IonCardContent,

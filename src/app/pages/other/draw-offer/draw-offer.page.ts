@@ -33,7 +33,8 @@ import { RichTextDirective } from '../../../shared/rich-text.directive';
   selector: 'app-other-draw-offer',
   templateUrl: './draw-offer.page.html',
   styleUrl: './draw-offer.page.scss',
-  imports: [RichTextDirective, 
+  imports: [
+    RichTextDirective,
     MediumDatePipe,
     IonBadge,
     IonButton,
