@@ -122,6 +122,8 @@ test.describe('the other-user road', () => {
     const picker = page.locator('ion-modal ion-datetime');
     await picker.locator('.calendar-day:not([disabled])', { hasText: /^1$/ }).first().click();
     await picker.getByRole('button', { name: 'Done' }).click();
+    // The closing picker hands focus back to the date field; typing elsewhere waits for that.
+    await expect(picker).toHaveCount(0);
     await expect(form.getByLabel('Appliciant DOB')).toHaveValue(/^01-[A-Z][a-z]{2}-\d{4}$/);
 
     await form.getByLabel('Monthly Income').fill('25000');
