@@ -96,10 +96,12 @@ function chromiumPath(): string {
 }
 
 /** Lighthouse's own command line: its page-side code must not pass through the TypeScript loader. */
-function audit(url: string, port: number): Audit {
+function audit(url: string, port: number, signedIn: boolean): Audit {
   const cli = join(repo, 'node_modules', 'lighthouse', 'cli', 'index.js');
+  // A signed-in page keeps the store (the cache is emptied before each run instead).
+  const keep = signedIn ? '--disable-storage-reset' : '';
   const json = execSync(
-    `node ${cli} ${url} --port=${port} --output=json --quiet --only-categories=performance --disable-storage-reset`,
+    `node ${cli} ${url} --port=${port} --output=json --quiet --only-categories=performance ${keep}`,
     { cwd: repo, maxBuffer: 64 * 1024 * 1024 },
   ).toString();
   const lhr = JSON.parse(json) as {
@@ -114,11 +116,25 @@ function audit(url: string, port: number): Audit {
   };
 }
 
-function median(url: string, port: number): Audit {
+async function median(url: string, port: number, signedIn = false): Promise<Audit> {
   const results: Audit[] = [];
-  for (let i = 0; i < runs; i++) results.push(audit(url, port));
+  for (let i = 0; i < runs; i++) {
+    if (signedIn) await clearCache(port);
+    results.push(audit(url, port, signedIn));
+  }
   results.sort((a, b) => a.performance - b.performance);
   return results[Math.floor(runs / 2)];
+}
+
+/** Every run starts with an empty HTTP cache, as a first visit does. */
+async function clearCache(port: number): Promise<void> {
+  const puppeteer = await import('puppeteer-core');
+  const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${port}` });
+  const page = await browser.newPage();
+  const session = await page.createCDPSession();
+  await session.send('Network.clearBrowserCache');
+  await page.close();
+  await browser.disconnect();
 }
 
 /** Signs the demo customer in the way the app does, by storing the login reply's record. */
@@ -203,10 +219,12 @@ async function main(): Promise<void> {
     audits['ours: customer home'] = await median(
       'http://127.0.0.1:8100/customer/home',
       chrome.port,
+      true,
     );
     audits['ours: instalment details'] = await median(
       'http://127.0.0.1:8100/customer/instalment-details',
       chrome.port,
+      true,
     );
   } finally {
     await chrome.kill();
