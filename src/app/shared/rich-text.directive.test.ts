@@ -1,6 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { RichTextDirective } from './rich-text.directive';
+import { RichTextDirective, withoutHandlers } from './rich-text.directive';
 
 @Component({
   imports: [RichTextDirective],
@@ -40,5 +40,16 @@ describe('RichTextDirective', () => {
 
   it('shows nothing for null', () => {
     expect(render(null).innerHTML).toBe('');
+  });
+});
+
+describe('withoutHandlers', () => {
+  it.each([
+    ['<img src="x" onerror="a()">', '<img src="x">'],
+    ["<b ONCLICK='a()' class=\"k\">t</b>", '<b class="k">t</b>'],
+    ['<svg onload=a()><circle/></svg>', '<svg><circle/></svg>'],
+    ['text onerror="kept" as words', 'text onerror="kept" as words'],
+  ])('drops the handlers of %s before anything parses it', (html, expected) => {
+    expect(withoutHandlers(html)).toBe(expected);
   });
 });
