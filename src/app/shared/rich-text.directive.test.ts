@@ -46,7 +46,7 @@ describe('RichTextDirective', () => {
 describe('withoutHandlers', () => {
   it.each([
     ['<img src="x" onerror="a()">', '<img src="x">'],
-    ["<b ONCLICK='a()' class=\"k\">t</b>", '<b class="k">t</b>'],
+    ['<b ONCLICK=\'a()\' class="k">t</b>', '<b class="k">t</b>'],
     ['<svg onload=a()><circle/></svg>', '<svg><circle/></svg>'],
     ['text onerror="kept" as words', 'text onerror="kept" as words'],
   ])('drops the handlers of %s before anything parses it', (html, expected) => {

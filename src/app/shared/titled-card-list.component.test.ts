@@ -6,6 +6,7 @@ function render(entries: TitledEntry[], folder = 'http://host/News/') {
   const fixture = TestBed.createComponent(TitledCardListComponent);
   fixture.componentRef.setInput('entries', entries);
   fixture.componentRef.setInput('folder', folder);
+  fixture.componentRef.setInput('label', 'News');
   fixture.detectChanges();
   return fixture.nativeElement as HTMLElement;
 }

@@ -8,6 +8,8 @@ import { TitledEntry } from '../provider/master.service';
  */
 @Component({
   selector: 'app-titled-card-list',
+  // The list scrolls, so it takes focus: keyboard users can scroll it too.
+  host: { tabindex: '0', role: 'region', '[attr.aria-label]': 'label()' },
   imports: [IonCard, IonCardHeader, IonCardTitle, IonCardContent],
   template: `
     @for (entry of entries(); track $index) {
@@ -43,6 +45,8 @@ import { TitledEntry } from '../provider/master.service';
   `,
 })
 export class TitledCardListComponent {
+  /** The screen's name for the list, read out when it takes focus. */
+  readonly label = input.required<string>();
   readonly entries = input<readonly TitledEntry[]>([]);
   /** The picture folder address; a "/" goes between it and each file name. */
   readonly folder = input.required<string>();

@@ -7,6 +7,8 @@ import { RichTextDirective } from '../../../shared/rich-text.directive';
 /** The notice cards shared by the customers' and the other users' notice screens. */
 @Component({
   selector: 'app-notice-list',
+  // The list scrolls, so it takes focus: keyboard users can scroll it too.
+  host: { tabindex: '0', role: 'region', '[attr.aria-label]': 'label()' },
   imports: [RichTextDirective, IonCard, IonCardContent, IonCardHeader, IonCardTitle],
   template: `
     @for (notice of notices(); track $index) {
@@ -32,6 +34,8 @@ import { RichTextDirective } from '../../../shared/rich-text.directive';
   `,
 })
 export class NoticeListComponent {
+  /** The screen's name for the list, read out when it takes focus. */
+  readonly label = input.required<string>();
   readonly notices = input<readonly NoticeEntry[]>([]);
   /** A "/" goes between the folder address and each file name. */
   protected readonly folder = inject(ApiService).notice;
