@@ -1,4 +1,8 @@
 import { APIRequestContext, Page, expect, test as base } from '@playwright/test';
+import { appendFileSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+mkdirSync('test-results', { recursive: true });
 
 export { expect };
 
@@ -11,7 +15,35 @@ export const customer = { username: 'ORV1001', password: 'orvanta123' };
  * Every test fails on an uncaught error in the page or a breach of the Content
  * Security Policy; `pageErrors` holds the errors for tests that want to look.
  */
-export const test = base.extend<{ pageErrors: string[]; cspViolations: string[] }>({
+export const test = base.extend<{
+  pageErrors: string[];
+  cspViolations: string[];
+  trustedTypesReports: void;
+}>({
+  trustedTypesReports: [
+    async ({ page }, use) => {
+      await page.addInitScript(() => {
+        const reports: string[] = [];
+        (window as unknown as { trustedTypesReports: string[] }).trustedTypesReports = reports;
+        document.addEventListener('securitypolicyviolation', (event) => {
+          if (event.disposition === 'report')
+            reports.push(`${event.sourceFile}:${event.lineNumber} ${event.sample}`);
+        });
+      });
+      await use();
+      const reports = await page
+        .evaluate(
+          () => (window as unknown as { trustedTypesReports?: string[] }).trustedTypesReports ?? [],
+        )
+        .catch(() => []);
+      if (reports.length)
+        appendFileSync(
+          join('test-results', 'trusted-types-reports.txt'),
+          reports.join('\n') + '\n',
+        );
+    },
+    { auto: true },
+  ],
   pageErrors: [
     async ({ page }, use) => {
       const errors: string[] = [];
@@ -29,7 +61,7 @@ export const test = base.extend<{ pageErrors: string[]; cspViolations: string[] 
           message.type() === 'error' &&
           /Content Security Policy|Trusted Type/i.test(message.text())
         ) {
-          violations.push(message.text());
+          violations.push(text);
         }
       });
       await use(violations);

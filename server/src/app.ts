@@ -20,6 +20,15 @@ import { offerRoutes } from './routes/offer';
 
 export const BODY_LIMIT = 20 * 1024 * 1024;
 
+/**
+ * Trusted Types in report-only mode: the toolkit's own components still write
+ * markup as text, so the policy is watched, not enforced.
+ */
+const TRUSTED_TYPES_REPORT = {
+  name: 'content-security-policy-report-only',
+  value: "require-trusted-types-for 'script'; trusted-types angular angular#bundler",
+};
+
 /** Run-time state both listeners share; /demo/control changes it. */
 export interface DemoState {
   publishedVersion: number;
@@ -172,6 +181,8 @@ export async function buildMainService(options: ServiceOptions): Promise<Fastify
     preCompressed: true,
     setHeaders: (reply, filePath) => {
       const name = path.basename(filePath).replace(/\.(br|gz)$/, '');
+      if (name === 'index.html')
+        reply.header(TRUSTED_TYPES_REPORT.name, TRUSTED_TYPES_REPORT.value);
       reply.header(
         'cache-control',
         HASHED_FILE.test(name) ? 'public, max-age=31536000, immutable' : 'no-cache',
@@ -220,7 +231,10 @@ export async function buildMainService(options: ServiceOptions): Promise<Fastify
     if (!isApi && !isAsset && wantsPage) {
       // Single-page app: unknown paths are the app's own routes.
       if (fs.existsSync(path.join(appDir, 'index.html'))) {
-        return reply.header('cache-control', 'no-cache').sendFile('index.html', appDir);
+        return reply
+          .header('cache-control', 'no-cache')
+          .header(TRUSTED_TYPES_REPORT.name, TRUSTED_TYPES_REPORT.value)
+          .sendFile('index.html', appDir);
       }
       return reply
         .code(503)
