@@ -30,12 +30,12 @@ test('"Update" opens the store page of the package in a new tab', async ({
   await control(request, { publishedVersion: 2 });
   await page.goto('/');
   await expect(page.locator('ion-alert')).toBeVisible();
-  const [store] = await Promise.all([
-    context.waitForEvent('page'),
+  // The store lies outside this machine's reach: the new tab's request is what shows.
+  const [storeRequest] = await Promise.all([
+    context.waitForEvent('request', (r) => r.url().includes('play.google.com')),
     page.locator('ion-alert').getByRole('button', { name: 'Update' }).click(),
   ]);
-  await expect.poll(() => store.url()).toContain('details?id=com.orvanta.app');
-  await store.close();
+  expect(storeRequest.url()).toBe('https://play.google.com/store/apps/details?id=com.orvanta.app');
   expect(page.url()).toContain(appUrl);
 });
 
