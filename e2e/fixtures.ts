@@ -15,11 +15,28 @@ export const customer = { username: 'ORV1001', password: 'orvanta123' };
  * Every test fails on an uncaught error in the page or a breach of the Content
  * Security Policy; `pageErrors` holds the errors for tests that want to look.
  */
+/** Every password the tests type; none may reach the store or the console. */
+export const typedPasswords = ['orvanta123', 'Fresh-Pass1', 'not-my-password'];
+
 export const test = base.extend<{
   pageErrors: string[];
   cspViolations: string[];
   trustedTypesReports: void;
+  secretsKept: void;
 }>({
+  secretsKept: [
+    async ({ page }, use) => {
+      const console: string[] = [];
+      page.on('console', (message) => console.push(message.text()));
+      await use();
+      const store = page.isClosed() ? '' : JSON.stringify(await dumpStore(page).catch(() => ({})));
+      for (const password of typedPasswords) {
+        expect(store, 'a password in the key-value store').not.toContain(password);
+        expect(console.join('\n'), 'a password in the console').not.toContain(password);
+      }
+    },
+    { auto: true },
+  ],
   trustedTypesReports: [
     async ({ page }, use) => {
       await page.addInitScript(() => {
