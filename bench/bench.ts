@@ -37,10 +37,25 @@ interface Audit {
 
 const brotli = (file: string) => brotliCompressSync(readFileSync(file)).length;
 
-/** Initial = the scripts index.html loads or preloads; the rest is lazy, grouped by who uses it. */
-function measure(folder: string, groupOf: (chunk: string) => string): Sizes {
+/** The scripts a page loads before it runs: index.html's, and everything they import statically. */
+function initialScripts(folder: string): string[] {
   const html = readFileSync(join(folder, 'index.html'), 'utf8');
-  const initial = [...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]);
+  const pending = [...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]);
+  const found = new Set<string>();
+  while (pending.length) {
+    const file = pending.pop()!;
+    if (found.has(file)) continue;
+    found.add(file);
+    const js = readFileSync(join(folder, file), 'utf8');
+    for (const m of js.matchAll(/import(?:[\w$\s{},*]*?from)?\s*"\.\/([\w-]+\.js)"/g))
+      pending.push(m[1]);
+  }
+  return [...found];
+}
+
+/** Initial = what loads before the app runs; the rest is lazy, grouped by who uses it. */
+function measure(folder: string, groupOf: (chunk: string) => string): Sizes {
+  const initial = initialScripts(folder);
   const sizes: Sizes = { initialRaw: 0, initialBrotli: 0, largestInitial: 0, lazy: {} };
   for (const chunk of initial) {
     const raw = statSync(join(folder, chunk)).size;
