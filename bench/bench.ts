@@ -246,13 +246,19 @@ async function main(): Promise<void> {
     for (const server of servers) server.kill();
   }
 
-  const goals = {
-    'initial JS (brotli) no larger than the reference':
+  const login = audits['ours: login type'];
+  const home = audits['ours: customer home'];
+  const worstCls = Math.max(...Object.values(audits).map((a) => a.cls));
+  const goals: [string, boolean, string][] = [
+    [
+      'initial JS (brotli) no larger than the reference',
       ourSizes.initialBrotli <= refSizes.initialBrotli,
-    'Lighthouse >= 95 on the login type': audits['ours: login type'].performance >= 95,
-    'Lighthouse >= 90 on the customer home': audits['ours: customer home'].performance >= 90,
-    'CLS <= 0.02 on every page measured': Object.values(audits).every((a) => a.cls <= 0.02),
-  };
+      `${kb(ourSizes.initialBrotli)} against ${kb(refSizes.initialBrotli)}`,
+    ],
+    ['Lighthouse >= 95 on the login type', login.performance >= 95, `${login.performance}`],
+    ['Lighthouse >= 90 on the customer home', home.performance >= 90, `${home.performance}`],
+    ['CLS <= 0.02 on every page measured', worstCls <= 0.02, `worst ${worstCls.toFixed(3)}`],
+  ];
   const rows = [
     '| Measure | Ours | Reference | Ours / reference |',
     '|---|---|---|---|',
@@ -271,9 +277,9 @@ async function main(): Promise<void> {
         `| ${page} | ${a.performance} | ${a.cls.toFixed(3)} | ${a.lcpMs} ms | ${a.tbtMs} ms |`,
     ),
     '',
-    '| Goal | Met |',
-    '|---|---|',
-    ...Object.entries(goals).map(([goal, met]) => `| ${goal} | ${met ? 'yes' : 'NO'} |`),
+    '| Goal | Measured | Met |',
+    '|---|---|---|',
+    ...goals.map(([goal, met, measured]) => `| ${goal} | ${measured} | ${met ? 'yes' : 'NO'} |`),
   ];
   const table = rows.join('\n');
   const results = join(repo, 'bench', 'results');
