@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from './fixtures';
-import { Role, screens, settle, signInAs } from './screens';
+import { Role, screens, settle, signInAs, visiblePage } from './screens';
 
 const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
 
@@ -29,6 +29,24 @@ test.describe('accessibility', () => {
       expect(failures).toEqual([]);
     });
   }
+
+  test('the two login screens pass axe, with their messages showing', async ({ page }) => {
+    const failures: string[] = [];
+    for (const [button, submit] of [
+      ['Customer Login', 'Login'],
+      ['Other Login', 'Next'],
+    ]) {
+      await page.goto('/');
+      await page.getByRole('button', { name: button }).click();
+      const screen = visiblePage(page);
+      await screen.getByRole('button', { name: submit, exact: true }).click();
+      await expect(screen.getByText(/is required/).first()).toBeVisible();
+      await page.waitForTimeout(600);
+      const result = await new AxeBuilder({ page }).withTags(tags).analyze();
+      for (const violation of result.violations) failures.push(`${button}: ${violation.id}`);
+    }
+    expect(failures).toEqual([]);
+  });
 
   test('text follows the phone font size', async ({ page }) => {
     await page.goto('/');
