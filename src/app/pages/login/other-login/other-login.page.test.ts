@@ -1,17 +1,15 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
 import { of, throwError } from 'rxjs';
 import { AppComponent } from '../../../app.component';
-import { FailureAlertService } from '../../../provider/failure-alert.service';
-import { LoadingService } from '../../../provider/loading.service';
 import { LocalStorageService } from '../../../provider/local-storage.service';
-import { ToastrService } from '../../../provider/toastr.service';
 import { UserService } from '../../../provider/user.service';
 import { OtherLoginPage } from './other-login.page';
+import { feedbackFakes } from '../../../testing/feedback-fakes';
 
 const record = { OtherUserId: 4, Mobile: '9000000009', RoleName: 'OtherUser', IsRegistered: false };
 
 function setUp(stored: object | null = null) {
+  const feedback = feedbackFakes();
   const fakes = {
     app: { todo: vi.fn(), getdata: vi.fn() },
     users: { OtherLogin: vi.fn(), AddOtherLogin: vi.fn() },
@@ -20,13 +18,7 @@ function setUp(stored: object | null = null) {
       getLoggedUser: vi.fn().mockResolvedValue(stored),
       setLocal: vi.fn().mockResolvedValue(undefined),
     },
-    loading: { show: vi.fn().mockResolvedValue(undefined), hide: vi.fn() },
-    toastr: { presentToast: vi.fn().mockResolvedValue(undefined) },
-    alert: { present: vi.fn().mockResolvedValue(undefined) },
-    nav: {
-      navigateForward: vi.fn().mockResolvedValue(true),
-      navigateRoot: vi.fn().mockResolvedValue(true),
-    },
+    ...feedback.fakes,
   };
   TestBed.configureTestingModule({
     imports: [OtherLoginPage],
@@ -34,10 +26,7 @@ function setUp(stored: object | null = null) {
       { provide: AppComponent, useValue: fakes.app },
       { provide: UserService, useValue: fakes.users },
       { provide: LocalStorageService, useValue: fakes.storage },
-      { provide: LoadingService, useValue: fakes.loading },
-      { provide: ToastrService, useValue: fakes.toastr },
-      { provide: FailureAlertService, useValue: fakes.alert },
-      { provide: NavController, useValue: fakes.nav },
+      ...feedback.providers,
     ],
   });
   const fixture = TestBed.createComponent(OtherLoginPage);

@@ -1,23 +1,16 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import {
-  ActionSheetButton,
-  ActionSheetController,
-  ActionSheetOptions,
-  NavController,
-} from '@ionic/angular';
+import { ActionSheetButton, ActionSheetController, ActionSheetOptions } from '@ionic/angular';
 import { of, throwError } from 'rxjs';
 import { AppComponent } from '../../../app.component';
 import { ApiService } from '../../../provider/api.service';
-import { FailureAlertService } from '../../../provider/failure-alert.service';
-import { LoadingService } from '../../../provider/loading.service';
 import { LocalStorageService } from '../../../provider/local-storage.service';
 import { OfferService } from '../../../provider/offer.service';
 import { CameraAdapter } from '../../../provider/platform/camera.adapter';
-import { ToastrService } from '../../../provider/toastr.service';
 import { DocsPage } from '../docs/docs.page';
 import { UploadDocsPage } from '../upload-docs/upload-docs.page';
 import { DocumentsPage, placeholderPicture } from './documents.page';
+import { feedbackFakes } from '../../../testing/feedback-fakes';
 
 const reply = <T>(IsSuccess: boolean, Data: T, Message: string | null = null) =>
   of({ IsSuccess, Data, Message });
@@ -42,6 +35,7 @@ async function setUp(
   docs: ReturnType<typeof reply> | 'offline' = reply(true, loaded),
 ) {
   let sheet: ActionSheetOptions | undefined;
+  const feedback = feedbackFakes();
   const fakes = {
     app: { todo: vi.fn(), getdata: vi.fn() },
     offers: {
@@ -64,13 +58,7 @@ async function setUp(
         return { present: vi.fn().mockResolvedValue(undefined) };
       }),
     },
-    loading: { show: vi.fn().mockResolvedValue(undefined), hide: vi.fn() },
-    toastr: { presentToast: vi.fn().mockResolvedValue(undefined) },
-    alert: { present: vi.fn().mockResolvedValue(undefined) },
-    nav: {
-      navigateForward: vi.fn().mockResolvedValue(true),
-      navigateRoot: vi.fn().mockResolvedValue(true),
-    },
+    ...feedback.fakes,
   };
   TestBed.configureTestingModule({
     imports: [screen],
@@ -81,10 +69,7 @@ async function setUp(
       { provide: LocalStorageService, useValue: fakes.storage },
       { provide: CameraAdapter, useValue: fakes.camera },
       { provide: ActionSheetController, useValue: fakes.sheets },
-      { provide: LoadingService, useValue: fakes.loading },
-      { provide: ToastrService, useValue: fakes.toastr },
-      { provide: FailureAlertService, useValue: fakes.alert },
-      { provide: NavController, useValue: fakes.nav },
+      ...feedback.providers,
     ],
   });
   const fixture = TestBed.createComponent(screen);

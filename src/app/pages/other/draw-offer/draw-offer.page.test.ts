@@ -1,13 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
 import { Observable, Subject, of } from 'rxjs';
 import { ApiResult } from '../../../provider/api-result';
-import { FailureAlertService } from '../../../provider/failure-alert.service';
-import { LoadingService } from '../../../provider/loading.service';
 import { LocalStorageService, UserRecord } from '../../../provider/local-storage.service';
 import { CouponEntry, OfferService } from '../../../provider/offer.service';
-import { ToastrService } from '../../../provider/toastr.service';
 import { DrawOfferPage } from './draw-offer.page';
+import { feedbackFakes } from '../../../testing/feedback-fakes';
 
 const stored: UserRecord = { OtherUserId: 4, UserDetails: { Id: 41, OfferId: 1 } };
 const coupons: CouponEntry[] = [
@@ -31,26 +28,18 @@ interface DrawView {
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 async function setUp(list: Observable<ApiResult<CouponEntry[]>>, user: UserRecord | null = stored) {
+  const feedback = feedbackFakes();
   const fakes = {
     offers: { getCoupanList: vi.fn().mockReturnValue(list), coupanAllotment: vi.fn() },
     storage: { authLogin: 'authlogin', getLoggedUser: vi.fn().mockResolvedValue(user) },
-    loading: { show: vi.fn().mockResolvedValue(undefined), hide: vi.fn() },
-    toastr: { presentToast: vi.fn().mockResolvedValue(undefined) },
-    alert: { present: vi.fn().mockResolvedValue(undefined) },
-    nav: {
-      navigateForward: vi.fn().mockResolvedValue(true),
-      navigateRoot: vi.fn().mockResolvedValue(true),
-    },
+    ...feedback.fakes,
   };
   TestBed.configureTestingModule({
     imports: [DrawOfferPage],
     providers: [
       { provide: OfferService, useValue: fakes.offers },
       { provide: LocalStorageService, useValue: fakes.storage },
-      { provide: LoadingService, useValue: fakes.loading },
-      { provide: ToastrService, useValue: fakes.toastr },
-      { provide: FailureAlertService, useValue: fakes.alert },
-      { provide: NavController, useValue: fakes.nav },
+      ...feedback.providers,
     ],
   });
   const fixture = TestBed.createComponent(DrawOfferPage);

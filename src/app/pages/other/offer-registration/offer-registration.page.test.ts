@@ -1,14 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { DatetimeCustomEvent, NavController } from '@ionic/angular';
+import { DatetimeCustomEvent } from '@ionic/angular';
 import { of, throwError } from 'rxjs';
 import { AppComponent } from '../../../app.component';
-import { FailureAlertService } from '../../../provider/failure-alert.service';
-import { LoadingService } from '../../../provider/loading.service';
 import { LocalStorageService } from '../../../provider/local-storage.service';
 import { OfferRegistrationForm, OfferService } from '../../../provider/offer.service';
-import { ToastrService } from '../../../provider/toastr.service';
 import { ZazuzazoroService } from '../../../provider/zazuzazoro.service';
 import { OfferRegistrationPage } from './offer-registration.page';
+import { feedbackFakes } from '../../../testing/feedback-fakes';
 
 const reply = <T>(IsSuccess: boolean, Data: T, Message: string | null = null) =>
   of({ IsSuccess, Data, Message });
@@ -40,6 +38,7 @@ const entries: Partial<OfferRegistrationForm> = {
 };
 
 async function setUp(user: object | null = stored) {
+  const feedback = feedbackFakes();
   const fakes = {
     app: { todo: vi.fn(), getdata: vi.fn() },
     offers: {
@@ -53,13 +52,7 @@ async function setUp(user: object | null = stored) {
       getRelation: vi.fn().mockReturnValue(throwError(() => new Error('offline'))),
     },
     storage: { authLogin: 'authlogin', getLoggedUser: vi.fn().mockResolvedValue(user) },
-    loading: { show: vi.fn().mockResolvedValue(undefined), hide: vi.fn() },
-    toastr: { presentToast: vi.fn().mockResolvedValue(undefined) },
-    alert: { present: vi.fn().mockResolvedValue(undefined) },
-    nav: {
-      navigateForward: vi.fn().mockResolvedValue(true),
-      navigateRoot: vi.fn().mockResolvedValue(true),
-    },
+    ...feedback.fakes,
   };
   TestBed.configureTestingModule({
     imports: [OfferRegistrationPage],
@@ -68,10 +61,7 @@ async function setUp(user: object | null = stored) {
       { provide: OfferService, useValue: fakes.offers },
       { provide: ZazuzazoroService, useValue: fakes.lookup },
       { provide: LocalStorageService, useValue: fakes.storage },
-      { provide: LoadingService, useValue: fakes.loading },
-      { provide: ToastrService, useValue: fakes.toastr },
-      { provide: FailureAlertService, useValue: fakes.alert },
-      { provide: NavController, useValue: fakes.nav },
+      ...feedback.providers,
     ],
   });
   const fixture = TestBed.createComponent(OfferRegistrationPage);
