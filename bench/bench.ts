@@ -188,10 +188,8 @@ const ratio = (ours: number, reference: number) =>
 async function main(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'orvanta-bench-'));
   console.log('Building the app...');
-  execSync('npx ng build --configuration demo --stats-json', { cwd: repo, stdio: 'inherit' });
+  execSync('bash scripts/build.sh demo --stats-json', { cwd: repo, stdio: 'inherit' });
   const ours = join(repo, 'dist', 'orvanta', 'browser');
-  execSync(`node --import tsx scripts/csp.ts demo ${ours}`, { cwd: repo, stdio: 'inherit' });
-  execSync(`node --import tsx server/src/compress.ts ${ours}`, { cwd: repo, stdio: 'inherit' });
   const ourSizes = measure(ours, ourGroups(join(repo, 'dist', 'orvanta', 'stats.json')));
 
   console.log('Building the reference app...');

@@ -1,9 +1,14 @@
 #!/usr/bin/env bash
-# Builds the app (configuration "production" by default, or "demo"), writes its
-# Content Security Policy and the compressed copies the demo server sends.
+# Builds the app (configuration "production" by default, or "demo"; further
+# arguments go to ng build), writes its Content Security Policy and the
+# compressed copies the demo server sends.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 configuration="${1:-production}"
-npx ng build --configuration "$configuration"
+shift || true
+# The builder's chunk optimizer merges esbuild's many small shared chunks: the
+# first screen then arrives in one file, which compresses far better.
+export NG_BUILD_OPTIMIZE_CHUNKS=1
+npx ng build --configuration "$configuration" "$@"
 node --import tsx scripts/csp.ts "$configuration" dist/orvanta/browser
 node --import tsx server/src/compress.ts dist/orvanta/browser

@@ -3,12 +3,7 @@ import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -16,9 +11,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { addIcons } from 'ionicons';
 import type { AlertOptions } from '@ionic/angular';
 import { Subscription, filter } from 'rxjs';
+import { MenuListComponent } from './menu-list.component';
 import { MenuEntry, chooseMenu, homeOf, isLogout, rootScreens } from './menus';
 import { LocalStorageService, UserRecord } from './provider/local-storage.service';
 import { OfferService } from './provider/offer.service';
@@ -41,12 +36,8 @@ import { StatusBarAdapter } from './provider/platform/status-bar.adapter';
     IonToolbar,
     IonTitle,
     IonContent,
-    IonList,
-    IonMenuToggle,
-    IonItem,
-    IonIcon,
-    IonLabel,
     IonRouterOutlet,
+    MenuListComponent,
   ],
 })
 export class AppComponent implements OnDestroy {
@@ -77,8 +68,6 @@ export class AppComponent implements OnDestroy {
   private readonly routeSubscription: Subscription;
 
   constructor() {
-    // The menu's pictures and the alerts load after start: they stay out of the first download.
-    void import('./menu-icons').then(({ menuIcons }) => addIcons(menuIcons));
     this.routeSubscription = this.router.events
       .pipe(filter((event) => event instanceof NavigationEnd))
       .subscribe((event) => this.currentPath.set(pathOf(event.urlAfterRedirects)));

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Storage } from '@ionic/storage-angular';
-import { LocalStorageService, UserRecord } from './local-storage.service';
+import { LocalStorageService, OPEN_STORE, UserRecord } from './local-storage.service';
 
 /**
  * A store whose operations finish after random delays, so that only the
@@ -11,7 +10,6 @@ class ShuffledStore {
   private later<T>(work: () => T): Promise<T> {
     return new Promise((resolve) => setTimeout(() => resolve(work()), Math.random() * 10));
   }
-  create = () => this.later(() => this);
   set = (key: string, value: unknown) =>
     this.later(() => void this.data.set(key, structuredClone(value)));
   get = (key: string) => this.later(() => structuredClone(this.data.get(key)));
@@ -20,11 +18,24 @@ class ShuffledStore {
 
 describe('LocalStorageService', () => {
   let store: LocalStorageService;
+  let platform: ShuffledStore;
+  let opened: number;
 
-  beforeEach(async () => {
-    TestBed.configureTestingModule({ providers: [{ provide: Storage, useClass: ShuffledStore }] });
+  beforeEach(() => {
+    platform = new ShuffledStore();
+    opened = 0;
+    const open = () =>
+      new Promise<ShuffledStore>((resolve) => setTimeout(() => resolve(platform), 5));
+    TestBed.configureTestingModule({
+      providers: [{ provide: OPEN_STORE, useValue: () => (opened++, open()) }],
+    });
     store = TestBed.inject(LocalStorageService);
-    await store.create();
+  });
+
+  it('opens the platform store once, on first use', async () => {
+    expect(opened).toBe(0);
+    await Promise.all([store.setLocal('Reciept', 1), store.getLocal('Reciept'), store.clear()]);
+    expect(opened).toBe(1);
   });
 
   it('uses the keys "authlogin" and "Reciept"', () => {
@@ -69,7 +80,6 @@ describe('LocalStorageService', () => {
   });
 
   it('passes a failing operation to its caller and goes on with the next', async () => {
-    const platform = TestBed.inject(Storage) as unknown as ShuffledStore;
     platform.set = () => Promise.reject(new Error('disk full'));
     await expect(store.setLocal('authlogin', {})).rejects.toThrow('disk full');
     expect(await store.getLoggedUser()).toBeNull();

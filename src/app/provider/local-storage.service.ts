@@ -1,5 +1,4 @@
-import { Injectable, inject } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Fields } from './api-result';
 
 /** An other user's offer registration, nested in their `UserRecord`. */
@@ -88,6 +87,22 @@ export const userRecordShape = {
 
 export const OTHER_USER = 'OtherUser';
 
+/** What the app needs of the phone's key-value store. */
+export interface KeyValueStore {
+  get(key: string): Promise<unknown>;
+  set(key: string, value: unknown): Promise<unknown>;
+  clear(): Promise<void>;
+}
+
+/** Opens the platform store; its library loads on first use, after the first screen. */
+export const OPEN_STORE = new InjectionToken<() => Promise<KeyValueStore>>('OPEN_STORE', {
+  providedIn: 'root',
+  factory: () => async () => {
+    const { Storage } = await import('@ionic/storage');
+    return new Storage({ name: 'orvanta' }).create();
+  },
+});
+
 /**
  * The app's one access point to the phone's key-value store. Operations are
  * chained so that they take effect in the order issued, whether or not the
@@ -95,23 +110,19 @@ export const OTHER_USER = 'OtherUser';
  */
 @Injectable({ providedIn: 'root' })
 export class LocalStorageService {
-  private readonly storage = inject(Storage);
+  private readonly open = inject(OPEN_STORE);
+  private store?: Promise<KeyValueStore>;
   private queue: Promise<unknown> = Promise.resolve();
 
   readonly authLogin = 'authlogin';
   readonly reciept = 'Reciept';
 
-  /** Opens the platform store; runs once before anything reads it. */
-  create(): Promise<unknown> {
-    return this.enqueue(() => this.storage.create());
-  }
-
   setLocal(key: string, value: unknown): Promise<void> {
-    return this.enqueue(() => this.storage.set(key, value)).then(() => undefined);
+    return this.enqueue((store) => store.set(key, value)).then(() => undefined);
   }
 
   getLocal<T>(key: string): Promise<T | null> {
-    return this.enqueue(() => this.storage.get(key)).then((value) => (value ?? null) as T | null);
+    return this.enqueue((store) => store.get(key)).then((value) => (value ?? null) as T | null);
   }
 
   getLoggedUser(): Promise<UserRecord | null> {
@@ -120,11 +131,11 @@ export class LocalStorageService {
 
   /** Removes every entry: signing out. */
   clear(): Promise<void> {
-    return this.enqueue(() => this.storage.clear());
+    return this.enqueue((store) => store.clear());
   }
 
-  private enqueue<T>(operation: () => Promise<T>): Promise<T> {
-    const result = this.queue.then(operation);
+  private enqueue<T>(operation: (store: KeyValueStore) => Promise<T>): Promise<T> {
+    const result = this.queue.then(() => (this.store ??= this.open())).then(operation);
     this.queue = result.catch(() => undefined);
     return result;
   }

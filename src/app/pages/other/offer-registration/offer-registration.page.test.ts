@@ -1,3 +1,4 @@
+import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DatetimeCustomEvent } from '@ionic/angular';
 import { of, throwError } from 'rxjs';
@@ -173,6 +174,8 @@ describe('OfferRegistrationPage', () => {
   it('shows the chosen birthday as DD-MMM-YYYY and keeps it as YYYY-MM-DD', async () => {
     const { page, fixture } = await setUp();
     page.setDob({ detail: { value: '1990-01-05T10:30:00' } } as DatetimeCustomEvent);
+    // The picker's change arrives through a template listener, which marks the view.
+    fixture.componentRef.injector.get(ChangeDetectorRef).markForCheck();
     fixture.detectChanges();
     expect(page.form().controls.DOB.value).toBe('1990-01-05');
     const shown = (fixture.nativeElement as HTMLElement).querySelector(

@@ -1,0 +1,80 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
+import { addIcons } from 'ionicons';
+import {
+  aperture,
+  book,
+  bookmarks,
+  business,
+  call,
+  documents,
+  exit,
+  gift,
+  home,
+  key,
+  notifications,
+  open,
+  person,
+  pieChart,
+  pin,
+  statsChart,
+} from 'ionicons/icons';
+import { MenuEntry } from './menus';
+
+addIcons({
+  home,
+  person,
+  business,
+  pieChart,
+  statsChart,
+  bookmarks,
+  book,
+  documents,
+  notifications,
+  aperture,
+  open,
+  pin,
+  call,
+  key,
+  exit,
+  gift,
+});
+
+/** The side menu's entries; loaded after the first screen, which never needs them. */
+@Component({
+  selector: 'app-menu-list',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonList, IonMenuToggle, IonItem, IonIcon, IonLabel],
+  template: `
+    <ion-list lines="none">
+      @for (entry of entries(); track entry.title) {
+        <ion-menu-toggle [autoHide]="false">
+          <ion-item
+            button
+            [detail]="false"
+            [class.selected]="currentPath() === entry.url"
+            (click)="opened.emit(entry)"
+          >
+            <ion-icon slot="start" [name]="entry.icon" aria-hidden="true"></ion-icon>
+            <ion-label>{{ entry.title }}</ion-label>
+          </ion-item>
+        </ion-menu-toggle>
+      }
+    </ion-list>
+  `,
+  styles: `
+    ion-item.selected {
+      --background: rgba(var(--ion-color-danger-rgb), 0.12);
+      --color: var(--ion-color-danger-shade);
+    }
+  `,
+})
+export class MenuListComponent {
+  readonly entries = input.required<readonly MenuEntry[]>();
+  readonly currentPath = input('');
+  readonly opened = output<MenuEntry>();
+}
