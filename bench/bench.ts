@@ -247,15 +247,30 @@ async function main(): Promise<void> {
   const login = audits['ours: login type'];
   const home = audits['ours: customer home'];
   const worstCls = Math.max(...Object.values(audits).map((a) => a.cls));
-  const goals: [string, boolean, string][] = [
+  /** Each goal with what was measured and, when missed, by how much. */
+  const goals: [string, string, string | null][] = [
     [
       'initial JS (brotli) no larger than the reference',
-      ourSizes.initialBrotli <= refSizes.initialBrotli,
       `${kb(ourSizes.initialBrotli)} against ${kb(refSizes.initialBrotli)}`,
+      ourSizes.initialBrotli <= refSizes.initialBrotli
+        ? null
+        : `${kb(ourSizes.initialBrotli - refSizes.initialBrotli)} over`,
     ],
-    ['Lighthouse >= 95 on the login type', login.performance >= 95, `${login.performance}`],
-    ['Lighthouse >= 90 on the customer home', home.performance >= 90, `${home.performance}`],
-    ['CLS <= 0.02 on every page measured', worstCls <= 0.02, `worst ${worstCls.toFixed(3)}`],
+    [
+      'Lighthouse >= 95 on the login type',
+      `${login.performance}`,
+      login.performance >= 95 ? null : `${95 - login.performance} points short`,
+    ],
+    [
+      'Lighthouse >= 90 on the customer home',
+      `${home.performance}`,
+      home.performance >= 90 ? null : `${90 - home.performance} points short`,
+    ],
+    [
+      'CLS <= 0.02 on every page measured',
+      `worst ${worstCls.toFixed(3)}`,
+      worstCls <= 0.02 ? null : `${(worstCls - 0.02).toFixed(3)} over`,
+    ],
   ];
   const rows = [
     '| Measure | Ours | Reference | Ours / reference |',
@@ -277,7 +292,9 @@ async function main(): Promise<void> {
     '',
     '| Goal | Measured | Met |',
     '|---|---|---|',
-    ...goals.map(([goal, met, measured]) => `| ${goal} | ${measured} | ${met ? 'yes' : 'NO'} |`),
+    ...goals.map(
+      ([goal, measured, miss]) => `| ${goal} | ${measured} | ${miss ? `NO, ${miss}` : 'yes'} |`,
+    ),
   ];
   const table = rows.join('\n');
   const results = join(repo, 'bench', 'results');

@@ -185,5 +185,10 @@ export async function control(
 /** The visible side-menu entries' titles. */
 export async function menuTitles(page: Page): Promise<string[]> {
   const menu = page.locator('ion-menu');
-  return menu.locator('ion-item ion-label').allInnerTexts();
+  // A closed phone menu renders its entries once it comes into view.
+  const opened = await menu.evaluate((element: HTMLIonMenuElement) => element.open(false));
+  await menu.locator('app-menu-list').waitFor({ state: 'attached' });
+  const titles = await menu.locator('ion-item ion-label').allInnerTexts();
+  if (opened) await menu.evaluate((element: HTMLIonMenuElement) => element.close(false));
+  return titles;
 }

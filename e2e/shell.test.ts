@@ -24,24 +24,26 @@ test.describe('the app shell', () => {
     await expect(page).toHaveURL(/\/customer\/home$/);
     const menu = page.locator('ion-menu');
     await expect(menu.locator('ion-title')).toHaveText(/Asha Verma\s*\(ORV1001\)/);
-    expect(await menuTitles(page)).toEqual([
-      'Home',
-      'Profile',
-      'About project',
-      'Instalment Details',
-      'Reciept',
-      'Agreement Letter',
-      'Terms And Condition',
-      'Legal Docs',
-      'Notice',
-      'News',
-      'New Offers',
-      'Other Projects',
-      'Location',
-      'Contact Us',
-      'Change Password',
-      'Logout',
-    ]);
+    await expect
+      .poll(() => menuTitles(page))
+      .toEqual([
+        'Home',
+        'Profile',
+        'About project',
+        'Instalment Details',
+        'Reciept',
+        'Agreement Letter',
+        'Terms And Condition',
+        'Legal Docs',
+        'Notice',
+        'News',
+        'New Offers',
+        'Other Projects',
+        'Location',
+        'Contact Us',
+        'Change Password',
+        'Logout',
+      ]);
   });
 
   test('an other user who has not registered gets 8 entries', async ({ page }) => {

@@ -189,8 +189,7 @@ describe('AppComponent', () => {
       ['an id of 0', { ...unregistered, OtherUserId: 0 }],
     ])('sends no request with %s', async (_case, stored) => {
       const { app, offer } = setUp(stored);
-      app.getdata();
-      await flush();
+      expect(await app.getdata()).toBeNull();
       expect(offer.getUserById).not.toHaveBeenCalled();
     });
 
@@ -199,8 +198,8 @@ describe('AppComponent', () => {
       await flush();
       const fresh = { ...unregistered, IsRegistered: true, UserDetails: { Id: 9, IsDrawn: false } };
       offer.getUserById.mockReturnValue(of({ IsSuccess: true, Data: fresh, Message: null }));
-      app.getdata();
-      await flush();
+      const reply = await app.getdata();
+      expect(reply?.Data).toBe(fresh);
       expect(offer.getUserById).toHaveBeenCalledWith(106);
       expect(app.appPages()).toBe(registeredMenu);
       expect(store.value).toEqual(fresh);
@@ -214,8 +213,8 @@ describe('AppComponent', () => {
       const { app, offer, store } = setUp(unregistered);
       await flush();
       offer.getUserById.mockReturnValue(reply);
-      app.getdata();
-      await flush();
+      const yielded = await app.getdata();
+      expect(yielded?.IsSuccess ?? null).toBe(_case === 'a refusal' ? false : null);
       expect(store.setLocal).not.toHaveBeenCalled();
       expect(app.appPages()).toBe(unregisteredMenu);
     });

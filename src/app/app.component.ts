@@ -15,6 +15,7 @@ import type { AlertOptions } from '@ionic/angular';
 import { Subscription, filter } from 'rxjs';
 import { MenuListComponent } from './menu-list.component';
 import { MenuEntry, chooseMenu, homeOf, isLogout, rootScreens } from './menus';
+import { ApiResult } from './provider/api-result';
 import { LocalStorageService, UserRecord } from './provider/local-storage.service';
 import { OfferService } from './provider/offer.service';
 import { ZazuzazoroService } from './provider/zazuzazoro.service';
@@ -109,20 +110,29 @@ export class AppComponent implements OnDestroy {
     void this.storage.clear().then(() => this.navCtrl.navigateRoot('/login/login-type'));
   }
 
-  /** Fetches the signed-in other user's fresh record into the menu and the store. */
-  getdata(): void {
-    void this.storage.getLoggedUser().then((user) => {
-      if (!user || !(Number(user.OtherUserId) > 0)) return;
-      this.offerService.getUserById(user.OtherUserId).subscribe({
-        next: (reply) => {
-          if (reply.IsSuccess && reply.Data) {
-            this.currentUser.set(reply.Data);
-            void this.storage.setLocal(this.storage.authLogin, reply.Data);
-          }
-        },
-        error: ignore,
-      });
-    }, ignore);
+  /**
+   * Fetches the signed-in other user's fresh record into the menu and the store.
+   * Yields the reply, so that a screen needing the record sends no second request;
+   * null when nothing was sent or the request failed.
+   */
+  getdata(): Promise<ApiResult<UserRecord | null> | null> {
+    return this.storage.getLoggedUser().then(
+      (user) =>
+        new Promise((resolve) => {
+          if (!user || !(Number(user.OtherUserId) > 0)) return resolve(null);
+          this.offerService.getUserById(user.OtherUserId).subscribe({
+            next: (reply) => {
+              if (reply.IsSuccess && reply.Data) {
+                this.currentUser.set(reply.Data);
+                void this.storage.setLocal(this.storage.authLogin, reply.Data);
+              }
+              resolve(reply);
+            },
+            error: () => resolve(null),
+          });
+        }),
+      () => null,
+    );
   }
 
   openPage(entry: MenuEntry): void {

@@ -26,9 +26,8 @@ describe('SlideShowComponent', () => {
 
     fixture.componentInstance.pictures.set(['a.jpg', 'b.jpg', 'c.jpg']);
     fixture.detectChanges();
-    await fixture.whenStable();
+    await vi.waitFor(() => expect(container.swiper).toBeDefined());
     const swiper = container.swiper;
-    expect(swiper).toBeDefined();
     expect(
       [...element.querySelectorAll('swiper-slide img')].map((img) => img.getAttribute('src')),
     ).toEqual(['a.jpg', 'b.jpg', 'c.jpg']);

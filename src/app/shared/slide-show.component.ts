@@ -7,23 +7,15 @@ import {
   afterRenderEffect,
   contentChild,
   input,
+  signal,
   viewChild,
 } from '@angular/core';
-import { Autoplay } from 'swiper/modules';
-import { register } from 'swiper/element';
 import type { SwiperContainer } from 'swiper/element';
+import type { SwiperOptions } from 'swiper/types';
 
-register();
-
-/** Settings shared by every slide show of the app. */
-export const bannerSettings = {
-  modules: [Autoplay],
-  autoplay: true,
-  loop: true,
-  speed: 9000,
-  spaceBetween: 1,
-  grabCursor: true,
-};
+/** Swiper's code loads once, after the screen: the first slide shows meanwhile. */
+const bannerOptions = (): Promise<SwiperOptions> =>
+  import('./banner-swiper').then((m) => m.bannerOptions);
 
 /**
  * An auto-playing, looping strip of slides; the caller's template draws one slide.
@@ -42,9 +34,16 @@ export const bannerSettings = {
       }
     </swiper-container>
   `,
+  host: { '[class.started]': 'started()' },
   styles: `
-    :host {
+    :host,
+    swiper-container,
+    swiper-slide {
       display: block;
+    }
+    /* Until Swiper starts, the strip is its first slide. */
+    :host(:not(.started)) swiper-slide:not(:first-of-type) {
+      display: none;
     }
   `,
 })
@@ -52,6 +51,7 @@ export class SlideShowComponent {
   readonly slides = input<readonly unknown[]>([]);
   protected readonly slideTemplate = contentChild.required(TemplateRef);
   private readonly container = viewChild.required<ElementRef<SwiperContainer>>('container');
+  protected readonly started = signal(false);
 
   constructor() {
     // Swiper starts once there are slides (init="false" avoids its start-up race).
@@ -59,10 +59,14 @@ export class SlideShowComponent {
       const count = this.slides().length;
       const element = this.container().nativeElement;
       if (element.swiper) element.swiper.update();
-      else if (count > 0) {
-        Object.assign(element, bannerSettings);
-        element.initialize();
-      }
+      else if (count > 0) void bannerOptions().then((options) => this.start(element, options));
     });
+  }
+
+  private start(element: SwiperContainer, options: SwiperOptions): void {
+    if (element.swiper || !element.isConnected) return;
+    Object.assign(element, options);
+    element.initialize();
+    this.started.set(true);
   }
 }

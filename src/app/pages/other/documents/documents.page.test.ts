@@ -1,10 +1,11 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetButton, ActionSheetController, ActionSheetOptions } from '@ionic/angular';
-import { of, throwError } from 'rxjs';
+import { firstValueFrom, of, throwError } from 'rxjs';
 import { AppComponent } from '../../../app.component';
 import { ApiService } from '../../../provider/api.service';
-import { LocalStorageService } from '../../../provider/local-storage.service';
+import { ApiResult } from '../../../provider/api-result';
+import { LocalStorageService, UserRecord } from '../../../provider/local-storage.service';
 import { OfferService } from '../../../provider/offer.service';
 import { CameraAdapter } from '../../../provider/platform/camera.adapter';
 import { DocsPage } from '../docs/docs.page';
@@ -37,12 +38,17 @@ async function setUp(
   let sheet: ActionSheetOptions | undefined;
   const feedback = feedbackFakes();
   const fakes = {
-    app: { todo: vi.fn(), getdata: vi.fn() },
+    app: {
+      todo: vi.fn(),
+      getdata: vi.fn((): Promise<ApiResult<UserRecord | null> | null> =>
+        firstValueFrom(reply(true, { ...stored, FullName: 'fresh' })),
+      ),
+    },
     offers: {
       getCustomerDocs: vi
         .fn()
         .mockReturnValue(docs === 'offline' ? throwError(() => new Error('offline')) : docs),
-      getUserById: vi.fn().mockReturnValue(reply(true, { ...stored, FullName: 'fresh' })),
+      getUserById: vi.fn(),
       checkCustomerDocs: vi.fn().mockReturnValue(reply(true, null)),
       UploadDocs: vi.fn().mockReturnValue(reply(true, null, 'Uploaded')),
     },
@@ -102,7 +108,7 @@ describe('the documents screens', () => {
     expect(shown()).toEqual([placeholderPicture, placeholderPicture, placeholderPicture]);
   });
 
-  it('refreshes and stores the user and reports missing documents on every showing', async () => {
+  it('shows the refreshed user and reports missing documents on every showing', async () => {
     const { page, fakes } = await setUp(UploadDocsPage);
     fakes.offers.checkCustomerDocs.mockReturnValue(reply(false, null, 'Documents missing'));
     page.ionViewWillEnter();
@@ -110,11 +116,7 @@ describe('the documents screens', () => {
     page.ionViewWillEnter();
     await settle();
     expect(fakes.app.getdata).toHaveBeenCalledTimes(2);
-    expect(fakes.offers.getUserById).toHaveBeenCalledWith(5);
-    expect(fakes.storage.setLocal).toHaveBeenCalledWith('authlogin', {
-      ...stored,
-      FullName: 'fresh',
-    });
+    expect(fakes.offers.getUserById).not.toHaveBeenCalled();
     expect(page.user().FullName).toBe('fresh');
     expect(fakes.offers.checkCustomerDocs).toHaveBeenCalledWith('9000000007');
     const warnings = fakes.toastr.presentToast.mock.calls.filter(
@@ -128,10 +130,13 @@ describe('the documents screens', () => {
 
   it('skips the check when the user record cannot be refreshed', async () => {
     const { page, fakes } = await setUp(UploadDocsPage);
-    fakes.offers.getUserById.mockReturnValue(reply(false, null));
-    page.ionViewWillEnter();
-    await settle();
-    expect(fakes.storage.setLocal).not.toHaveBeenCalled();
+    fakes.app.getdata.mockResolvedValueOnce({ IsSuccess: false, Data: null, Message: null });
+    fakes.app.getdata.mockResolvedValueOnce(null);
+    for (let showing = 0; showing < 2; showing++) {
+      page.ionViewWillEnter();
+      await settle();
+    }
+    expect(page.user().FullName).not.toBe('fresh');
     expect(fakes.offers.checkCustomerDocs).not.toHaveBeenCalled();
   });
 

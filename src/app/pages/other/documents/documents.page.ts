@@ -114,18 +114,11 @@ export abstract class DocumentsPage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    this.app.getdata();
-    void this.storage.getLoggedUser().then((stored) => {
-      if (!stored) return;
-      this.offerService.getUserById(stored.OtherUserId).subscribe({
-        next: (reply) => {
-          if (!reply.IsSuccess || !reply.Data) return;
-          this.user.set(reply.Data);
-          void this.storage.setLocal(this.storage.authLogin, reply.Data);
-          this.checkDocuments(reply.Data.Mobile);
-        },
-        error: ignore,
-      });
+    // The shell stores the fresh record; this screen shows it and checks its documents.
+    void this.app.getdata().then((reply) => {
+      if (!reply?.IsSuccess || !reply.Data) return;
+      this.user.set(reply.Data);
+      this.checkDocuments(reply.Data.Mobile);
     });
   }
 

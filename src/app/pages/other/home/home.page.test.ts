@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
-import { of, throwError } from 'rxjs';
+import { firstValueFrom, of, throwError } from 'rxjs';
 import { AppComponent } from '../../../app.component';
 import { ApiService } from '../../../provider/api.service';
 import { LocalStorageService, UserRecord } from '../../../provider/local-storage.service';
@@ -50,10 +50,11 @@ const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 async function setUp(stored: UserRecord | null, details: UserRecord | null = stored) {
   const fakes = {
-    app: { todo: vi.fn(), getdata: vi.fn() },
+    // The shell's refresh is the one request for the user's record; its reply reaches the screen.
+    app: { todo: vi.fn(), getdata: vi.fn(() => firstValueFrom(reply(details !== null, details))) },
     offers: {
       getofferList: vi.fn().mockReturnValue(reply(true, offers)),
-      getUserById: vi.fn().mockReturnValue(reply(details !== null, details)),
+      getUserById: vi.fn(),
       checkCustomerDocs: vi.fn().mockReturnValue(reply(true, null)),
     },
     master: {
@@ -126,7 +127,7 @@ describe('HomePage', () => {
     await show();
     expect(fakes.app.todo).toHaveBeenCalledTimes(1);
     expect(fakes.app.getdata).toHaveBeenCalledTimes(2);
-    expect(fakes.offers.getUserById).toHaveBeenCalledWith(3);
+    expect(fakes.offers.getUserById).not.toHaveBeenCalled();
     // The offers and their folder are fetched once per screen object.
     expect(fakes.offers.getofferList).toHaveBeenCalledTimes(1);
     expect(fakes.master.GetTokenDetails).toHaveBeenCalledTimes(2);
@@ -155,7 +156,6 @@ describe('HomePage', () => {
 
     const nobody = await setUp(null);
     expect(nobody.fakes.master.GetTokenDetails).not.toHaveBeenCalled();
-    expect(nobody.fakes.offers.getUserById).not.toHaveBeenCalled();
   });
 
   it('stays on a documents check that fails in transport', async () => {

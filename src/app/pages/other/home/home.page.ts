@@ -105,13 +105,8 @@ export class HomePage implements OnInit {
   }
 
   ionViewDidEnter(): void {
-    this.app.getdata();
-    void this.storage.getLoggedUser().then((user) => {
-      if (!user) return;
-      this.offerService.getUserById(user.OtherUserId).subscribe({
-        next: (reply) => this.userDetails.set(reply.Data),
-        error: ignore,
-      });
+    void this.app.getdata().then((reply) => {
+      if (reply) this.userDetails.set(reply.Data);
     });
   }
 
