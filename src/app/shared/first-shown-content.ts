@@ -1,4 +1,4 @@
-import { Signal, WritableSignal, signal } from '@angular/core';
+import { Signal, WritableSignal, computed, signal } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiResult } from '../provider/api-result';
 
@@ -9,7 +9,10 @@ import { ApiResult } from '../provider/api-result';
  */
 export class FirstShownContent<T> {
   private readonly content: WritableSignal<T>;
+  private readonly answered = signal(false);
   readonly value: Signal<T>;
+  /** True until the service has answered, however it answered. */
+  readonly pending = computed(() => !this.answered());
   private loaded = false;
 
   constructor(
@@ -26,8 +29,9 @@ export class FirstShownContent<T> {
     this.fetch().subscribe({
       next: (reply) => {
         if (reply.IsSuccess) this.content.set(reply.Data);
+        this.answered.set(true);
       },
-      error: () => undefined,
+      error: () => this.answered.set(true),
     });
   }
 }

@@ -6,13 +6,20 @@ import { SlideShowComponent } from './slide-show.component';
 @Component({
   imports: [SlideShowComponent],
   template: `
-    <app-slide-show [slides]="pictures()">
-      <ng-template let-picture><img [src]="picture" alt="" /></ng-template>
+    <app-slide-show [slides]="pictures()" [pending]="pending()">
+      <ng-template let-picture>
+        @if (picture) {
+          <img [src]="picture" alt="" />
+        } @else {
+          <div class="space"></div>
+        }
+      </ng-template>
     </app-slide-show>
   `,
 })
 class HostComponent {
   readonly pictures = signal<string[]>([]);
+  readonly pending = signal(false);
 }
 
 describe('SlideShowComponent', () => {
@@ -47,5 +54,26 @@ describe('SlideShowComponent', () => {
     await fixture.whenStable();
     expect(container.swiper).toBe(swiper);
     swiper.destroy();
+  });
+
+  it('holds the place of one unseen slide while pending, and gives it up for the slides', () => {
+    const fixture = TestBed.createComponent(HostComponent);
+    const element = fixture.nativeElement as HTMLElement;
+    const host = fixture.componentInstance;
+    host.pending.set(true);
+    fixture.detectChanges();
+    const placeholder = element.querySelector('swiper-slide.placeholder');
+    expect(placeholder?.getAttribute('aria-hidden')).toBe('true');
+    expect(placeholder?.querySelector('.space')).not.toBeNull();
+
+    host.pictures.set(['a.jpg']);
+    fixture.detectChanges();
+    expect(element.querySelector('.placeholder')).toBeNull();
+    expect(element.querySelectorAll('swiper-slide img')).toHaveLength(1);
+
+    host.pictures.set([]);
+    host.pending.set(false);
+    fixture.detectChanges();
+    expect(element.querySelectorAll('swiper-slide')).toHaveLength(0);
   });
 });

@@ -19,7 +19,9 @@ const bannerOptions = (): Promise<SwiperOptions> =>
 
 /**
  * An auto-playing, looping strip of slides; the caller's template draws one slide.
- * The strip stays on screen while there is nothing to show.
+ * The strip stays on screen while there is nothing to show. While `pending`, it
+ * holds the place of one slide (the template drawn for null, unseen), so that
+ * nothing below moves when the slides arrive.
  */
 @Component({
   selector: 'app-slide-show',
@@ -31,15 +33,27 @@ const bannerOptions = (): Promise<SwiperOptions> =>
         <swiper-slide>
           <ng-container *ngTemplateOutlet="slideTemplate(); context: { $implicit: slide }" />
         </swiper-slide>
+      } @empty {
+        @if (pending()) {
+          <swiper-slide class="placeholder" aria-hidden="true">
+            <ng-container *ngTemplateOutlet="slideTemplate(); context: { $implicit: null }" />
+          </swiper-slide>
+        }
       }
     </swiper-container>
   `,
   host: { '[class.started]': 'started()' },
   styles: `
     :host,
-    swiper-container,
-    swiper-slide {
+    swiper-container {
       display: block;
+    }
+    /* Contains its slide's margins, as it does once Swiper lays the strip out. */
+    swiper-slide {
+      display: flow-root;
+    }
+    .placeholder {
+      visibility: hidden;
     }
     /* Until Swiper starts, the strip is its first slide. */
     :host(:not(.started)) swiper-slide:not(:first-of-type) {
@@ -49,6 +63,7 @@ const bannerOptions = (): Promise<SwiperOptions> =>
 })
 export class SlideShowComponent {
   readonly slides = input<readonly unknown[]>([]);
+  readonly pending = input(false);
   protected readonly slideTemplate = contentChild.required(TemplateRef);
   private readonly container = viewChild.required<ElementRef<SwiperContainer>>('container');
   protected readonly started = signal(false);

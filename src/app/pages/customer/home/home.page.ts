@@ -74,7 +74,8 @@ export class HomePage implements OnInit, ViewWillEnter {
   /** An empty record until the stored one is read: it counts as a customer. */
   readonly user = signal<UserRecord>({});
   readonly booking = signal<BookingDetails | null>(null);
-  readonly profile = signal<ProjectProfile | null>(null);
+  /** Undefined until the service has answered. */
+  readonly profile = signal<ProjectProfile | null | undefined>(undefined);
   readonly pictureFolder = signal('');
 
   readonly isCustomer = computed(() => this.user().RoleName !== OTHER_USER);
@@ -109,10 +110,8 @@ export class HomePage implements OnInit, ViewWillEnter {
       .GetProjectProfile()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (reply) => {
-          if (reply.IsSuccess && reply.Data) this.profile.set(reply.Data);
-        },
-        error: () => undefined,
+        next: (reply) => this.profile.set(reply.IsSuccess ? reply.Data : null),
+        error: () => this.profile.set(null),
       });
     void this.loading.show();
     this.storage.getLoggedUser().then(

@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
-import { firstValueFrom, of, throwError } from 'rxjs';
+import { Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
 import { AppComponent } from '../../../app.component';
 import { ApiService } from '../../../provider/api.service';
 import { LocalStorageService, UserRecord } from '../../../provider/local-storage.service';
-import { MasterService } from '../../../provider/master.service';
+import { ApiResult } from '../../../provider/api-result';
+import { MasterService, TokenDetails } from '../../../provider/master.service';
 import { OfferService } from '../../../provider/offer.service';
 import { HomeCards, HomePage, homeCards } from './home.page';
 
@@ -48,10 +49,20 @@ const offers = [
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
-async function setUp(stored: UserRecord | null, details: UserRecord | null = stored) {
+async function setUp(
+  stored: UserRecord | null,
+  details: UserRecord | null = stored,
+  later: {
+    getdata?: Promise<ApiResult<UserRecord | null>>;
+    token?: Observable<ApiResult<TokenDetails | null>>;
+  } = {},
+) {
   const fakes = {
     // The shell's refresh is the one request for the user's record; its reply reaches the screen.
-    app: { todo: vi.fn(), getdata: vi.fn(() => firstValueFrom(reply(details !== null, details))) },
+    app: {
+      todo: vi.fn(),
+      getdata: vi.fn(() => later.getdata ?? firstValueFrom(reply(details !== null, details))),
+    },
     offers: {
       getofferList: vi.fn().mockReturnValue(reply(true, offers)),
       getUserById: vi.fn(),
@@ -60,7 +71,9 @@ async function setUp(stored: UserRecord | null, details: UserRecord | null = sto
     master: {
       GetTokenDetails: vi
         .fn()
-        .mockReturnValue(reply(true, { Description: '<p>Draw on <b>Jan 21</b></p>' })),
+        .mockReturnValue(
+          later.token ?? reply(true, { Description: '<p>Draw on <b>Jan 21</b></p>' }),
+        ),
     },
     storage: { authLogin: 'authlogin', getLoggedUser: vi.fn().mockResolvedValue(stored) },
     nav: {
@@ -131,6 +144,24 @@ describe('HomePage', () => {
     // The offers and their folder are fetched once per screen object.
     expect(fakes.offers.getofferList).toHaveBeenCalledTimes(1);
     expect(fakes.master.GetTokenDetails).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the offers only once the cards above them are settled', async () => {
+    const beforeDraw = { ...registered, UserDetails: { IsDrawn: false } };
+    let answer: (reply: ApiResult<UserRecord | null>) => void = () => undefined;
+    const token = new Subject<ApiResult<TokenDetails | null>>();
+    const { page, element, show } = await setUp(beforeDraw, beforeDraw, {
+      getdata: new Promise((resolve) => (answer = resolve)),
+      token,
+    });
+    expect(page.offersShown()).toBe(false);
+    answer({ IsSuccess: true, Data: beforeDraw, Message: null });
+    await show();
+    // The token card's text is still on its way.
+    expect(page.offersShown()).toBe(false);
+    token.next({ IsSuccess: false, Data: null, Message: null });
+    await show();
+    expect(element.textContent).toContain('Offer Details');
   });
 
   it('sends a registered user with missing documents to the upload screen on every showing', async () => {

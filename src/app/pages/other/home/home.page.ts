@@ -74,6 +74,12 @@ export class HomePage implements OnInit {
   /** The rewards folder, for the winner's picture and the prizes alike. */
   readonly rewards = signal('');
   readonly cards = computed(() => homeCards(this.userDetails()));
+  /** The offers wait for the cards above them, so that those do not push them down. */
+  private readonly userSettled = signal(false);
+  private readonly tokenSettled = signal(false);
+  readonly offersShown = computed(
+    () => this.userSettled() && (this.tokenSettled() || !this.cards().tokenDescription),
+  );
 
   private firstShown = true;
 
@@ -93,13 +99,17 @@ export class HomePage implements OnInit {
       });
     }
     void this.storage.getLoggedUser().then((user) => {
-      if (!user) return;
+      if (!user) {
+        this.tokenSettled.set(true);
+        return;
+      }
       if (user.IsRegistered === true) this.enforceDocuments(user.Mobile);
       this.master.GetTokenDetails().subscribe({
         next: (reply) => {
           if (reply.IsSuccess) this.tokenDetails.set(reply.Data);
+          this.tokenSettled.set(true);
         },
-        error: ignore,
+        error: () => this.tokenSettled.set(true),
       });
     });
   }
@@ -107,6 +117,7 @@ export class HomePage implements OnInit {
   ionViewDidEnter(): void {
     void this.app.getdata().then((reply) => {
       if (reply) this.userDetails.set(reply.Data);
+      this.userSettled.set(true);
     });
   }
 
