@@ -11,13 +11,13 @@ export const lookupUrl = 'http://127.0.0.1:3002';
 
 export const customer = { username: 'ORV1001', password: 'orvanta123' };
 
+/** Every password the tests type; none may reach the store or the console. */
+export const typedPasswords = ['orvanta123', 'Fresh-Pass1', 'not-my-password'];
+
 /**
  * Every test fails on an uncaught error in the page or a breach of the Content
  * Security Policy; `pageErrors` holds the errors for tests that want to look.
  */
-/** Every password the tests type; none may reach the store or the console. */
-export const typedPasswords = ['orvanta123', 'Fresh-Pass1', 'not-my-password'];
-
 export const test = base.extend<{
   pageErrors: string[];
   cspViolations: string[];
