@@ -1,4 +1,4 @@
-import { Signal, WritableSignal, computed, signal } from '@angular/core';
+import { Signal, WritableSignal, signal } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiResult } from '../provider/api-result';
 
@@ -9,10 +9,10 @@ import { ApiResult } from '../provider/api-result';
  */
 export class FirstShownContent<T> {
   private readonly content: WritableSignal<T>;
-  private readonly answered = signal(false);
+  private readonly waiting = signal(true);
   readonly value: Signal<T>;
   /** True until the service has answered, however it answered. */
-  readonly pending = computed(() => !this.answered());
+  readonly pending = this.waiting.asReadonly();
   private loaded = false;
 
   constructor(
@@ -29,9 +29,9 @@ export class FirstShownContent<T> {
     this.fetch().subscribe({
       next: (reply) => {
         if (reply.IsSuccess) this.content.set(reply.Data);
-        this.answered.set(true);
+        this.waiting.set(false);
       },
-      error: () => this.answered.set(true),
+      error: () => this.waiting.set(false),
     });
   }
 }
