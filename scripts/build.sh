@@ -4,6 +4,7 @@
 # compressed copies the demo server sends.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+source scripts/node.sh
 configuration="${1:-production}"
 shift || true
 # The builder's chunk optimizer merges esbuild's many small shared chunks: the

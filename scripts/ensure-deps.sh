@@ -2,6 +2,7 @@
 # Installs what the commands need and is missing: npm packages, and Debian's chromium for the browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+source scripts/node.sh
 
 if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
   echo "Installing npm packages..."

@@ -2,6 +2,7 @@
 # Runs the app against the demo back-end: builds it when the build is missing or older than the sources.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+source scripts/node.sh
 scripts/ensure-deps.sh
 
 index=dist/orvanta/browser/index.html

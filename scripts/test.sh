@@ -2,6 +2,7 @@
 # Every check of the project: lint, unit tests, demo back-end tests, production build, end-to-end tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+source scripts/node.sh
 scripts/ensure-deps.sh --browser
 
 echo "== lint"
