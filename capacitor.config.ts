@@ -19,6 +19,9 @@ const config: CapacitorConfig = {
       showSpinner: false,
     },
     StatusBar: { style: 'LIGHT' },
+    // Android 16 draws every app edge to edge: the web view spans the bars and
+    // the toolkit pads its headers by the safe-area insets.
+    SystemBars: { insetsHandling: 'native', initialViewportFitValueHint: 'cover' },
   },
 };
 

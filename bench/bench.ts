@@ -193,10 +193,7 @@ async function main(): Promise<void> {
   const ourSizes = measure(ours, ourGroups(join(repo, 'dist', 'orvanta', 'stats.json')));
 
   console.log('Building the reference app...');
-  const ionic = JSON.parse(
-    readFileSync(join(repo, 'node_modules', '@ionic', 'angular', 'package.json'), 'utf8'),
-  ).version;
-  const reference = buildReferenceApp(join(tmpdir(), 'orvanta-bench-reference'), ionic);
+  const reference = buildReferenceApp(join(tmpdir(), 'orvanta-bench-reference'), repo);
   execSync(`node --import tsx server/src/compress.ts ${reference}`, {
     cwd: repo,
     stdio: 'inherit',

@@ -74,21 +74,34 @@ export const appConfig: ApplicationConfig = {
 `,
 };
 
+/** The version of a package installed in the folder's node_modules. */
+export function installedVersion(folder: string, name: string): string {
+  return JSON.parse(readFileSync(join(folder, 'node_modules', name, 'package.json'), 'utf8'))
+    .version;
+}
+
 /**
- * Generates (once per folder) and builds the reference app with the Angular CLI and
- * the same Ionic version as ours; yields the folder of its production build.
+ * Generates (once per folder and CLI version) and builds the reference app with the
+ * Angular CLI, Angular and Ionic versions installed in `repo`; yields the folder of
+ * its production build.
  */
-export function buildReferenceApp(root: string, ionicVersion: string): string {
-  const app = join(root, 'ref');
+export function buildReferenceApp(root: string, repo: string): string {
+  const cli = installedVersion(repo, '@angular/cli');
+  const app = join(root, `cli-${cli}`, 'ref');
   if (!existsSync(join(app, 'package.json'))) {
-    mkdirSync(root, { recursive: true });
+    mkdirSync(join(app, '..'), { recursive: true });
     execSync(
-      'npx -y @angular/cli@21.2.32 new ref --defaults --skip-git --skip-install --ssr=false --zoneless=false --style=scss --routing --ai-config=none',
-      { cwd: root, stdio: 'inherit' },
+      `npx -y @angular/cli@${cli} new ref --defaults --skip-git --skip-install --ssr=false --zoneless=false --style=scss --routing --ai-config=none`,
+      { cwd: join(app, '..'), stdio: 'inherit' },
     );
   }
   const pkg = JSON.parse(readFileSync(join(app, 'package.json'), 'utf8'));
-  pkg.dependencies['@ionic/angular'] = ionicVersion;
+  for (const deps of [pkg.dependencies, pkg.devDependencies]) {
+    for (const name of Object.keys(deps)) {
+      if (name.startsWith('@angular/')) deps[name] = installedVersion(repo, name);
+    }
+  }
+  pkg.dependencies['@ionic/angular'] = installedVersion(repo, '@ionic/angular');
   writeFileSync(join(app, 'package.json'), JSON.stringify(pkg, null, 2));
   for (const [name, text] of Object.entries(files)) writeFileSync(join(app, name), text);
   execSync('npm install --no-audit --no-fund', { cwd: app, stdio: 'inherit' });

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import { Camera, MediaTypeSelection } from '@capacitor/camera';
 import { isNative } from './native';
 
 export type PictureSource = 'camera' | 'photos';
@@ -17,27 +17,26 @@ export interface PictureRequest {
 @Injectable({ providedIn: 'root' })
 export class CameraAdapter {
   async getPicture(request: PictureRequest): Promise<string> {
-    return isNative() ? this.fromCamera(request) : this.fromFileInput(request);
+    const file = await (isNative() ? fromDevice(request.source) : chooseFile(request.source));
+    return toJpegBase64(file, request.quality / 100);
   }
+}
 
-  private async fromCamera({ source, quality }: PictureRequest): Promise<string> {
-    const photo = await Camera.getPhoto({
-      source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
-      quality,
-      resultType: CameraResultType.Base64,
-      correctOrientation: false,
-      allowEditing: false,
-      saveToGallery: false,
-    });
-    if (!photo.base64String) throw new Error('No picture');
-    return photo.base64String;
-  }
-
-  /** The browser's own picture choice; any image is re-encoded as JPEG. */
-  private async fromFileInput({ source, quality }: PictureRequest): Promise<string> {
-    const file = await chooseFile(source);
-    return toJpegBase64(file, quality / 100);
-  }
+/**
+ * The phone's camera or photo picker, turned upright by the plugin. The file is
+ * read back and re-encoded like a browser's, so every source yields one JPEG.
+ */
+async function fromDevice(source: PictureSource): Promise<Blob> {
+  const options = { correctOrientation: true, editable: 'no' } as const;
+  const picture =
+    source === 'camera'
+      ? await Camera.takePhoto({ ...options, saveToGallery: false })
+      : (await Camera.chooseFromGallery({ ...options, mediaType: MediaTypeSelection.Photo }))
+          .results[0];
+  if (!picture?.webPath) throw new Error('No picture');
+  const reply = await fetch(picture.webPath);
+  if (!reply.ok) throw new Error('Picture could not be read');
+  return reply.blob();
 }
 
 function chooseFile(source: PictureSource): Promise<File> {
