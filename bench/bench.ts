@@ -186,17 +186,61 @@ async function signIn(
   await browser.disconnect();
 }
 
+interface Heap {
+  /** The JS heap in use after a forced collection. */
+  usedMb: number;
+  /**
+   * The script's own objects in it: less the machine code V8 compiles for hot
+   * functions as the walk goes on, and less the browser's native objects (its
+   * performance timeline and the inspector's buffers grow with every navigation).
+   */
+  objectsMb: number;
+  /** Elements in the document. */
+  elements: number;
+}
+
 interface HeapWalk {
   rounds: number;
-  afterFirstMb: number;
-  afterLastMb: number;
+  afterFirst: Heap;
+  afterLast: Heap;
+  /** Growth of the script's objects: what a leak would grow. */
   growth: number;
+}
+
+/** Reads the heap after a forced collection, in total and from a snapshot by node type. */
+async function readHeap(
+  page: import('puppeteer-core').Page,
+  session: import('puppeteer-core').CDPSession,
+): Promise<Heap> {
+  await session.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await session.send('Runtime.getHeapUsage');
+  const chunks: string[] = [];
+  const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  session.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await session.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  session.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const { snapshot, nodes } = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snapshot.meta.node_fields;
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  const notScript = ['code', 'native', 'synthetic'].map((name) =>
+    snapshot.meta.node_types[0].indexOf(name),
+  );
+  let objectBytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    if (!notScript.includes(nodes[i + type])) objectBytes += nodes[i + size];
+  }
+  const elements = Number(await page.evaluate(`document.getElementsByTagName('*').length`));
+  return { usedMb: usedSize / 2 ** 20, objectsMb: objectBytes / 2 ** 20, elements };
 }
 
 /**
  * Walks home, instalment details, receipts, a receipt's preview and back home
  * through the side menu (desktop width, where it stays open), and reads the JS
- * heap after a forced collection once the first and the last round are done.
+ * heap once the first and the last round are done.
  */
 async function heapWalk(chrome: chromeLauncher.LaunchedChrome, appUrl: string): Promise<HeapWalk> {
   const rounds = 20;
@@ -205,11 +249,7 @@ async function heapWalk(chrome: chromeLauncher.LaunchedChrome, appUrl: string): 
   const page = await browser.newPage();
   await page.setViewport({ width: 1280, height: 800 });
   const session = await page.createCDPSession();
-  const heapMb = async (): Promise<number> => {
-    await session.send('HeapProfiler.collectGarbage');
-    const { usedSize } = await session.send('Runtime.getHeapUsage');
-    return usedSize / 1024 / 1024;
-  };
+  await session.send('HeapProfiler.enable');
   const shown = (path: string) =>
     page.waitForFunction(
       `location.pathname === ${JSON.stringify(path)} && !document.querySelector('ion-loading')`,
@@ -219,7 +259,7 @@ async function heapWalk(chrome: chromeLauncher.LaunchedChrome, appUrl: string): 
     await shown(path);
   };
   await page.goto(`${appUrl}/customer/home`, { waitUntil: 'networkidle0' });
-  let afterFirstMb = 0;
+  let afterFirst: Heap | undefined;
   for (let round = 1; round <= rounds; round++) {
     await viaMenu('Instalment Details', '/customer/instalment-details');
     await viaMenu('Reciept', '/customer/reciept');
@@ -227,12 +267,17 @@ async function heapWalk(chrome: chromeLauncher.LaunchedChrome, appUrl: string): 
     await shown('/customer/reciept-preview');
     await viaMenu('Home', '/customer/home');
     await page.waitForNetworkIdle();
-    if (round === 1) afterFirstMb = await heapMb();
+    if (round === 1) afterFirst = await readHeap(page, session);
   }
-  const afterLastMb = await heapMb();
+  const afterLast = await readHeap(page, session);
   await page.close();
   await browser.disconnect();
-  return { rounds, afterFirstMb, afterLastMb, growth: afterLastMb / afterFirstMb - 1 };
+  return {
+    rounds,
+    afterFirst: afterFirst!,
+    afterLast,
+    growth: afterLast.objectsMb / afterFirst!.objectsMb - 1,
+  };
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
@@ -343,9 +388,13 @@ async function main(): Promise<void> {
       worstCls <= 0.02 ? null : `${(worstCls - 0.02).toFixed(3)} over`,
     ],
     [
-      `JS heap after ${heap.rounds} rounds within 10% of the first`,
-      `${heap.afterFirstMb.toFixed(1)} MB, then ${heap.afterLastMb.toFixed(1)} MB (${(heap.growth * 100).toFixed(1)}%)`,
-      heap.growth <= 0.1 ? null : `${((heap.growth - 0.1) * 100).toFixed(1)} points over`,
+      `JS heap's objects after ${heap.rounds} rounds within 10% of the first, elements unchanged`,
+      `${heap.afterFirst.objectsMb.toFixed(2)} MB, then ${heap.afterLast.objectsMb.toFixed(2)} MB (${(heap.growth * 100).toFixed(1)}%); ${heap.afterFirst.elements}, then ${heap.afterLast.elements} elements; whole heap ${heap.afterFirst.usedMb.toFixed(2)} MB, then ${heap.afterLast.usedMb.toFixed(2)} MB`,
+      heap.growth > 0.1
+        ? `${((heap.growth - 0.1) * 100).toFixed(1)} points over`
+        : heap.afterLast.elements > heap.afterFirst.elements
+          ? `${heap.afterLast.elements - heap.afterFirst.elements} more elements`
+          : null,
     ],
   ];
   const rows = [
