@@ -182,7 +182,18 @@ test.describe('content screens of a customer', () => {
   test('agreement letter and terms show their formatted HTML', async ({ page }) => {
     const letter = await open(page, '/customer/agreement-letter', 'Agreement Letter');
     await expect(letter.locator('ion-card b', { hasText: 'Orvanta Greens' })).toBeVisible();
-    await expect(letter.locator('ion-card')).toContainText('This letter confirms the allotment');
+    // The whole letter, past an attribute value holding "=", with its alignment and colour.
+    await expect(letter.locator('ion-card-content > *')).toHaveText([
+      'Pune, 5 March 2021',
+      'Dear Customer,',
+      'This letter confirms the allotment of your plot in Orvanta Greens on the terms agreed at booking.',
+      'Instalments may be paid online or at the site office.',
+      'Yours faithfully,Orvanta Developers',
+    ]);
+    const date = letter.locator('ion-card-content > p').first();
+    await expect(date).toHaveCSS('text-align', 'right');
+    await expect(date).toHaveCSS('color', 'rgb(85, 85, 85)');
+    await expect(letter.locator('ion-card-content > p').nth(3)).toHaveCSS('text-align', 'center');
     const terms = await open(page, '/customer/terms', 'Terms And Condition');
     await expect(terms.locator('ion-card li')).toHaveCount(3);
     await expect(terms.locator('ion-card h3')).toHaveText('Terms and Conditions');
