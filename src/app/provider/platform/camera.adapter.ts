@@ -25,7 +25,8 @@ export class CameraAdapter {
       source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
       quality,
       resultType: CameraResultType.Base64,
-      correctOrientation: false,
+      // Upright whatever way the phone was held; the file carries no rotation left to misread.
+      correctOrientation: true,
       allowEditing: false,
       saveToGallery: false,
     });
