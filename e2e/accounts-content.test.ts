@@ -121,6 +121,18 @@ test.describe('the customer account', () => {
     await again.getByRole('button', { name: 'Save' }).click();
     await toast(page, 'Password Updated Successfully', 'success');
   });
+
+  test('a customer with no booking gets the welcome without the booking sentence', async ({
+    page,
+  }) => {
+    const booking = page.waitForResponse('**/Booking/GetBookingDetails**');
+    await signInAsCustomer(page, rohan);
+    expect((await (await booking).json()).IsSuccess).toBe(false);
+    const home = page.locator('app-customer-home');
+    await expect(home.getByText('Welcome to Orvanta')).toBeVisible();
+    await expect(home.locator('.welcome')).toHaveCount(0);
+    await expect(home.getByText('Resources')).toBeVisible();
+  });
 });
 
 test.describe('content screens of a customer', () => {
@@ -170,6 +182,24 @@ test.describe('content screens of a customer', () => {
 
     const empty = await open(page, '/customer/project-details/not-json', 'Project Details');
     await expect(empty.locator('ion-card')).toHaveText('');
+  });
+
+  test('project details opened from a link lead back to the other projects', async ({ page }) => {
+    const project = JSON.stringify({
+      ProjectName: 'Orvanta Heights',
+      Description: 'x',
+      Address: 'y',
+    });
+    const details = await open(
+      page,
+      `/customer/project-details/${encodeURIComponent(project)}`,
+      'Project Details',
+    );
+    await details.locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/customer\/other-projects$/);
+    await expect(page.locator('app-customer-other-projects ion-title')).toHaveText(
+      'Other Projects',
+    );
   });
 
   test('facility lists the customer’s facilities as plain text', async ({ page }) => {
