@@ -78,7 +78,7 @@ export const test = base.extend<{
           message.type() === 'error' &&
           /Content Security Policy|Trusted Type/i.test(message.text())
         ) {
-          violations.push(text);
+          violations.push(message.text());
         }
       });
       await use(violations);

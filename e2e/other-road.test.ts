@@ -247,4 +247,30 @@ test.describe('the other-user road', () => {
     await expect(slots.nth(1)).toHaveAttribute('src', '/assets/img/avatar.svg');
     await expect(slots.nth(2)).toHaveAttribute('src', '/assets/img/avatar.svg');
   });
+
+  test('an upload without a connection says in words that nothing was saved', async ({ page }) => {
+    await openLoginType(page);
+    await page.getByRole('button', { name: 'Other Login' }).click();
+    await page.getByLabel('Mobile').fill('9000000001');
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(page).toHaveURL(/\/other\/upload-docs$/);
+    await settled(page);
+    await page.route('**/Offer/UploadDocs', (route) => route.abort('internetdisconnected'));
+    const upload = page.locator('app-other-upload-docs');
+    await upload.locator('.slot', { hasText: 'Photo' }).click();
+    const choosing = page.waitForEvent('filechooser');
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'Gallery' }).click();
+    const picture = await drawnJpeg(page);
+    await (await choosing).setFiles({ name: 'pic.jpg', mimeType: 'image/jpeg', buffer: picture });
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText(
+      'The server could not be reached, so nothing was saved. Please try again.',
+    );
+    await expect(alert).not.toContainText('status');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(upload.locator('.slot img').nth(2)).toHaveAttribute(
+      'src',
+      '/assets/img/avatar.svg',
+    );
+  });
 });

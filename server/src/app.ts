@@ -22,11 +22,12 @@ export const BODY_LIMIT = 20 * 1024 * 1024;
 
 /**
  * Trusted Types in report-only mode: the toolkit's own components still write
- * markup as text, so the policy is watched, not enforced.
+ * markup as text, so the policy is watched, not enforced. The sanitiser of the
+ * server's HTML texts has its own policy.
  */
 const TRUSTED_TYPES_REPORT = {
   name: 'content-security-policy-report-only',
-  value: "require-trusted-types-for 'script'; trusted-types angular angular#bundler",
+  value: "require-trusted-types-for 'script'; trusted-types angular angular#bundler dompurify",
 };
 
 /** Run-time state both listeners share; /demo/control changes it. */

@@ -433,7 +433,8 @@ function seed(db: Db, demoPassword: string): void {
     ],
     [
       'agreement',
-      '<p>Dear Customer,</p><p>This letter confirms the allotment of your plot in <b>Orvanta Greens</b> on the terms agreed at booking.</p><p>Yours faithfully,<br><i>Orvanta Developers</i></p>',
+      // Letters come from an HTML editor: inline styles, and attribute values holding "=".
+      '<p style="text-align: right; color: #555555">Pune, 5 March 2021</p><p>Dear Customer,</p><p title="pay online = fast">This letter confirms the allotment of your plot in <b>Orvanta Greens</b> on the terms agreed at booking.</p><p style="text-align: center"><b>Instalments may be paid online or at the site office.</b></p><p>Yours faithfully,<br><i>Orvanta Developers</i></p>',
     ],
     [
       'token',

@@ -8,6 +8,8 @@ export interface AppSettings {
   /** Package name and version code reported by the web build (phones report their own). */
   packageName: string;
   versionCode: number;
+  /** The app's id in the App Store, whose page "Update" opens on iOS. */
+  appStoreId: string;
   mapEmbedUrl: string;
   contactPhone: string;
   contactEmail: string;

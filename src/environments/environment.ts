@@ -7,6 +7,7 @@ export const environment: AppSettings = {
   lookupRoot: 'http://127.0.0.1:3002',
   packageName: 'com.orvanta.app',
   versionCode: 1,
+  appStoreId: '6740000000',
   mapEmbedUrl:
     'https://www.openstreetmap.org/export/embed.html?bbox=73.80%2C18.50%2C73.88%2C18.55&layer=mapnik&marker=18.525%2C73.84',
   contactPhone: '+91 20 4000 1234',

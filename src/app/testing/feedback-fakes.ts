@@ -8,7 +8,10 @@ export function feedbackFakes() {
   const fakes = {
     loading: { show: vi.fn().mockResolvedValue(undefined), hide: vi.fn() },
     toastr: { presentToast: vi.fn().mockResolvedValue(undefined) },
-    alert: { present: vi.fn().mockResolvedValue(undefined) },
+    alert: {
+      present: vi.fn().mockResolvedValue(undefined),
+      presentUnreached: vi.fn().mockResolvedValue(undefined),
+    },
     nav: {
       navigateForward: vi.fn().mockResolvedValue(true),
       navigateRoot: vi.fn().mockResolvedValue(true),

@@ -17,15 +17,15 @@ import { finalize } from 'rxjs';
 import { BookingService, InstalmentEntry } from '../../../provider/booking.service';
 import { LoadingService } from '../../../provider/loading.service';
 import { LocalStorageService, UserRecord } from '../../../provider/local-storage.service';
-import { difference } from '../../../shared/amounts';
+import { Amount, difference } from '../../../shared/amounts';
 import { MediumDatePipe } from '../../../shared/medium-date.pipe';
 
 /** The schedule's totals, sent beside the list at the top of the reply. */
 interface Totals {
-  TotalInstalment: number | null;
-  PaidInstalment: number | null;
-  TotalDP: number | null;
-  PaidDP: number | null;
+  TotalInstalment: Amount | null;
+  PaidInstalment: Amount | null;
+  TotalDP: Amount | null;
+  PaidDP: Amount | null;
 }
 
 @Component({
@@ -78,7 +78,7 @@ export class InstalmentDetailsPage implements ViewWillEnter {
     ];
   });
 
-  readonly remainder = (entry: InstalmentEntry): number =>
+  readonly remainder = (entry: InstalmentEntry): string =>
     difference(entry.InstalmentAmount, entry.ReceiveAmount);
 
   private firstShown = true;

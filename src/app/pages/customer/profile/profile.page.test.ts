@@ -88,6 +88,14 @@ describe('customer ProfilePage', () => {
     expect(element.querySelector('img.photo')).toBeNull();
   });
 
+  it('shows the placeholder avatar for a picture that fails to load', async () => {
+    const { fixture, element } = await setUp();
+    element.querySelector('img.photo')!.dispatchEvent(new Event('error'));
+    fixture.detectChanges();
+    expect(element.querySelector('img.photo')).toBeNull();
+    expect(element.querySelector('img.avatar')?.getAttribute('src')).toBe('assets/img/avatar.svg');
+  });
+
   it.each<[string, Partial<UserRecord>, boolean]>([
     ['Name empty', { FullName: '' }, false],
     ['Mobile missing', { Mobile: null }, false],

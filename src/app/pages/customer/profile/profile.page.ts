@@ -50,6 +50,8 @@ export class ProfilePage implements OnInit {
   readonly user = signal<UserRecord>({});
   /** What goes as `ProfilePic`: the stored address, or a picked picture as a data URL. */
   readonly picture = signal<string | null>(null);
+  /** A picture address that failed to load: the placeholder avatar stands in for it. */
+  readonly unloadablePicture = signal<string | null>(null);
 
   readonly form = new FormGroup({
     FullName: new FormControl<string | null>(null, Validators.required),

@@ -183,7 +183,7 @@ export abstract class DocumentsPage implements OnInit {
           if (reply.IsSuccess) this.uploaded();
           else void this.toastr.presentToast(reply.Message ?? '', 'danger');
         },
-        error: (failure: unknown) => void this.failureAlert.present(failure),
+        error: () => void this.failureAlert.presentUnreached(),
       });
   }
 

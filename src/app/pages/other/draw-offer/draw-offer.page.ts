@@ -109,7 +109,7 @@ export class DrawOfferPage implements OnInit {
           void this.toastr.presentToast(list.Message ?? '', 'danger');
         });
       },
-      error: (failure: unknown) => void this.failureAlert.present(failure),
+      error: () => void this.failureAlert.presentUnreached(),
     });
   }
 
