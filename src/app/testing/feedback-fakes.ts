@@ -5,8 +5,10 @@ import { ToastrService } from '../provider/toastr.service';
 
 /** Fakes of the busy indicator, toasts, failure alert and navigation, with their providers. */
 export function feedbackFakes() {
+  const loading = { show: vi.fn().mockResolvedValue(undefined), hide: vi.fn() };
   const fakes = {
-    loading: { show: vi.fn().mockResolvedValue(undefined), hide: vi.fn() },
+    // The real `during`, around the fake indicator.
+    loading: { ...loading, during: LoadingService.prototype.during.bind(loading) },
     toastr: { presentToast: vi.fn().mockResolvedValue(undefined) },
     alert: { present: vi.fn().mockResolvedValue(undefined) },
     nav: {
