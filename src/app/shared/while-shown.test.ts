@@ -17,9 +17,7 @@ function screen() {
   const error = vi.fn();
   const ended = vi.fn();
   const ask = () =>
-    reply
-      .pipe(fixture.componentInstance.whileShown, finalize(ended))
-      .subscribe({ next, error });
+    reply.pipe(fixture.componentInstance.whileShown, finalize(ended)).subscribe({ next, error });
   return { fixture, view, reply, ask, next, error, ended };
 }
 

@@ -88,7 +88,7 @@ export class OtherLoginPage {
 
   private otherLogin(): void {
     const body: LoginRequest = { username: this.username(), password: '' };
-    this.send(this.userService.OtherLogin(body), (reply) => {
+    this.send(() => this.userService.OtherLogin(body), (reply) => {
       if (reply.IsSuccess) this.signIn(reply.Data, true);
       else this.signUp.set(true);
     });
@@ -100,18 +100,18 @@ export class OtherLoginPage {
       password: this.password(),
       Address: this.address(),
     };
-    this.send(this.userService.AddOtherLogin(body), (reply) => {
+    this.send(() => this.userService.AddOtherLogin(body), (reply) => {
       if (reply.IsSuccess) this.signIn(reply.Data, false);
       else void this.toastr.presentToast('Some Error Occurred,Try Again', 'danger');
     });
   }
 
   private send(
-    request: Observable<ApiResult<UserRecord | null>>,
+    request: () => Observable<ApiResult<UserRecord | null>>,
     onReply: (reply: ApiResult<UserRecord | null>) => void,
   ): void {
     this.sending
-      .run(() => this.loading.during(request))
+      .run(() => this.loading.during(request()))
       .pipe(this.whileShown)
       .subscribe({
         next: onReply,

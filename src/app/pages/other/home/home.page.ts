@@ -19,6 +19,7 @@ import { OfferListEntry, OfferService } from '../../../provider/offer.service';
 import { MediumDatePipe } from '../../../shared/medium-date.pipe';
 import { SlideShowComponent } from '../../../shared/slide-show.component';
 import { RichTextDirective } from '../../../shared/rich-text.directive';
+import { whileShown } from '../../../shared/while-shown';
 
 export interface HomeCards {
   token: boolean;
@@ -67,6 +68,7 @@ export class HomePage implements OnInit {
   private readonly storage = inject(LocalStorageService);
   private readonly offerService = inject(OfferService);
   private readonly master = inject(MasterService);
+  private readonly whileShown = whileShown();
 
   readonly userDetails = signal<UserRecord | null | undefined>(undefined);
   readonly tokenDetails = signal<TokenDetails | null>(null);
@@ -123,12 +125,15 @@ export class HomePage implements OnInit {
 
   /** A registered user works nowhere else until the documents are complete. */
   private enforceDocuments(mobile: string | null | undefined): void {
-    this.offerService.checkCustomerDocs(mobile).subscribe({
-      next: (reply) => {
-        if (!reply.IsSuccess) void this.navCtrl.navigateRoot('/other/upload-docs');
-      },
-      error: ignore,
-    });
+    this.offerService
+      .checkCustomerDocs(mobile)
+      .pipe(this.whileShown)
+      .subscribe({
+        next: (reply) => {
+          if (!reply.IsSuccess) void this.navCtrl.navigateRoot('/other/upload-docs');
+        },
+        error: ignore,
+      });
   }
 }
 
