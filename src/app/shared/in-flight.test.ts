@@ -11,7 +11,7 @@ describe('InFlight', () => {
       return reply;
     });
     const ignored = vi.fn();
-    button.run(send).subscribe();
+    button.run(send).subscribe({ error: () => undefined });
     button.run(send).subscribe({ complete: ignored });
     expect(send).toHaveBeenCalledTimes(1);
     expect(ignored).toHaveBeenCalled();
