@@ -62,6 +62,8 @@ export class AppComponent implements OnDestroy {
   readonly headerCode = signal<string | null>(null);
   readonly appPages = computed(() => chooseMenu(this.currentUser()));
   readonly currentPath = signal('');
+  /** No menu before the first screen or beside the login screens: no header, no entries, no edge swipe. */
+  readonly menuDisabled = computed(() => /^$|^\/login\//.test(this.currentPath()));
 
   readonly timePeriodToExit = 2000;
   lastTimeBackPress = 0;
@@ -106,7 +108,11 @@ export class AppComponent implements OnDestroy {
     );
   }
 
+  /** Nothing of the signed-out user stays, in the store or in memory. */
   logout(): void {
+    this.currentUser.set({});
+    this.headerName.set(null);
+    this.headerCode.set(null);
     void this.storage.clear().then(() => this.navCtrl.navigateRoot('/login/login-type'));
   }
 
