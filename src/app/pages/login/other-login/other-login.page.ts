@@ -88,10 +88,13 @@ export class OtherLoginPage {
 
   private otherLogin(): void {
     const body: LoginRequest = { username: this.username(), password: '' };
-    this.send(() => this.userService.OtherLogin(body), (reply) => {
-      if (reply.IsSuccess) this.signIn(reply.Data, true);
-      else this.signUp.set(true);
-    });
+    this.send(
+      () => this.userService.OtherLogin(body),
+      (reply) => {
+        if (reply.IsSuccess) this.signIn(reply.Data, true);
+        else this.signUp.set(true);
+      },
+    );
   }
 
   private addOtherLogin(): void {
@@ -100,10 +103,13 @@ export class OtherLoginPage {
       password: this.password(),
       Address: this.address(),
     };
-    this.send(() => this.userService.AddOtherLogin(body), (reply) => {
-      if (reply.IsSuccess) this.signIn(reply.Data, false);
-      else void this.toastr.presentToast('Some Error Occurred,Try Again', 'danger');
-    });
+    this.send(
+      () => this.userService.AddOtherLogin(body),
+      (reply) => {
+        if (reply.IsSuccess) this.signIn(reply.Data, false);
+        else void this.toastr.presentToast('Some Error Occurred,Try Again', 'danger');
+      },
+    );
   }
 
   private send(

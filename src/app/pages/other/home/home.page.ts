@@ -76,12 +76,18 @@ export class HomePage implements OnInit {
   /** The rewards folder, for the winner's picture and the prizes alike. */
   readonly rewards = signal('');
   readonly cards = computed(() => homeCards(this.userDetails()));
-  /** The offers wait for the cards above them, so that those do not push them down. */
-  private readonly userSettled = signal(false);
-  private readonly tokenSettled = signal(false);
-  readonly offersShown = computed(
-    () => this.userSettled() && (this.tokenSettled() || !this.cards().tokenDescription),
-  );
+  /**
+   * The offers show as soon as they arrive. Until the user details are in, the cards the
+   * stored record leads to hold their place, empty, so that nothing below moves.
+   */
+  private readonly stored = signal<UserRecord | null>(null);
+  private readonly detailsPending = signal(true);
+  readonly reserved = computed(() => {
+    const stored = this.stored();
+    return this.detailsPending() && stored ? homeCards(stored) : null;
+  });
+  /** The token description keeps a few lines' room until its text has come. */
+  readonly tokenPending = signal(true);
 
   private firstShown = true;
 
@@ -101,17 +107,15 @@ export class HomePage implements OnInit {
       });
     }
     void this.storage.getLoggedUser().then((user) => {
-      if (!user) {
-        this.tokenSettled.set(true);
-        return;
-      }
+      if (!user) return;
+      this.stored.set(user);
       if (user.IsRegistered === true) this.enforceDocuments(user.Mobile);
       this.master.GetTokenDetails().subscribe({
         next: (reply) => {
           if (reply.IsSuccess) this.tokenDetails.set(reply.Data);
-          this.tokenSettled.set(true);
+          this.tokenPending.set(false);
         },
-        error: () => this.tokenSettled.set(true),
+        error: () => this.tokenPending.set(false),
       });
     });
   }
@@ -119,7 +123,7 @@ export class HomePage implements OnInit {
   ionViewDidEnter(): void {
     void this.app.getdata().then((reply) => {
       if (reply) this.userDetails.set(reply.Data);
-      this.userSettled.set(true);
+      this.detailsPending.set(false);
     });
   }
 
