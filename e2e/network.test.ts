@@ -18,7 +18,8 @@ async function hold(page: Page, url: string): Promise<() => Promise<void>> {
   await page.route(url, (route) => void held.push(route));
   return async () => {
     await page.unroute(url);
-    for (const route of held.splice(0)) await route.continue();
+    // A request the app has already given up on is over.
+    for (const route of held.splice(0)) await route.continue().catch(() => undefined);
   };
 }
 
@@ -39,9 +40,25 @@ function count(page: Page, pattern: RegExp): () => number {
   return () => seen;
 }
 
-/** The hardware back button, as the toolkit hears it from the phone. */
+interface BackHandler {
+  priority: number;
+  handler: (next: () => void) => unknown;
+}
+
+/**
+ * The phone's back button, as the toolkit relays it: a browser build leaves the relay
+ * off, so the press is handed to the registered handlers here, highest priority first.
+ */
 const pressBack = (page: Page) =>
-  page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  page.evaluate(() => {
+    const handlers: BackHandler[] = [];
+    const register = (priority: number, handler: BackHandler['handler']) =>
+      handlers.push({ priority, handler });
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
+    handlers.sort((a, b) => b.priority - a.priority);
+    const run = (index: number): void => void handlers[index]?.handler(() => run(index + 1));
+    run(0);
+  });
 
 test.describe('on a slow or silent network', () => {
   test('a login never answered ends at the time limit in the failure alert', async ({ page }) => {

@@ -185,7 +185,7 @@ describe('AppComponent', () => {
     expect(nav.navigateRoot).toHaveBeenLastCalledWith('/login/login-type');
   });
 
-  it('disables the menu before the first screen and on the login screens only', () => {
+  it('disables the menu at the empty path, which leads to the login type, and on the login screens', () => {
     const { app, router } = setUp(customer);
     const shown = (url: string) => {
       router.events.next(new NavigationEnd(1, url, url));

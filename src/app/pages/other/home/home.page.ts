@@ -80,7 +80,9 @@ export class HomePage implements OnInit {
    * The offers show as soon as they arrive. Until the user details are in, the cards the
    * stored record leads to hold their place, empty, so that nothing below moves.
    */
-  private readonly stored = signal<UserRecord | null>(null);
+  private readonly stored = signal<UserRecord | null | undefined>(undefined);
+  /** The offers wait only for the phone's own store, so that the room comes in above them first. */
+  readonly storeRead = computed(() => this.stored() !== undefined);
   private readonly detailsPending = signal(true);
   readonly reserved = computed(() => {
     const stored = this.stored();
@@ -106,18 +108,21 @@ export class HomePage implements OnInit {
         error: ignore,
       });
     }
-    void this.storage.getLoggedUser().then((user) => {
-      if (!user) return;
-      this.stored.set(user);
-      if (user.IsRegistered === true) this.enforceDocuments(user.Mobile);
-      this.master.GetTokenDetails().subscribe({
-        next: (reply) => {
-          if (reply.IsSuccess) this.tokenDetails.set(reply.Data);
-          this.tokenPending.set(false);
-        },
-        error: () => this.tokenPending.set(false),
-      });
-    });
+    void this.storage.getLoggedUser().then(
+      (user) => {
+        this.stored.set(user);
+        if (!user) return;
+        if (user.IsRegistered === true) this.enforceDocuments(user.Mobile);
+        this.master.GetTokenDetails().subscribe({
+          next: (reply) => {
+            if (reply.IsSuccess) this.tokenDetails.set(reply.Data);
+            this.tokenPending.set(false);
+          },
+          error: () => this.tokenPending.set(false),
+        });
+      },
+      () => this.stored.set(null),
+    );
   }
 
   ionViewDidEnter(): void {
