@@ -11,12 +11,12 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defer, switchMap } from 'rxjs';
-import { InFlight } from '../../../shared/in-flight';
-import { whileShown } from '../../../shared/while-shown';
 import { LoadingService } from '../../../provider/loading.service';
 import { LocalStorageService } from '../../../provider/local-storage.service';
 import { ToastrService } from '../../../provider/toastr.service';
 import { UserService } from '../../../provider/user.service';
+import { InFlight } from '../../../shared/in-flight';
+import { whileShown } from '../../../shared/while-shown';
 
 const password = () => new FormControl('', { nonNullable: true, validators: Validators.required });
 
