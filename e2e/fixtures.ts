@@ -197,13 +197,18 @@ export async function signInAsCustomer(page: Page, who = customer): Promise<void
   await expect(page).toHaveURL(/\/customer\/home$/);
 }
 
-export async function signInAsOther(page: Page, mobile: string): Promise<void> {
+/** Signs in by mobile number; a registered user with documents missing lands on Upload Docs. */
+export async function signInAsOther(
+  page: Page,
+  mobile: string,
+  landing = /\/other\/home$/,
+): Promise<void> {
   await openLoginType(page);
   await page.getByRole('button', { name: 'Other Login' }).click();
   await expect(page).toHaveURL(/\/login\/other-login$/);
   await page.getByLabel('Mobile').fill(mobile);
   await page.getByRole('button', { name: 'Next' }).click();
-  await expect(page).toHaveURL(/\/other\/home$/);
+  await expect(page).toHaveURL(landing);
 }
 
 /** Changes the demo back-end at run time (published version, hostile modes). */

@@ -60,6 +60,13 @@ const pressBack = (page: Page) =>
     run(0);
   });
 
+/** The registration form of a known user who has not registered. */
+async function openRegistration(page: Page) {
+  await signInAsOther(page, '9000000006');
+  await page.goto('/other/offer-registration');
+  return page.locator('app-other-offer-registration');
+}
+
 test.describe('on a slow or silent network', () => {
   test('a login never answered ends at the time limit in the failure alert', async ({ page }) => {
     await openLoginType(page);
@@ -99,9 +106,7 @@ test.describe('on a slow or silent network', () => {
   test('the reference code typed last wins over a slower reply for an earlier one', async ({
     page,
   }) => {
-    await signInAsOther(page, '9000000006');
-    await page.goto('/other/offer-registration');
-    const form = page.locator('app-other-offer-registration');
+    const form = await openRegistration(page);
     const code = form.getByLabel('Reference Code');
     const release = await hold(page, '**/Offer/GetReferenceByCode?code=NOPE');
     await code.fill('NOPE');
@@ -121,9 +126,7 @@ test.describe('on a slow or silent network', () => {
   test('Enter in the middle of the registration form moves on and sends nothing', async ({
     page,
   }) => {
-    await signInAsOther(page, '9000000006');
-    await page.goto('/other/offer-registration');
-    const form = page.locator('app-other-offer-registration');
+    const form = await openRegistration(page);
     const sent = count(page, /OfferRegistration/);
     await form.getByLabel('Applicant Name').fill('Asha Patil');
     await form.getByLabel('Applicant Name').press('Enter');
@@ -187,11 +190,7 @@ test.describe('on a slow or silent network', () => {
   });
 
   test('Upload Docs as the root offers to close the app on a back press', async ({ page }) => {
-    await openLoginType(page);
-    await page.getByRole('button', { name: 'Other Login' }).click();
-    await page.getByLabel('Mobile').fill('9000000001');
-    await page.getByRole('button', { name: 'Next' }).click();
-    await expect(page).toHaveURL(/\/other\/upload-docs$/);
+    await signInAsOther(page, '9000000001', /\/other\/upload-docs$/);
     await settled(page);
     const checks = count(page, /CheckCustomerDocs/);
     await pressBack(page);

@@ -4,7 +4,6 @@ import {
   menuTitles,
   newMobile,
   openFromMenu,
-  openLoginType,
   openSignUp,
   readStore,
   settled,
@@ -220,11 +219,7 @@ test.describe('the other-user road', () => {
   });
 
   test('a registered user with missing documents lands on the upload screen', async ({ page }) => {
-    await openLoginType(page);
-    await page.getByRole('button', { name: 'Other Login' }).click();
-    await page.getByLabel('Mobile').fill('9000000001');
-    await page.getByRole('button', { name: 'Next' }).click();
-    await expect(page).toHaveURL(/\/other\/upload-docs$/);
+    await signInAsOther(page, '9000000001', /\/other\/upload-docs$/);
     await toast(page, 'Please Upload Required Docs to Work Further', 'danger');
     const slots = page.locator('app-other-upload-docs .slot img');
     await expect(slots.nth(0)).toHaveAttribute('src', /\/Documents\/\/.+\?0\.\d+$/);
