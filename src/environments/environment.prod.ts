@@ -5,6 +5,7 @@ export const environment: AppSettings = {
   production: true,
   mainRoot: 'https://api.orvanta.example',
   lookupRoot: 'https://api.orvanta.example:3002',
+  requestTimeoutMs: 30_000,
   packageName: 'com.orvanta.app',
   versionCode: 1,
   appStoreId: '6740000000',

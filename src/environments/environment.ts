@@ -5,6 +5,8 @@ export const environment: AppSettings = {
   production: false,
   mainRoot: 'http://127.0.0.1:8100',
   lookupRoot: 'http://127.0.0.1:3002',
+  // Short, so that the end-to-end run meets hung replies quickly; above the demo's 4 s slow mode.
+  requestTimeoutMs: 6_000,
   packageName: 'com.orvanta.app',
   versionCode: 1,
   appStoreId: '6740000000',

@@ -7,6 +7,7 @@ import { CameraAdapter } from '../../../provider/platform/camera.adapter';
 import { ToastrService } from '../../../provider/toastr.service';
 import { ProfileUpdate, UserService } from '../../../provider/user.service';
 import { ProfilePage } from './profile.page';
+import { fakeLoading } from '../../../testing/feedback-fakes';
 
 const stored: UserRecord = {
   UserId: 2,
@@ -39,7 +40,7 @@ async function setUp(user: UserRecord | null = stored) {
     ),
   };
   const camera = { getPicture: vi.fn(async () => 'QUJD') };
-  const loading = { show: vi.fn(async () => undefined), hide: vi.fn() };
+  const loading = fakeLoading();
   const toasts: [string, string][] = [];
   const toastr = {
     presentToast: vi.fn(async (msg: string, color: string) => void toasts.push([msg, color])),

@@ -14,7 +14,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { camera, close, image } from 'ionicons/icons';
-import { finalize } from 'rxjs';
 import { AppComponent } from '../../../app.component';
 import { ApiService } from '../../../provider/api.service';
 import { FailureAlertService } from '../../../provider/failure-alert.service';
@@ -28,7 +27,9 @@ import {
 } from '../../../provider/offer.service';
 import { CameraAdapter, PictureSource } from '../../../provider/platform/camera.adapter';
 import { ToastrService } from '../../../provider/toastr.service';
+import { InFlight } from '../../../shared/in-flight';
 import { uncachedAddress } from '../../../shared/picture-address';
+import { whileShown } from '../../../shared/while-shown';
 
 /** What sets the upload screen and the documents screen apart. */
 export interface DocumentsScreen {
@@ -76,6 +77,8 @@ export abstract class DocumentsPage implements OnInit {
   private readonly loading = inject(LoadingService);
   private readonly toastr = inject(ToastrService);
   private readonly failureAlert = inject(FailureAlertService);
+  private readonly whileShown = whileShown();
+  private readonly uploading = new InFlight();
 
   protected abstract readonly screen: DocumentsScreen;
 
@@ -123,24 +126,30 @@ export abstract class DocumentsPage implements OnInit {
   }
 
   private checkDocuments(mobile: string | null | undefined): void {
-    this.offerService.checkCustomerDocs(mobile).subscribe({
-      next: (reply) => {
-        if (!reply.IsSuccess)
-          void this.toastr.presentToast('Please Upload Required Docs to Work Further', 'danger');
-      },
-      error: ignore,
-    });
+    this.offerService
+      .checkCustomerDocs(mobile)
+      .pipe(this.whileShown)
+      .subscribe({
+        next: (reply) => {
+          if (!reply.IsSuccess)
+            void this.toastr.presentToast('Please Upload Required Docs to Work Further', 'danger');
+        },
+        error: ignore,
+      });
   }
 
   private loadDocuments(onLoaded: () => void): void {
-    this.offerService.getCustomerDocs(this.user().Mobile).subscribe({
-      next: (reply) => {
-        if (!reply.IsSuccess) return;
-        this.document.set(reply.Data ?? {});
-        onLoaded();
-      },
-      error: ignore,
-    });
+    this.offerService
+      .getCustomerDocs(this.user().Mobile)
+      .pipe(this.whileShown)
+      .subscribe({
+        next: (reply) => {
+          if (!reply.IsSuccess) return;
+          this.document.set(reply.Data ?? {});
+          onLoaded();
+        },
+        error: ignore,
+      });
   }
 
   async openAlbums(slot: DocumentSlot): Promise<void> {
@@ -173,10 +182,9 @@ export abstract class DocumentsPage implements OnInit {
       RewardRegistrationId: user.UserId,
       Image: `data:image/jpeg;base64,${picture}`,
     };
-    void this.loading.show();
-    this.offerService
-      .UploadDocs(body)
-      .pipe(finalize(() => this.loading.hide()))
+    this.uploading
+      .run(() => this.loading.during(this.offerService.UploadDocs(body)))
+      .pipe(this.whileShown)
       .subscribe({
         next: (reply) => {
           this.random.set(Math.random());

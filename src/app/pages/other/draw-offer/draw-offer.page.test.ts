@@ -145,6 +145,19 @@ describe('DrawOfferPage', () => {
     expect(fakes.loading.show).toHaveBeenCalledTimes(1);
   });
 
+  it('claims one coupon at a time: presses during a slow claim send nothing', async () => {
+    const { page, fakes } = await setUp(of({ IsSuccess: true, Data: coupons, Message: null }));
+    const claim = new Subject<ApiResult<null>>();
+    fakes.offers.coupanAllotment.mockReturnValue(claim);
+    page.claim(coupons[0]);
+    page.claim(coupons[0]);
+    page.claim(coupons[1]);
+    expect(fakes.offers.coupanAllotment).toHaveBeenCalledTimes(1);
+    claim.next({ IsSuccess: true, Data: null, Message: 'Coupan Alloted' });
+    claim.complete();
+    expect(fakes.nav.navigateRoot).toHaveBeenCalledExactlyOnceWith(['/other/coupan', 7]);
+  });
+
   it('reloads the list with the coupon kept after a refused claim and shows why', async () => {
     const { page, fakes, view } = await setUp(
       of({ IsSuccess: true, Data: coupons, Message: null }),
