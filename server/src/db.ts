@@ -1,11 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import Database from 'better-sqlite3';
 import { assetDir, assetsRoot, ensureAssetFolders, type AssetFolder } from './assets';
 import { hashPasswordSync } from './passwords';
 import { idCardJpeg, photoJpeg, svgDocument, svgPicture } from './pictures';
+import { Database, type SqlValue } from './sqlite';
 
-export type Db = Database.Database;
+export type Db = Database;
 
 export const DB_FILE = 'orvanta.sqlite';
 
@@ -363,7 +363,7 @@ export const CUSTOMERS = [
 export const tokenFor = (registrationId: number) => `TK-${String(registrationId).padStart(4, '0')}`;
 
 function seed(db: Db, demoPassword: string): void {
-  const run = (sql: string, ...rows: unknown[][]) => {
+  const run = (sql: string, ...rows: SqlValue[][]) => {
     const statement = db.prepare(sql);
     for (const row of rows) statement.run(...row);
   };
@@ -732,7 +732,7 @@ export function openDatabase({ dataDir, demoPassword }: OpenOptions): Db {
       db.transaction(() => {
         db.exec(SCHEMA);
         seed(db, demoPassword);
-      })();
+      });
     } catch (error) {
       db.close();
       fs.rmSync(file, { force: true });

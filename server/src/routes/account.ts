@@ -59,7 +59,7 @@ export function accountRoutes(ops: Operations, db: Db, dataDir: string): void {
         'INSERT INTO other_users (id, mobile, full_name, address) VALUES ((SELECT MAX(100, IFNULL(MAX(id), 0)) + 1 FROM other_users), ?, ?, ?)',
       ).run(mobile, name, address);
       return true;
-    })();
+    });
     if (!created) return fail('This mobile number is already registered');
     return ok(otherUserByMobile(db, mobile), 'Signed up successfully');
   });

@@ -149,7 +149,7 @@ export function offerRoutes(ops: Operations, db: Db, dataDir: string): void {
         nomineeRelation,
       );
       return true;
-    })();
+    });
     if (!registered) return fail('Already Registered');
     return ok(otherUserById(db, userId), 'Registration Successfully Done');
   });
@@ -264,7 +264,7 @@ export function offerRoutes(ops: Operations, db: Db, dataDir: string): void {
         couponId,
       );
       return ok(null, 'Coupan Alloted');
-    })();
+    });
   });
 
   ops.get('/Offer/GetCoupanDetails', (request) => {
@@ -313,7 +313,7 @@ export function offerRoutes(ops: Operations, db: Db, dataDir: string): void {
           ON CONFLICT (other_user_id) DO UPDATE SET ${column} = excluded.${column}`,
         ).run(user.OtherUserId, file);
         return row ? row[column] : null;
-      })();
+      });
     } catch (error) {
       removeQuietly(docsDir, file);
       throw error;
