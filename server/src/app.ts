@@ -8,7 +8,7 @@ import Fastify, {
 } from 'fastify';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
-import { fail, isRecord, ok, operations } from './api';
+import { BODY_LIMIT, fail, isRecord, ok, operations } from './api';
 import { ASSET_FOLDERS } from './assets';
 import type { Db } from './db';
 import { installHostile, parseHostileMap, type HostileMap } from './hostile';
@@ -17,8 +17,6 @@ import { bookingRoutes } from './routes/booking';
 import { lookupRoutes } from './routes/lookup';
 import { masterRoutes } from './routes/master';
 import { offerRoutes } from './routes/offer';
-
-export const BODY_LIMIT = 20 * 1024 * 1024;
 
 /**
  * Trusted Types in report-only mode: the toolkit's own components still write
@@ -87,10 +85,10 @@ function allowedOrigin(
   return ['localhost', '127.0.0.1', request.hostname].includes(url.hostname);
 }
 
-function errorMessage(error: FastifyError, status: number): string {
+function errorMessage(error: FastifyError, status: number, request: FastifyRequest): string {
   switch (error.code) {
     case 'FST_ERR_CTP_BODY_TOO_LARGE':
-      return `The request body is larger than ${BODY_LIMIT / 1024 / 1024} MB`;
+      return `The request body is larger than ${Math.floor(request.routeOptions.bodyLimit / 1024)} KB`;
     case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
       return 'Send the request body as application/json';
     case 'FST_ERR_CTP_EMPTY_JSON_BODY':
@@ -126,7 +124,7 @@ async function baseService(
         ? error.statusCode
         : 500;
     if (status === 500) request.log.error({ err: error }, 'request failed');
-    return reply.code(status).send(fail(errorMessage(error, status)));
+    return reply.code(status).send(fail(errorMessage(error, status, request)));
   });
   return app;
 }

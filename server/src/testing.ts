@@ -4,7 +4,13 @@ import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
-import { buildLookupService, buildMainService, createDemoState, type DemoState } from './app';
+import {
+  buildLookupService,
+  buildMainService,
+  createDemoState,
+  type DemoState,
+  type ServiceOptions,
+} from './app';
 import { openDatabase, type Db } from './db';
 import { photoJpeg } from './pictures';
 
@@ -50,15 +56,34 @@ export const postJson = (url: string, body: unknown) =>
     body: JSON.stringify(body),
   });
 
-export async function startDemo(
-  options: { appDir?: string; demoControl?: boolean; slowMs?: number; password?: string } = {},
-): Promise<Demo> {
+type DemoOptions = Partial<Pick<ServiceOptions, 'appDir' | 'demoControl' | 'slowMs'>> & {
+  password?: string;
+};
+
+/** Both services over a throw-away data folder, not listening: for inject(). */
+export async function buildDemo(options: DemoOptions = {}) {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvanta-test-'));
   const db = openDatabase({ dataDir, demoPassword: options.password ?? PASSWORD });
   const demo = createDemoState(1);
   const common = { db, dataDir, demo, demoControl: options.demoControl, slowMs: options.slowMs };
   const main = await buildMainService({ ...common, appDir: options.appDir });
   const lookup = await buildLookupService(common);
+  return {
+    dataDir,
+    db,
+    demo,
+    main,
+    lookup,
+    async close() {
+      await Promise.all([main.close(), lookup.close()]);
+      db.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export async function startDemo(options: DemoOptions = {}): Promise<Demo> {
+  const { dataDir, db, demo, main, lookup, close } = await buildDemo(options);
   const listen = async (app: FastifyInstance) => {
     await app.listen({ host: '127.0.0.1', port: 0 });
     return (app.server.address() as AddressInfo).port;
@@ -78,11 +103,7 @@ export async function startDemo(
         ? send(`${mainUrl}/api/${operation}`)
         : postJson(`${mainUrl}/api/${operation}`, body),
     lookup: (operation) => send(`${lookupUrl}/api${operation}`),
-    async close() {
-      await Promise.all([main.close(), lookup.close()]);
-      db.close();
-      fs.rmSync(dataDir, { recursive: true, force: true });
-    },
+    close,
   };
 }
 

@@ -3,6 +3,7 @@ import {
   fail,
   ok,
   bodyId,
+  limited,
   optionalText,
   Refusal,
   text,
@@ -21,7 +22,7 @@ function loginText(body: Fields, key: 'username' | 'password'): string {
   const value = body[key];
   if (value === undefined || value === null) return '';
   if (typeof value !== 'string') throw new Refusal(`${key} must be text`);
-  return value;
+  return limited(key, value);
 }
 
 export function accountRoutes(ops: Operations, db: Db, dataDir: string): void {
@@ -75,6 +76,7 @@ export function accountRoutes(ops: Operations, db: Db, dataDir: string): void {
       ['ConfirmPassword', confirm],
     ] as const) {
       if (typeof value !== 'string' || value === '') throw new Refusal(`${key} is required`);
+      limited(key, value);
     }
     if (password !== confirm) return fail('Password and ConfirmPassword do not match');
     const row = db.prepare('SELECT password_hash FROM customers WHERE id = ?').get(userId) as
@@ -92,7 +94,7 @@ export function accountRoutes(ops: Operations, db: Db, dataDir: string): void {
       : fail('The password was changed meanwhile, try again');
   });
 
-  ops.post('/Account/UpdateProfile', (body, request) => {
+  ops.upload('/Account/UpdateProfile', (body, request) => {
     const userId = bodyId(body, 'UserId');
     const fullName = text(body, 'FullName');
     const mobile = text(body, 'Mobile');

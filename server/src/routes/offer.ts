@@ -3,6 +3,7 @@ import {
   dateOut,
   fail,
   ok,
+  optionalNumber,
   optionalText,
   queryId,
   queryText,
@@ -73,26 +74,15 @@ export function offerRoutes(ops: Operations, db: Db, dataDir: string): void {
     const dob = text(body, 'DOB');
     const promoterCode = text(body, 'PromoterCode');
     const userId = bodyId(body, 'UserId');
-    const income = body.MonthlyIncome;
-    const monthlyIncome =
-      typeof income === 'number'
-        ? income
-        : typeof income === 'string' && income.trim() !== ''
-          ? Number(income)
-          : NaN;
-    const nomineeAge =
-      typeof body.NominieAge === 'number'
-        ? String(body.NominieAge)
-        : optionalText(body, 'NominieAge');
+    const monthlyIncome = optionalNumber(body, 'MonthlyIncome', { min: 0, max: 100_000_000 });
+    const nomineeAge = optionalNumber(body, 'NominieAge', { min: 0, max: 120, whole: true });
     const nomineeRelation = optionalText(body, 'NominieRelation');
 
     if (!/^\d{6}$/.test(pincode)) return fail('Pincode must be six digits');
-    if (adharCard.length > 12) return fail('AdharCard must be at most 12 characters');
     if (!/^\d{4}-\d{2}-\d{2}(T[\d:.]+)?$/.test(dob) || !validDate(dob.slice(0, 10)))
       return fail('DOB must be a past date as YYYY-MM-DD');
     if (gender !== 'Female' && gender !== 'Male') return fail('Gender must be Female or Male');
-    if (!Number.isFinite(monthlyIncome) || monthlyIncome < 0)
-      return fail('MonthlyIncome must be a number');
+    if (monthlyIncome === null) return fail('MonthlyIncome is required');
     if (!inList('State', state)) return fail('Unknown State');
     if (!inList('Occupation', occupation)) return fail('Unknown Occupation');
     if (nomineeRelation !== null && !inList('Relation', nomineeRelation))
@@ -145,7 +135,7 @@ export function offerRoutes(ops: Operations, db: Db, dataDir: string): void {
         promoter.mobile,
         promoter.code,
         optionalText(body, 'NominieName'),
-        nomineeAge,
+        nomineeAge === null ? null : String(nomineeAge),
         nomineeRelation,
       );
       return true;
@@ -286,9 +276,10 @@ export function offerRoutes(ops: Operations, db: Db, dataDir: string): void {
     });
   });
 
-  ops.post('/Offer/UploadDocs', (body) => {
+  ops.upload('/Offer/UploadDocs', (body) => {
     const type = body.Type;
-    if (typeof type !== 'string' || !(type in SLOTS))
+    // Own keys only: "constructor" or "__proto__" are in every object.
+    if (typeof type !== 'string' || !Object.hasOwn(SLOTS, type))
       return fail(`Type must be one of ${Object.keys(SLOTS).join(', ')}`);
     const mobile = text(body, 'Mobile');
     const registrationId = bodyId(body, 'RewardRegistrationId');
@@ -308,10 +299,14 @@ export function offerRoutes(ops: Operations, db: Db, dataDir: string): void {
         const row = db
           .prepare('SELECT * FROM documents WHERE other_user_id = ?')
           .get(user.OtherUserId) as DocsRow | undefined;
+        // One fixed statement for every slot: the slots not uploaded bind null and keep their file.
         db.prepare(
-          `INSERT INTO documents (other_user_id, ${column}) VALUES (?, ?)
-          ON CONFLICT (other_user_id) DO UPDATE SET ${column} = excluded.${column}`,
-        ).run(user.OtherUserId, file);
+          `INSERT INTO documents (other_user_id, adhar_card_front, adhar_card_back, photo) VALUES (?, ?, ?, ?)
+        ON CONFLICT (other_user_id) DO UPDATE SET
+          adhar_card_front = IFNULL(excluded.adhar_card_front, adhar_card_front),
+          adhar_card_back = IFNULL(excluded.adhar_card_back, adhar_card_back),
+          photo = IFNULL(excluded.photo, photo)`,
+        ).run(user.OtherUserId, ...Object.values(SLOTS).map((c) => (c === column ? file : null)));
         return row ? row[column] : null;
       });
     } catch (error) {
