@@ -191,20 +191,22 @@ export interface Operations {
 
 /**
  * Registers operations under a base ("/api/" on the main service, so "/Account/Login" is served at
- * "/api//Account/Login" exactly as the app sends it). Every outcome is an ApiResult with status 200;
- * an unexpected fault is logged (without the body) and answered as a refusal rather than a 500.
+ * "/api//Account/Login" exactly as the app sends it). Every answer is an ApiResult: refusals with
+ * status 200; an unexpected fault is logged (without the body) and answered with status 500, so the
+ * app treats it as a failed request rather than the service's word.
  */
 export function operations(app: FastifyInstance, base: string): Operations {
   const uploads = new Slots(UPLOADS_AT_ONCE);
-  const wrap = (path: string, run: Handler) => async (request: FastifyRequest) => {
-    try {
-      return await run(request);
-    } catch (error) {
-      if (error instanceof Refusal) return fail(error.message);
-      request.log.error({ err: error, operation: path }, 'operation failed');
-      return fail('Something went wrong on the server, try again');
-    }
-  };
+  const wrap =
+    (path: string, run: Handler) => async (request: FastifyRequest, reply: FastifyReply) => {
+      try {
+        return await run(request);
+      } catch (error) {
+        if (error instanceof Refusal) return fail(error.message);
+        request.log.error({ err: error, operation: path }, 'operation failed');
+        return reply.code(500).send(fail('Something went wrong on the server, try again'));
+      }
+    };
   const body = (path: string, handler: BodyHandler) =>
     wrap(path, (request) => {
       if (!isRecord(request.body)) throw new Refusal('The request body must be a JSON object');

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -98,20 +99,33 @@ export function decodeJpeg(value: unknown, field: string): Buffer | string {
   return fault ? `${field} ${fault}` : bytes;
 }
 
+/** Suffix of an upload still being written; only a killed process leaves one behind. */
+const PARTIAL = '.partial';
+
 /**
- * Writes an uploaded picture under a name the server makes up (never the client's), so nothing
- * the client sends can steer the path. Returns the file name.
+ * Writes an uploaded picture under a random name the server makes up (never the client's, and
+ * not to be guessed), first under a temporary name and renamed once whole, so a failed write (a
+ * full disk) leaves no empty or cut-off file. Returns the file name.
  */
-export function writeUpload(dir: string, stem: string, bytes: Buffer): string {
-  const safeStem = stem.replace(/[^A-Za-z0-9_-]/g, '');
-  for (let n = Date.now(); ; n++) {
-    const name = `${safeStem}_${n}.jpg`;
-    try {
-      fs.writeFileSync(path.join(dir, name), bytes, { flag: 'wx' });
-      return name;
-    } catch (error) {
-      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
-    }
+export function writeUpload(dir: string, bytes: Buffer): string {
+  const name = `${randomBytes(16).toString('base64url')}.jpg`;
+  const partial = path.join(dir, name + PARTIAL);
+  try {
+    fs.writeFileSync(partial, bytes, { flag: 'wx', flush: true });
+    fs.renameSync(partial, path.join(dir, name));
+  } catch (error) {
+    fs.rmSync(partial, { force: true });
+    throw error;
+  }
+  return name;
+}
+
+/** Deletes uploads a killed process left half-written. */
+export function removePartialUploads(dataDir: string): void {
+  for (const folder of ['Documents', 'Profile'] as const) {
+    const dir = assetDir(dataDir, folder);
+    for (const name of fs.readdirSync(dir))
+      if (name.endsWith(PARTIAL)) fs.rmSync(path.join(dir, name), { force: true });
   }
 }
 

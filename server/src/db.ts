@@ -1,6 +1,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { assetDir, assetsRoot, ensureAssetFolders, type AssetFolder } from './assets';
+import {
+  assetDir,
+  assetsRoot,
+  ensureAssetFolders,
+  removePartialUploads,
+  type AssetFolder,
+} from './assets';
 import { hashPasswordSync } from './passwords';
 import { idCardJpeg, photoJpeg, svgDocument, svgPicture } from './pictures';
 import { Database, type SqlValue } from './sqlite';
@@ -721,7 +727,14 @@ export interface OpenOptions {
 
 /** Opens the database under dataDir, creating and seeding it (with its pictures) on first use. */
 export function openDatabase({ dataDir, demoPassword }: OpenOptions): Db {
-  fs.mkdirSync(dataDir, { recursive: true });
+  try {
+    fs.mkdirSync(dataDir, { recursive: true });
+    fs.accessSync(dataDir, fs.constants.W_OK);
+  } catch (error) {
+    throw new Error(`The data folder ${dataDir} cannot be written: ${(error as Error).message}`, {
+      cause: error,
+    });
+  }
   const file = path.join(dataDir, DB_FILE);
   const fresh = !fs.existsSync(file);
   const db = new Database(file);
@@ -740,6 +753,7 @@ export function openDatabase({ dataDir, demoPassword }: OpenOptions): Db {
     }
   }
   writeSeedAssets(dataDir);
+  removePartialUploads(dataDir);
   return db;
 }
 

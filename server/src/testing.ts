@@ -56,16 +56,23 @@ export const postJson = (url: string, body: unknown) =>
     body: JSON.stringify(body),
   });
 
-type DemoOptions = Partial<Pick<ServiceOptions, 'appDir' | 'demoControl' | 'slowMs'>> & {
-  password?: string;
-};
+type DemoOptions = Partial<
+  Pick<ServiceOptions, 'appDir' | 'demoControl' | 'slowMs' | 'logger' | 'dataDir'>
+> & { password?: string };
 
-/** Both services over a throw-away data folder, not listening: for inject(). */
+/** Both services over a throw-away data folder (or the one given), not listening: for inject(). */
 export async function buildDemo(options: DemoOptions = {}) {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvanta-test-'));
+  const dataDir = fs.mkdtempSync(path.join(options.dataDir ?? os.tmpdir(), 'orvanta-test-'));
   const db = openDatabase({ dataDir, demoPassword: options.password ?? PASSWORD });
   const demo = createDemoState(1);
-  const common = { db, dataDir, demo, demoControl: options.demoControl, slowMs: options.slowMs };
+  const common = {
+    db,
+    dataDir,
+    demo,
+    demoControl: options.demoControl,
+    slowMs: options.slowMs,
+    logger: options.logger,
+  };
   const main = await buildMainService({ ...common, appDir: options.appDir });
   const lookup = await buildLookupService(common);
   return {

@@ -186,7 +186,8 @@ describe('profile update', () => {
     const first = (
       await demo.api('/Account/UpdateProfile', profile({ ProfilePic: jpegDataUrl(1) }))
     ).body.Data.ProfilePic;
-    assert.ok(first.startsWith(`${demo.mainUrl}/Profile/profile_2_`), first);
+    // A random name, not one to be guessed from the user or the time.
+    assert.match(first, new RegExp(`^${demo.mainUrl}/Profile/[\\w-]{22}\\.jpg$`));
     const served = await fetch(first);
     assert.equal(served.status, 200);
     assert.deepEqual(

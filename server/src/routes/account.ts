@@ -121,7 +121,7 @@ export function accountRoutes(ops: Operations, db: Db, dataDir: string): void {
     }
 
     const profileDir = assetDir(dataDir, 'Profile');
-    const fileName = newPicture ? writeUpload(profileDir, `profile_${userId}`, newPicture) : null;
+    const fileName = newPicture ? writeUpload(profileDir, newPicture) : null;
     const profilePic = fileName ? `${origin(request)}/Profile/${fileName}` : current.profile_pic;
     try {
       db.prepare(

@@ -288,7 +288,7 @@ describe('documents', () => {
     assert.equal((await demo.api('/Offer/CheckCustomerDocs?code=9000000006')).body.IsSuccess, true);
     const docs = (await demo.api('/Offer/GetCustomerDocs?mobile=9000000006')).body.Data;
     for (const slot of Object.keys(sent)) {
-      assert.match(docs[slot], new RegExp(`^9000000006_${slot}_\\d+\\.jpg$`));
+      assert.match(docs[slot], /^[\w-]{22}\.jpg$/);
       // The documents screens join folder and name with an extra "/" and add a cache-busting query.
       const served = await fetch(`${demo.mainUrl}/Documents//${docs[slot]}?0.123`);
       assert.equal(served.status, 200);

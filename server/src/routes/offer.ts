@@ -292,7 +292,7 @@ export function offerRoutes(ops: Operations, db: Db, dataDir: string): void {
     if (typeof bytes === 'string') return fail(bytes);
 
     const column = SLOTS[type as Slot];
-    const file = writeUpload(docsDir, `${mobile.replace(/\D/g, '')}_${type}`, bytes);
+    const file = writeUpload(docsDir, bytes);
     let previous: string | null;
     try {
       previous = db.transaction(() => {
