@@ -27,8 +27,18 @@ export function fail(Message: string, extras: Record<string, unknown> = {}): Api
   return { IsSuccess: false, Data: null, Message, ...extras };
 }
 
-/** Thrown by the field readers; the operation wrapper turns it into a refusal with this message. */
-export class Refusal extends Error {}
+/**
+ * Thrown by the field readers; the operation wrapper turns it into a refusal with this message,
+ * with status 200 unless it says otherwise.
+ */
+export class Refusal extends Error {
+  constructor(
+    message: string,
+    readonly answer: { status: number; headers?: Record<string, string> } = { status: 200 },
+  ) {
+    super(message);
+  }
+}
 
 export type Fields = Record<string, unknown>;
 
@@ -202,7 +212,11 @@ export function operations(app: FastifyInstance, base: string): Operations {
       try {
         return await run(request);
       } catch (error) {
-        if (error instanceof Refusal) return fail(error.message);
+        if (error instanceof Refusal)
+          return reply
+            .code(error.answer.status)
+            .headers(error.answer.headers ?? {})
+            .send(fail(error.message));
         request.log.error({ err: error, operation: path }, 'operation failed');
         return reply.code(500).send(fail('Something went wrong on the server, try again'));
       }

@@ -10,6 +10,7 @@ import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import { BODY_LIMIT, fail, isRecord, ok, operations } from './api';
 import { ASSET_FOLDERS } from './assets';
+import { SignInLimits } from './attempts';
 import type { Db } from './db';
 import { installHostile, parseHostileMap, type HostileMap } from './hostile';
 import { accountRoutes } from './routes/account';
@@ -56,6 +57,8 @@ export interface ServiceOptions {
   logger?: FastifyServerOptions['logger'];
   /** Delay of the "slow" hostile mode. */
   slowMs?: number;
+  /** How long failed sign-ins count against a user name or client. */
+  signInWindowMs?: number;
 }
 
 const APP_ORIGINS = new Set([
@@ -167,7 +170,7 @@ export async function buildMainService(options: ServiceOptions): Promise<Fastify
   const app = await baseService(options, () => demo.hostile.main);
 
   const ops = operations(app, '/api/');
-  accountRoutes(ops, db, dataDir);
+  accountRoutes(ops, db, dataDir, new SignInLimits(options.signInWindowMs));
   bookingRoutes(ops, db);
   masterRoutes(ops, db);
   offerRoutes(ops, db, dataDir);

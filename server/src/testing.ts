@@ -57,7 +57,10 @@ export const postJson = (url: string, body: unknown) =>
   });
 
 type DemoOptions = Partial<
-  Pick<ServiceOptions, 'appDir' | 'demoControl' | 'slowMs' | 'logger' | 'dataDir'>
+  Pick<
+    ServiceOptions,
+    'appDir' | 'demoControl' | 'slowMs' | 'logger' | 'dataDir' | 'signInWindowMs'
+  >
 > & { password?: string };
 
 /** Both services over a throw-away data folder (or the one given), not listening: for inject(). */
@@ -72,6 +75,7 @@ export async function buildDemo(options: DemoOptions = {}) {
     demoControl: options.demoControl,
     slowMs: options.slowMs,
     logger: options.logger,
+    signInWindowMs: options.signInWindowMs,
   };
   const main = await buildMainService({ ...common, appDir: options.appDir });
   const lookup = await buildLookupService(common);

@@ -11,6 +11,7 @@ import {
   type Operations,
 } from '../api';
 import { assetDir, decodeJpeg, removeQuietly, writeUpload } from '../assets';
+import type { SignInLimits } from '../attempts';
 import type { Db } from '../db';
 import { hashPassword, verifyPassword } from '../passwords';
 import { customerRecord, otherUserByMobile } from '../records';
@@ -25,16 +26,28 @@ function loginText(body: Fields, key: 'username' | 'password'): string {
   return limited(key, value);
 }
 
-export function accountRoutes(ops: Operations, db: Db, dataDir: string): void {
-  ops.post('/Account/Login', async (body) => {
+export function accountRoutes(
+  ops: Operations,
+  db: Db,
+  dataDir: string,
+  limits: SignInLimits,
+): void {
+  ops.post('/Account/Login', async (body, request) => {
     const username = loginText(body, 'username').trim();
     const password = loginText(body, 'password');
     const row = db
       .prepare('SELECT id, password_hash FROM customers WHERE user_name = ?')
       .get(username) as { id: number; password_hash: string } | undefined;
-    // Verify even for unknown names so both refusals take the same time.
-    const valid = await verifyPassword(password, row?.password_hash ?? 'scrypt$AAAA$AAAA');
-    if (!row || !valid || password === '') return fail('Invalid Username or Password');
+    const valid = await limits.check(
+      username,
+      request.ip,
+      // Verify even for unknown names so both refusals take the same time.
+      async () =>
+        (await verifyPassword(password, row?.password_hash ?? 'scrypt$AAAA$AAAA')) &&
+        row !== undefined &&
+        password !== '',
+    );
+    if (!row || !valid) return fail('Invalid Username or Password');
     return ok(customerRecord(db, row.id), 'Login Successfully');
   });
 
@@ -65,7 +78,7 @@ export function accountRoutes(ops: Operations, db: Db, dataDir: string): void {
     return ok(otherUserByMobile(db, mobile), 'Signed up successfully');
   });
 
-  ops.post('/Account/ChangePassword', async (body) => {
+  ops.post('/Account/ChangePassword', async (body, request) => {
     const userId = bodyId(body, 'UserId');
     const oldPassword = body.OldPassword;
     const password = body.Password;
@@ -79,11 +92,15 @@ export function accountRoutes(ops: Operations, db: Db, dataDir: string): void {
       limited(key, value);
     }
     if (password !== confirm) return fail('Password and ConfirmPassword do not match');
-    const row = db.prepare('SELECT password_hash FROM customers WHERE id = ?').get(userId) as
-      { password_hash: string } | undefined;
+    const row = db
+      .prepare('SELECT user_name, password_hash FROM customers WHERE id = ?')
+      .get(userId) as { user_name: string; password_hash: string } | undefined;
     if (!row) return fail('Unknown user');
-    if (!(await verifyPassword(oldPassword as string, row.password_hash)))
-      return fail('The current password is wrong');
+    // The current password is guessed here as well as at the login, so the same limits apply.
+    const valid = await limits.check(row.user_name, request.ip, () =>
+      verifyPassword(oldPassword as string, row.password_hash),
+    );
+    if (!valid) return fail('The current password is wrong');
     const hash = await hashPassword(password as string);
     // Only replace the hash we checked against, in case two changes race.
     const changed = db
