@@ -201,6 +201,36 @@ describe('CORS', () => {
       assert.equal(reply.headers.get('access-control-allow-origin'), null, origin);
     }
   });
+
+  it('allows no origin because the Host header names it', async () => {
+    const evil = `http://evil.example:${demo.demo.mainPort}`;
+    for (const url of [
+      `${demo.mainUrl}/api//Account/Login`,
+      `${demo.lookupUrl}/api/Dropdown/State`,
+    ]) {
+      const { hostname, port, pathname } = new URL(url);
+      const headers = await new Promise<http.IncomingHttpHeaders>((resolve, reject) =>
+        http
+          .request(
+            {
+              hostname,
+              port,
+              path: pathname,
+              method: 'OPTIONS',
+              headers: {
+                host: `evil.example:${demo.demo.mainPort}`,
+                origin: evil,
+                'access-control-request-method': 'POST',
+              },
+            },
+            (response) => resolve(response.headers),
+          )
+          .on('error', reject)
+          .end(),
+      );
+      assert.equal(headers['access-control-allow-origin'], undefined, url);
+    }
+  });
 });
 
 it('has no demo control unless it is switched on', async () => {

@@ -3,6 +3,7 @@ import path from 'node:path';
 import Fastify, {
   type FastifyError,
   type FastifyInstance,
+  type FastifyReply,
   type FastifyRequest,
   type FastifyServerOptions,
 } from 'fastify';
@@ -59,6 +60,8 @@ export interface ServiceOptions {
   slowMs?: number;
   /** How long failed sign-ins count against a user name or client. */
   signInWindowMs?: number;
+  /** Origins allowed to call the services besides the app's own (e.g. the app served on a LAN address). */
+  origins?: string[];
 }
 
 const APP_ORIGINS = new Set([
@@ -69,23 +72,27 @@ const APP_ORIGINS = new Set([
   'https://localhost',
 ]);
 
-/** The app's own origins, and the main service's origin however the browser reached it. */
-function allowedOrigin(
-  origin: string | undefined,
-  request: FastifyRequest,
-  demo: DemoState,
-): boolean {
+/**
+ * The app's own origins, the main service's on this machine and the configured ones; never one
+ * taken from the request, whose Host header anyone can write.
+ */
+function allowedOrigin(origin: string | undefined, options: ServiceOptions): boolean {
   if (!origin) return false;
-  if (APP_ORIGINS.has(origin)) return true;
-  let url: URL;
-  try {
-    url = new URL(origin);
-  } catch {
-    return false;
-  }
-  if (url.protocol !== 'http:' || demo.mainPort === null || Number(url.port) !== demo.mainPort)
-    return false;
-  return ['localhost', '127.0.0.1', request.hostname].includes(url.hostname);
+  if (APP_ORIGINS.has(origin) || options.origins?.includes(origin)) return true;
+  const port = options.demo.mainPort;
+  return port !== null && [`http://localhost:${port}`, `http://127.0.0.1:${port}`].includes(origin);
+}
+
+/** What the served app's own meta policy cannot say. */
+const APP_POLICY = "frame-ancestors 'none'";
+/** Pictures, replies and every page but the app: nothing in them runs, nothing frames them. */
+const FILE_POLICY = "default-src 'none'; frame-ancestors 'none'; sandbox";
+
+/** Headers of the app's page: its frame policy and Trusted Types watched. */
+function appPageHeaders(reply: FastifyReply): void {
+  reply
+    .header('content-security-policy', APP_POLICY)
+    .header(TRUSTED_TYPES_REPORT.name, TRUSTED_TYPES_REPORT.value);
 }
 
 function errorMessage(error: FastifyError, status: number, request: FastifyRequest): string {
@@ -116,9 +123,14 @@ async function baseService(
   await app.register(cors, {
     delegator: (request, callback) =>
       callback(null, {
-        origin: allowedOrigin(request.headers.origin, request, options.demo),
+        origin: allowedOrigin(request.headers.origin, options),
         methods: ['GET', 'POST'],
       }),
+  });
+  app.addHook('onSend', async (request, reply) => {
+    reply.header('x-content-type-options', 'nosniff').header('referrer-policy', 'no-referrer');
+    if (!reply.hasHeader('content-security-policy'))
+      reply.header('content-security-policy', FILE_POLICY);
   });
   installHostile(app, modes, options.slowMs ?? 4000);
   app.setErrorHandler((error: FastifyError, request, reply) => {
@@ -182,8 +194,7 @@ export async function buildMainService(options: ServiceOptions): Promise<Fastify
     preCompressed: true,
     setHeaders: (reply, filePath) => {
       const name = path.basename(filePath).replace(/\.(br|gz)$/, '');
-      if (name === 'index.html')
-        reply.header(TRUSTED_TYPES_REPORT.name, TRUSTED_TYPES_REPORT.value);
+      if (name === 'index.html') appPageHeaders(reply);
       reply.header(
         'cache-control',
         HASHED_FILE.test(name) ? 'public, max-age=31536000, immutable' : 'no-cache',
@@ -232,10 +243,8 @@ export async function buildMainService(options: ServiceOptions): Promise<Fastify
     if (!isApi && !isAsset && wantsPage) {
       // Single-page app: unknown paths are the app's own routes.
       if (fs.existsSync(path.join(appDir, 'index.html'))) {
-        return reply
-          .header('cache-control', 'no-cache')
-          .header(TRUSTED_TYPES_REPORT.name, TRUSTED_TYPES_REPORT.value)
-          .sendFile('index.html', appDir);
+        appPageHeaders(reply);
+        return reply.header('cache-control', 'no-cache').sendFile('index.html', appDir);
       }
       return reply
         .code(503)
