@@ -108,7 +108,7 @@ const PARTIAL = '.partial';
  * full disk) leaves no empty or cut-off file. Returns the file name.
  */
 export function writeUpload(dir: string, bytes: Buffer): string {
-  const name = `${randomBytes(16).toString('base64url')}.jpg`;
+  const name = `${randomBytes(16).toString('hex')}.jpg`;
   const partial = path.join(dir, name + PARTIAL);
   try {
     fs.writeFileSync(partial, bytes, { flag: 'wx', flush: true });

@@ -1,3 +1,4 @@
+import { randomInt } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import {
@@ -153,6 +154,8 @@ CREATE TABLE coupons (
   prize_id INTEGER NOT NULL REFERENCES prizes(id),
   allotted_to INTEGER REFERENCES registrations(id)
 );
+-- One prize per draw: a registration holds at most one coupon of an offer.
+CREATE UNIQUE INDEX one_coupon_per_draw ON coupons (offer_id, allotted_to) WHERE allotted_to IS NOT NULL;
 -- Which coupons a registered user is offered to choose from.
 CREATE TABLE coupon_choices (
   registration_id INTEGER NOT NULL REFERENCES registrations(id),
@@ -366,7 +369,13 @@ export const CUSTOMERS = [
   },
 ];
 
-export const tokenFor = (registrationId: number) => `TK-${String(registrationId).padStart(4, '0')}`;
+export const tokenFor = (n: number) => `TK-${String(n).padStart(4, '0')}`;
+
+/**
+ * An id for a new record, not to be guessed from the ones before it (sequential ids would let
+ * anyone walk the records). Whole numbers as before, well inside what JSON and JavaScript hold.
+ */
+export const newId = () => randomInt(2 ** 40, 2 ** 48);
 
 function seed(db: Db, demoPassword: string): void {
   const run = (sql: string, ...rows: SqlValue[][]) => {

@@ -12,7 +12,7 @@ import {
 } from '../api';
 import { assetDir, decodeJpeg, removeQuietly, writeUpload } from '../assets';
 import type { SignInLimits } from '../attempts';
-import type { Db } from '../db';
+import { newId, type Db } from '../db';
 import { hashPassword, verifyPassword } from '../passwords';
 import { customerRecord, otherUserByMobile } from '../records';
 
@@ -68,10 +68,9 @@ export function accountRoutes(
     if (address === null) return fail('Address is required');
     const created = db.transaction(() => {
       if (db.prepare('SELECT 1 FROM other_users WHERE mobile = ?').get(mobile)) return false;
-      // New ids continue after the seeded 101..; max() keeps them above any existing one.
       db.prepare(
-        'INSERT INTO other_users (id, mobile, full_name, address) VALUES ((SELECT MAX(100, IFNULL(MAX(id), 0)) + 1 FROM other_users), ?, ?, ?)',
-      ).run(mobile, name, address);
+        'INSERT INTO other_users (id, mobile, full_name, address) VALUES (?, ?, ?, ?)',
+      ).run(newId(), mobile, name, address);
       return true;
     });
     if (!created) return fail('This mobile number is already registered');

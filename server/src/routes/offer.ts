@@ -14,7 +14,7 @@ import {
   type Operations,
 } from '../api';
 import { assetDir, decodeJpeg, removeQuietly, writeUpload } from '../assets';
-import { tokenFor, type Db } from '../db';
+import { newId, tokenFor, type Db } from '../db';
 import { otherUserById, otherUserByMobile } from '../records';
 
 const SLOTS = {
@@ -101,9 +101,10 @@ export function offerRoutes(ops: Operations, db: Db, dataDir: string): void {
     const registered = db.transaction(() => {
       if (db.prepare('SELECT 1 FROM registrations WHERE other_user_id = ?').get(userId))
         return false;
-      const id = (
-        db.prepare('SELECT IFNULL(MAX(id), 0) + 1 AS id FROM registrations').get() as { id: number }
-      ).id;
+      const id = newId();
+      // Tokens are shown, not used to reach anything: they count the registrations.
+      const count = (db.prepare('SELECT COUNT(*) AS n FROM registrations').get() as { n: number })
+        .n;
       db.prepare(
         `INSERT INTO registrations (id, other_user_id, offer_id, token, name, father_name, mobile, email, address,
         village, post_office, district, state, pincode, dob, gender, occupation, adhar_card, pancard, monthly_income,
@@ -113,7 +114,7 @@ export function offerRoutes(ops: Operations, db: Db, dataDir: string): void {
         id,
         userId,
         offerId,
-        tokenFor(id),
+        tokenFor(count + 1),
         name,
         fatherName,
         mobile,
@@ -189,6 +190,19 @@ export function offerRoutes(ops: Operations, db: Db, dataDir: string): void {
     return { registrationId, offer: offer(offerId)! };
   }
 
+  /** Why a registration may not claim a coupon it is offered: someone has it, or it holds one already. */
+  function claimRefusal(couponId: number, registrationId: number, offerId: number): string | null {
+    const coupon = db.prepare('SELECT allotted_to FROM coupons WHERE id = ?').get(couponId) as
+      { allotted_to: number | null } | undefined;
+    if (coupon?.allotted_to === registrationId) return null;
+    if (coupon && coupon.allotted_to !== null) return 'Coupan already alloted, choose another';
+    // One prize per draw.
+    const held = db
+      .prepare('SELECT coupan_no FROM coupons WHERE offer_id = ? AND allotted_to = ?')
+      .get(offerId, registrationId) as { coupan_no: string } | undefined;
+    return held ? `You have already claimed coupan ${held.coupan_no} in this draw` : null;
+  }
+
   function optionalCouponId(body: Fields): number | null {
     return body.CoupanId === undefined || body.CoupanId === null ? null : bodyId(body, 'CoupanId');
   }
@@ -220,17 +234,11 @@ export function offerRoutes(ops: Operations, db: Db, dataDir: string): void {
       )
       .all(registrationId) as { id: number; coupan_no: string }[];
     if (coupons.length === 0) return fail('Your coupans are not alloted yet', facts);
-    let message = 'Success';
-    if (askedFor !== null) {
-      // The app asks again after a refused claim; tell it why the claim failed.
-      const taken = db.prepare('SELECT allotted_to FROM coupons WHERE id = ?').get(askedFor) as
-        { allotted_to: number | null } | undefined;
-      if (taken && taken.allotted_to !== null && taken.allotted_to !== registrationId)
-        message = 'Coupan already alloted, choose another';
-    }
+    // The app asks again after a refused claim; tell it why the claim failed.
+    const message = askedFor === null ? null : claimRefusal(askedFor, registrationId, draw.id);
     return ok(
       coupons.map((c) => ({ Id: c.id, CoupanNo: c.coupan_no })),
-      message,
+      message ?? 'Success',
       { IsReleased: true },
     );
   });
@@ -248,7 +256,8 @@ export function offerRoutes(ops: Operations, db: Db, dataDir: string): void {
         .get(couponId, registrationId) as { allotted_to: number | null } | undefined;
       if (!coupon) return fail('This coupan is not offered to you');
       if (coupon.allotted_to === registrationId) return ok(null, 'Coupan already yours');
-      if (coupon.allotted_to !== null) return fail('Coupan already alloted, choose another');
+      const refusal = claimRefusal(couponId, registrationId, draw.id);
+      if (refusal) return fail(refusal);
       db.prepare('UPDATE coupons SET allotted_to = ? WHERE id = ? AND allotted_to IS NULL').run(
         registrationId,
         couponId,
