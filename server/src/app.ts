@@ -83,9 +83,9 @@ function allowedOrigin(origin: string | undefined, options: ServiceOptions): boo
   return port !== null && [`http://localhost:${port}`, `http://127.0.0.1:${port}`].includes(origin);
 }
 
-/** What the served app's own meta policy cannot say. */
+/** The app's files: what the page's own meta policy cannot say. */
 const APP_POLICY = "frame-ancestors 'none'";
-/** Pictures, replies and every page but the app: nothing in them runs, nothing frames them. */
+/** Pictures, replies and every other page: nothing in them runs, nothing frames them. */
 const FILE_POLICY = "default-src 'none'; frame-ancestors 'none'; sandbox";
 
 /** Headers of the app's page: its frame policy and Trusted Types watched. */
@@ -194,7 +194,11 @@ export async function buildMainService(options: ServiceOptions): Promise<Fastify
     preCompressed: true,
     setHeaders: (reply, filePath) => {
       const name = path.basename(filePath).replace(/\.(br|gz)$/, '');
-      if (name === 'index.html') appPageHeaders(reply);
+      // sendFile() of the pictures comes through here too: they keep the stricter policy.
+      if (filePath.startsWith(appDir + path.sep)) {
+        if (name === 'index.html') appPageHeaders(reply);
+        else reply.header('content-security-policy', APP_POLICY);
+      }
       reply.header(
         'cache-control',
         HASHED_FILE.test(name) ? 'public, max-age=31536000, immutable' : 'no-cache',

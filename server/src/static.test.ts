@@ -83,14 +83,15 @@ describe('a built app', () => {
   it('sends the security headers with the app, its files, pictures and replies', async () => {
     const page = { accept: 'text/html' };
     const cases: [string, string, Record<string, string>, RegExp][] = [
-      // The app's page: what its meta policy cannot say, and Trusted Types watched.
+      // The app: what its page's meta policy cannot say, and Trusted Types watched on the page.
       [demo.mainUrl, '/', page, /^frame-ancestors 'none'$/],
       [demo.mainUrl, '/customer/home', page, /^frame-ancestors 'none'$/],
+      [demo.mainUrl, '/main-ABCD1234.js', {}, /^frame-ancestors 'none'$/],
       // Everything else: nothing in it runs, nothing frames it.
       [
         demo.mainUrl,
-        '/main-ABCD1234.js',
-        {},
+        '/not-built-yet',
+        { accept: 'application/json' },
         /^default-src 'none'; frame-ancestors 'none'; sandbox$/,
       ],
       [demo.mainUrl, '/Img/Rewards/gold-coin.svg', {}, /^default-src 'none'.*sandbox$/],
