@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { photoJpeg } from './pictures';
-import { buildDemo, snapshot } from './testing';
+import { buildDemo, registrationForm, snapshot } from './testing';
 
 let demo: Awaited<ReturnType<typeof buildDemo>>;
 before(async () => {
@@ -31,32 +31,7 @@ const upload = {
   Image: dataUrl(jpeg),
 };
 const signUp = { username: '9222222222', password: 'New Person', Address: '1 Road' };
-const registration = {
-  Name: 'Neha Joshi',
-  FatherName: 'Prakash Joshi',
-  Mobile: '9000000006',
-  Age: null,
-  Email: null,
-  Address: '15 Market Road',
-  State: 'Maharashtra',
-  District: 'Pune',
-  Pincode: '411030',
-  PostOffice: 'Sadashiv Peth',
-  DOB: '1990-01-05',
-  Gender: 'Female',
-  Occupation: 'Salaried',
-  AdharCard: '987654321012',
-  Pancard: '',
-  MonthlyIncome: 30000,
-  ReferenceName: 'Vikram Rao',
-  ReferenceMobile: '9811100001',
-  PromoterCode: 'PRM001',
-  OfferId: 1,
-  UserId: 106,
-  NominieName: '',
-  NominieAge: '28',
-  NominieRelation: 'Brother',
-};
+const registration = registrationForm;
 const profile = {
   UserId: 1,
   FullName: 'Asha Verma',
@@ -66,6 +41,7 @@ const profile = {
   Pin: '411001',
   ProfilePic: '',
 };
+const login = { username: 'ORV1001', password: 'x' };
 const password = { UserId: 1, OldPassword: 'orvanta123', Password: 'x', ConfirmPassword: 'x' };
 
 /** [operation, a valid body, what is changed in it, the status, the refusal]. */
@@ -103,13 +79,6 @@ const CASES: Case[] = [
   ]),
   ['/Offer/UploadDocs', upload, { Image: dataUrl(Buffer.alloc(15_600_000)) }, 413, /larger than/],
   [
-    '/Offer/UploadDocs',
-    upload,
-    { Mobile: long(16) },
-    200,
-    /^Mobile must be at most 15 characters$/,
-  ],
-  [
     '/Account/UpdateProfile',
     profile,
     { ProfilePic: dataUrl(Buffer.concat([jpeg.subarray(0, 2), Buffer.from('<html>')])) },
@@ -119,101 +88,41 @@ const CASES: Case[] = [
   // Texts beyond what their field is for.
   ['/Account/AddOtherLogin', signUp, { Address: long(1024 * 1024) }, 413, /larger than 64 KB/],
   [
-    '/Account/AddOtherLogin',
-    signUp,
-    { Address: long(301) },
-    200,
-    /^Address must be at most 300 characters$/,
-  ],
-  ['/Account/AddOtherLogin', signUp, { password: long(129) }, 200, /^password must be at most 128/],
-  [
-    '/Account/Login',
-    { username: 'ORV1001', password: 'x' },
-    { username: long(51) },
-    200,
-    /^username must be at most 50/,
-  ],
-  [
-    '/Account/Login',
-    { username: 'ORV1001', password: 'x' },
-    { password: long(129) },
-    200,
-    /^password must be at most 128/,
-  ],
-  [
     '/Account/ChangePassword',
     password,
     { Password: long(129), ConfirmPassword: long(129) },
     200,
-    /^Password must be at most 128/,
+    /^Password must be at most 128 characters$/,
   ],
-  [
-    '/Account/UpdateProfile',
-    profile,
-    { FullName: long(101) },
+  ...(
+    [
+      ['/Offer/UploadDocs', upload, 'Mobile', 15],
+      ['/Account/AddOtherLogin', signUp, 'Address', 300],
+      ['/Account/AddOtherLogin', signUp, 'password', 128],
+      ['/Account/Login', login, 'username', 50],
+      ['/Account/Login', login, 'password', 128],
+      ['/Account/UpdateProfile', profile, 'FullName', 100],
+      ['/Account/UpdateProfile', profile, 'Mobile', 15],
+      ['/Account/UpdateProfile', profile, 'Address', 300],
+      ['/Account/UpdateProfile', profile, 'Email', 254],
+      ['/Account/UpdateProfile', profile, 'Pin', 10],
+      ['/Offer/OfferRegistration', registration, 'Name', 100],
+      ['/Offer/OfferRegistration', registration, 'FatherName', 100],
+      ['/Offer/OfferRegistration', registration, 'Address', 300],
+      ['/Offer/OfferRegistration', registration, 'PostOffice', 100],
+      ['/Offer/OfferRegistration', registration, 'District', 100],
+      ['/Offer/OfferRegistration', registration, 'Email', 254],
+      ['/Offer/OfferRegistration', registration, 'Pancard', 10],
+      ['/Offer/OfferRegistration', registration, 'PromoterCode', 20],
+      ['/Offer/OfferRegistration', registration, 'NominieName', 100],
+    ] as [string, Record<string, unknown>, string, number][]
+  ).map(([operation, valid, field, max]): Case => [
+    operation,
+    valid,
+    { [field]: long(max + 1) },
     200,
-    /^FullName must be at most 100/,
-  ],
-  ['/Account/UpdateProfile', profile, { Mobile: long(16) }, 200, /^Mobile must be at most 15/],
-  ['/Account/UpdateProfile', profile, { Address: long(301) }, 200, /^Address must be at most 300/],
-  [
-    '/Account/UpdateProfile',
-    profile,
-    { Email: `${long(250)}@x.in` },
-    200,
-    /^Email must be at most 254/,
-  ],
-  ['/Account/UpdateProfile', profile, { Pin: long(11) }, 200, /^Pin must be at most 10/],
-  ['/Offer/OfferRegistration', registration, { Name: long(101) }, 200, /^Name must be at most 100/],
-  [
-    '/Offer/OfferRegistration',
-    registration,
-    { FatherName: long(101) },
-    200,
-    /^FatherName must be at most 100/,
-  ],
-  [
-    '/Offer/OfferRegistration',
-    registration,
-    { Address: long(301) },
-    200,
-    /^Address must be at most 300/,
-  ],
-  [
-    '/Offer/OfferRegistration',
-    registration,
-    { District: long(101) },
-    200,
-    /^District must be at most 100/,
-  ],
-  [
-    '/Offer/OfferRegistration',
-    registration,
-    { Email: long(255) },
-    200,
-    /^Email must be at most 254/,
-  ],
-  [
-    '/Offer/OfferRegistration',
-    registration,
-    { Pancard: long(11) },
-    200,
-    /^Pancard must be at most 10/,
-  ],
-  [
-    '/Offer/OfferRegistration',
-    registration,
-    { PromoterCode: long(21) },
-    200,
-    /^PromoterCode must be at most 20/,
-  ],
-  [
-    '/Offer/OfferRegistration',
-    registration,
-    { NominieName: long(101) },
-    200,
-    /^NominieName must be at most 100/,
-  ],
+    new RegExp(`^${field} must be at most ${max} characters$`),
+  ]),
   // Numbers that are not sensible.
   ...[-1, 100_000_001, 1e300, '12abc', '1e5', '0x10', true, [], {}].map((MonthlyIncome): Case => [
     '/Offer/OfferRegistration',

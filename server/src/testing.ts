@@ -137,3 +137,31 @@ export function snapshot(db: Db): Record<string, number | string> {
   ]);
   return counts;
 }
+
+/** A whole offer registration of 9000000006, who is known but not registered yet. */
+export const registrationForm = {
+  Name: 'Neha Joshi',
+  FatherName: 'Prakash Joshi',
+  Mobile: '9000000006',
+  Age: null,
+  Email: null,
+  Address: '15 Market Road',
+  State: 'Maharashtra',
+  District: 'Pune',
+  Pincode: '411030',
+  PostOffice: 'Sadashiv Peth',
+  DOB: '1990-01-05',
+  Gender: 'Female',
+  Occupation: 'Salaried',
+  AdharCard: '987654321012',
+  Pancard: '',
+  MonthlyIncome: 30000,
+  ReferenceName: 'Vikram Rao',
+  ReferenceMobile: '9811100001',
+  PromoterCode: 'PRM001',
+  OfferId: 1,
+  UserId: 106,
+  NominieName: '',
+  NominieAge: '28',
+  NominieRelation: 'Brother',
+};

@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { jpegDataUrl, snapshot, startDemo, type Demo } from '../testing';
+import { jpegDataUrl, registrationForm, snapshot, startDemo, type Demo } from '../testing';
 
 let demo: Demo;
 before(async () => {
@@ -107,33 +107,7 @@ describe('offers', () => {
 });
 
 describe('offer registration', () => {
-  const form = (changes: Record<string, unknown> = {}) => ({
-    Name: 'Neha Joshi',
-    FatherName: 'Prakash Joshi',
-    Mobile: '9000000006',
-    Age: null,
-    Email: null,
-    Address: '15 Market Road',
-    State: 'Maharashtra',
-    District: 'Pune',
-    Pincode: '411030',
-    PostOffice: 'Sadashiv Peth',
-    DOB: '1990-01-05',
-    Gender: 'Female',
-    Occupation: 'Salaried',
-    AdharCard: '987654321012',
-    Pancard: '',
-    MonthlyIncome: 30000,
-    ReferenceName: 'Vikram Rao',
-    ReferenceMobile: '9811100001',
-    PromoterCode: 'PRM001',
-    OfferId: 1,
-    UserId: 106,
-    NominieName: '',
-    NominieAge: '28',
-    NominieRelation: 'Brother',
-    ...changes,
-  });
+  const form = (changes: Record<string, unknown> = {}) => ({ ...registrationForm, ...changes });
 
   it('refuses incomplete or wrong forms and writes nothing', async () => {
     const before = snapshot(demo.db);
