@@ -3,7 +3,6 @@ import path from 'node:path';
 import Fastify, {
   type FastifyError,
   type FastifyInstance,
-  type FastifyReply,
   type FastifyRequest,
   type FastifyServerOptions,
 } from 'fastify';
@@ -19,15 +18,6 @@ import { bookingRoutes } from './routes/booking';
 import { lookupRoutes } from './routes/lookup';
 import { masterRoutes } from './routes/master';
 import { offerRoutes } from './routes/offer';
-
-/**
- * Trusted Types in report-only mode: the toolkit's own components still write
- * markup as text, so the policy is watched, not enforced.
- */
-const TRUSTED_TYPES_REPORT = {
-  name: 'content-security-policy-report-only',
-  value: "require-trusted-types-for 'script'; trusted-types angular angular#bundler",
-};
 
 /** Run-time state both listeners share; /demo/control changes it. */
 export interface DemoState {
@@ -83,17 +73,10 @@ function allowedOrigin(origin: string | undefined, options: ServiceOptions): boo
   return port !== null && [`http://localhost:${port}`, `http://127.0.0.1:${port}`].includes(origin);
 }
 
-/** The app's files: what the page's own meta policy cannot say. */
+/** The app's files: what the page's own meta policy (scripts/csp.ts) cannot say. */
 const APP_POLICY = "frame-ancestors 'none'";
 /** Pictures, replies and every other page: nothing in them runs, nothing frames them. */
 const FILE_POLICY = "default-src 'none'; frame-ancestors 'none'; sandbox";
-
-/** Headers of the app's page: its frame policy and Trusted Types watched. */
-function appPageHeaders(reply: FastifyReply): void {
-  reply
-    .header('content-security-policy', APP_POLICY)
-    .header(TRUSTED_TYPES_REPORT.name, TRUSTED_TYPES_REPORT.value);
-}
 
 function errorMessage(error: FastifyError, status: number, request: FastifyRequest): string {
   switch (error.code) {
@@ -195,10 +178,8 @@ export async function buildMainService(options: ServiceOptions): Promise<Fastify
     setHeaders: (reply, filePath) => {
       const name = path.basename(filePath).replace(/\.(br|gz)$/, '');
       // sendFile() of the pictures comes through here too: they keep the stricter policy.
-      if (filePath.startsWith(appDir + path.sep)) {
-        if (name === 'index.html') appPageHeaders(reply);
-        else reply.header('content-security-policy', APP_POLICY);
-      }
+      if (filePath.startsWith(appDir + path.sep))
+        reply.header('content-security-policy', APP_POLICY);
       reply.header(
         'cache-control',
         HASHED_FILE.test(name) ? 'public, max-age=31536000, immutable' : 'no-cache',
@@ -247,8 +228,10 @@ export async function buildMainService(options: ServiceOptions): Promise<Fastify
     if (!isApi && !isAsset && wantsPage) {
       // Single-page app: unknown paths are the app's own routes.
       if (fs.existsSync(path.join(appDir, 'index.html'))) {
-        appPageHeaders(reply);
-        return reply.header('cache-control', 'no-cache').sendFile('index.html', appDir);
+        return reply
+          .header('cache-control', 'no-cache')
+          .header('content-security-policy', APP_POLICY)
+          .sendFile('index.html', appDir);
       }
       return reply
         .code(503)

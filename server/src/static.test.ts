@@ -83,7 +83,7 @@ describe('a built app', () => {
   it('sends the security headers with the app, its files, pictures and replies', async () => {
     const page = { accept: 'text/html' };
     const cases: [string, string, Record<string, string>, RegExp][] = [
-      // The app: what its page's meta policy cannot say, and Trusted Types watched on the page.
+      // The app: what its page's meta policy cannot say.
       [demo.mainUrl, '/', page, /^frame-ancestors 'none'$/],
       [demo.mainUrl, '/customer/home', page, /^frame-ancestors 'none'$/],
       [demo.mainUrl, '/main-ABCD1234.js', {}, /^frame-ancestors 'none'$/],
@@ -104,11 +104,6 @@ describe('a built app', () => {
       assert.equal(reply.headers.get('x-content-type-options'), 'nosniff', p);
       assert.equal(reply.headers.get('referrer-policy'), 'no-referrer', p);
       assert.match(reply.headers.get('content-security-policy') ?? '', policy, p);
-      assert.equal(
-        reply.headers.has('content-security-policy-report-only'),
-        headers === page,
-        `${p}: Trusted Types watched on the app's page only`,
-      );
     }
   });
 
