@@ -1,8 +1,4 @@
 import { APIRequestContext, Locator, Page, expect, test as base } from '@playwright/test';
-import { appendFileSync, mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-
-mkdirSync('test-results', { recursive: true });
 
 export { expect };
 
@@ -21,7 +17,7 @@ export const typedPasswords = ['orvanta123', 'Fresh-Pass1', 'not-my-password'];
 export const test = base.extend<{
   pageErrors: string[];
   cspViolations: string[];
-  trustedTypesReports: void;
+  trustedTypesViolations: void;
   secretsKept: void;
 }>({
   secretsKept: [
@@ -37,27 +33,26 @@ export const test = base.extend<{
     },
     { auto: true },
   ],
-  trustedTypesReports: [
+  trustedTypesViolations: [
     async ({ page }, use) => {
       await page.addInitScript(() => {
-        const reports: string[] = [];
-        (window as unknown as { trustedTypesReports: string[] }).trustedTypesReports = reports;
+        const violations: string[] = [];
+        (window as unknown as { trustedTypesViolations: string[] }).trustedTypesViolations =
+          violations;
         document.addEventListener('securitypolicyviolation', (event) => {
-          if (event.disposition === 'report')
-            reports.push(`${event.sourceFile}:${event.lineNumber} ${event.sample}`);
+          if (event.violatedDirective.includes('trusted-types'))
+            violations.push(`${event.sourceFile}:${event.lineNumber} ${event.sample}`);
         });
       });
       await use();
-      const reports = await page
+      const violations = await page
         .evaluate(
-          () => (window as unknown as { trustedTypesReports?: string[] }).trustedTypesReports ?? [],
+          () =>
+            (window as unknown as { trustedTypesViolations?: string[] }).trustedTypesViolations ??
+            [],
         )
         .catch(() => []);
-      if (reports.length)
-        appendFileSync(
-          join('test-results', 'trusted-types-reports.txt'),
-          reports.join('\n') + '\n',
-        );
+      expect(violations, 'Trusted Types violations').toEqual([]);
     },
     { auto: true },
   ],
