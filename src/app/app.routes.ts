@@ -2,9 +2,15 @@ import { inject } from '@angular/core';
 import { CanMatchFn, Router, Routes } from '@angular/router';
 import { LocalStorageService } from './provider/local-storage.service';
 
-/** The signed-in screens: reached signed out (a back press after Logout, an old address), they give way to the login type. */
+/**
+ * The signed-in screens: reached signed out within the app (a back press after
+ * Logout, an old address), they give way to the login type. The first screen of
+ * a start opens at once, as the shell's own gate sends a signed-out user on.
+ */
 export const signedIn: CanMatchFn = () => {
-  const loginType = inject(Router).parseUrl('/login/login-type');
+  const router = inject(Router);
+  if (!router.navigated) return true;
+  const loginType = router.parseUrl('/login/login-type');
   return inject(LocalStorageService)
     .getLoggedUser()
     .then(
