@@ -267,7 +267,13 @@ async function heapWalk(chrome: chromeLauncher.LaunchedChrome, appUrl: string): 
     await shown('/customer/reciept-preview');
     await viaMenu('Home', '/customer/home');
     await page.waitForNetworkIdle();
-    if (round === 1) afterFirst = await readHeap(page, session);
+    if (round === 1) {
+      // The other screen groups arrive once, a few seconds after the start (the app's idle
+      // preloading): the first reading waits for them.
+      await new Promise((done) => setTimeout(done, 4000));
+      await page.waitForNetworkIdle({ idleTime: 1000 });
+      afterFirst = await readHeap(page, session);
+    }
   }
   const afterLast = await readHeap(page, session);
   await page.close();
