@@ -12,6 +12,8 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import type { ViewWillEnter } from '@ionic/angular';
 import { finalize } from 'rxjs';
 import { BookingService, InstalmentEntry } from '../../../provider/booking.service';
@@ -19,6 +21,8 @@ import { LoadingService } from '../../../provider/loading.service';
 import { LocalStorageService, UserRecord } from '../../../provider/local-storage.service';
 import { difference } from '../../../shared/amounts';
 import { MediumDatePipe } from '../../../shared/medium-date.pipe';
+import { LoadStatusComponent } from '../../../shared/load-status.component';
+import { ScreenLoad } from '../../../shared/screen-load';
 
 /** The schedule's totals, sent beside the list at the top of the reply. */
 interface Totals {
@@ -33,6 +37,9 @@ interface Totals {
   templateUrl: './instalment-details.page.html',
   styleUrl: './instalment-details.page.scss',
   imports: [
+    IonRefresher,
+    IonRefresherContent,
+    LoadStatusComponent,
     IonButtons,
     IonCol,
     IonContent,
@@ -81,22 +88,30 @@ export class InstalmentDetailsPage implements ViewWillEnter {
   readonly remainder = (entry: InstalmentEntry): number =>
     difference(entry.InstalmentAmount, entry.ReceiveAmount);
 
+  readonly status = new ScreenLoad(() => this.fetch());
+
   private firstShown = true;
 
   ionViewWillEnter(): void {
     if (!this.firstShown) return;
     this.firstShown = false;
+    this.fetch();
+  }
+
+  private fetch(): void {
     void this.loading.show();
-    this.storage.getLoggedUser().then(
-      (user) => (user ? this.load(user) : this.loading.hide()),
-      () => this.loading.hide(),
-    );
+    const stop = (): void => {
+      this.loading.hide();
+      this.status.fail();
+    };
+    this.storage.getLoggedUser().then((user) => (user ? this.load(user) : stop()), stop);
   }
 
   private load(user: UserRecord): void {
     this.bookingService
       .getInstalmentDetails(user.UserId)
       .pipe(
+        this.status.follow(),
         finalize(() => this.loading.hide()),
         takeUntilDestroyed(this.destroyRef),
       )

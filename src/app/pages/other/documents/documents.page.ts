@@ -11,6 +11,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { camera, close, image } from 'ionicons/icons';
@@ -29,6 +31,8 @@ import {
 import { CameraAdapter, PictureSource } from '../../../provider/platform/camera.adapter';
 import { ToastrService } from '../../../provider/toastr.service';
 import { uncachedAddress } from '../../../shared/picture-address';
+import { LoadStatusComponent } from '../../../shared/load-status.component';
+import { ScreenLoad } from '../../../shared/screen-load';
 
 /** What sets the upload screen and the documents screen apart. */
 export interface DocumentsScreen {
@@ -47,6 +51,9 @@ export const placeholderPicture = '/assets/img/avatar.svg';
 
 /** The Ionic parts of the shared template. */
 export const documentsImports = [
+  IonRefresher,
+  IonRefresherContent,
+  LoadStatusComponent,
   IonBackButton,
   IonButton,
   IonButtons,
@@ -85,6 +92,8 @@ export abstract class DocumentsPage implements OnInit {
   /** A fresh number makes the browser fetch a replaced picture again. */
   readonly random = signal(Math.random());
 
+  readonly status = new ScreenLoad(() => this.fetch());
+
   readonly pictures = computed(() =>
     slots.map(({ slot, label }) => {
       const file = this.document()[slot];
@@ -104,6 +113,10 @@ export abstract class DocumentsPage implements OnInit {
   }
 
   ngOnInit(): void {
+    this.fetch();
+  }
+
+  private fetch(): void {
     this.random.set(Math.random());
     void this.storage.getLoggedUser().then((user) => {
       this.user.set(user ?? {});
@@ -133,14 +146,17 @@ export abstract class DocumentsPage implements OnInit {
   }
 
   private loadDocuments(onLoaded: () => void): void {
-    this.offerService.getCustomerDocs(this.user().Mobile).subscribe({
-      next: (reply) => {
-        if (!reply.IsSuccess) return;
-        this.document.set(reply.Data ?? {});
-        onLoaded();
-      },
-      error: ignore,
-    });
+    this.offerService
+      .getCustomerDocs(this.user().Mobile)
+      .pipe(this.status.follow())
+      .subscribe({
+        next: (reply) => {
+          if (!reply.IsSuccess) return;
+          this.document.set(reply.Data ?? {});
+          onLoaded();
+        },
+        error: ignore,
+      });
   }
 
   async openAlbums(slot: DocumentSlot): Promise<void> {

@@ -13,6 +13,8 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { remove } from 'ionicons/icons';
@@ -25,6 +27,8 @@ import { CouponEntry, CouponFilter, OfferService } from '../../../provider/offer
 import { ToastrService } from '../../../provider/toastr.service';
 import { MediumDatePipe } from '../../../shared/medium-date.pipe';
 import { RichTextDirective } from '../../../shared/rich-text.directive';
+import { LoadStatusComponent } from '../../../shared/load-status.component';
+import { ScreenLoad } from '../../../shared/screen-load';
 
 /** The user's coupons of the draw, or the draw's notice while there are none. */
 @Component({
@@ -32,6 +36,9 @@ import { RichTextDirective } from '../../../shared/rich-text.directive';
   templateUrl: './draw-offer.page.html',
   styleUrl: './draw-offer.page.scss',
   imports: [
+    IonRefresher,
+    IonRefresherContent,
+    LoadStatusComponent,
     RichTextDirective,
     MediumDatePipe,
     IonBadge,
@@ -68,6 +75,9 @@ export class DrawOfferPage implements OnInit {
   readonly showNotice = computed(() => this.message() !== null && this.isreleased() === false);
   readonly showDrawCard = computed(() => this.message() !== null && this.isreleased() === true);
 
+  /** A refusal still tells the user how the draw stands: only a lost reply is a failure. */
+  readonly status = new ScreenLoad(() => this.fetch());
+
   /** Kept for the screen's life: a coupon id once tapped goes with every later list request. */
   private filter?: CouponFilter;
 
@@ -76,10 +86,17 @@ export class DrawOfferPage implements OnInit {
   }
 
   ngOnInit(): void {
+    this.fetch();
+  }
+
+  private fetch(): void {
     void this.storage.getLoggedUser().then((user) => {
       const details = user?.UserDetails;
-      if (!details) return;
-      this.filter = { OfferId: details.OfferId, UserId: details.Id };
+      if (!details) {
+        this.status.fail();
+        return;
+      }
+      this.filter ??= { OfferId: details.OfferId, UserId: details.Id };
       this.loadList((reply) => {
         if (reply.IsSuccess) {
           this.showCoupons(reply.Data);
@@ -119,7 +136,10 @@ export class DrawOfferPage implements OnInit {
     void this.loading.show();
     this.offerService
       .getCoupanList({ ...filter })
-      .pipe(finalize(() => this.loading.hide()))
+      .pipe(
+        this.status.follow(() => true),
+        finalize(() => this.loading.hide()),
+      )
       .subscribe({ next: onReply, error: ignore });
   }
 

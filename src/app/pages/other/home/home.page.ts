@@ -10,6 +10,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AppComponent } from '../../../app.component';
 import { ApiService } from '../../../provider/api.service';
@@ -19,6 +21,8 @@ import { OfferListEntry, OfferService } from '../../../provider/offer.service';
 import { MediumDatePipe } from '../../../shared/medium-date.pipe';
 import { SlideShowComponent } from '../../../shared/slide-show.component';
 import { RichTextDirective } from '../../../shared/rich-text.directive';
+import { LoadStatusComponent } from '../../../shared/load-status.component';
+import { ScreenLoad } from '../../../shared/screen-load';
 
 export interface HomeCards {
   token: boolean;
@@ -44,6 +48,9 @@ export function homeCards(details: UserRecord | null | undefined): HomeCards {
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   imports: [
+    IonRefresher,
+    IonRefresherContent,
+    LoadStatusComponent,
     RichTextDirective,
     MediumDatePipe,
     SlideShowComponent,
@@ -81,6 +88,13 @@ export class HomePage implements OnInit {
     () => this.userSettled() && (this.tokenSettled() || !this.cards().tokenDescription),
   );
 
+  /** Follows the offers; a pull re-runs everything the screen loads when shown. */
+  readonly status = new ScreenLoad(() => {
+    this.loadOffers();
+    this.loadUserParts();
+    this.refreshUser();
+  });
+
   private firstShown = true;
 
   ngOnInit(): void {
@@ -91,13 +105,28 @@ export class HomePage implements OnInit {
     if (this.firstShown) {
       this.firstShown = false;
       this.rewards.set(this.api.offerimage);
-      this.offerService.getofferList().subscribe({
+      this.loadOffers();
+    }
+    this.loadUserParts();
+  }
+
+  ionViewDidEnter(): void {
+    this.refreshUser();
+  }
+
+  private loadOffers(): void {
+    this.offerService
+      .getofferList()
+      .pipe(this.status.follow())
+      .subscribe({
         next: (reply) => {
           if (reply.IsSuccess) this.offers.set(reply.Data);
         },
         error: ignore,
       });
-    }
+  }
+
+  private loadUserParts(): void {
     void this.storage.getLoggedUser().then((user) => {
       if (!user) {
         this.tokenSettled.set(true);
@@ -114,7 +143,7 @@ export class HomePage implements OnInit {
     });
   }
 
-  ionViewDidEnter(): void {
+  private refreshUser(): void {
     void this.app.getdata().then((reply) => {
       if (reply) this.userDetails.set(reply.Data);
       this.userSettled.set(true);
