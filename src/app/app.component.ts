@@ -14,6 +14,7 @@ import { Platform } from '@ionic/angular/platform';
 import type { AlertOptions } from '@ionic/angular';
 import { Subscription, filter } from 'rxjs';
 import { MenuListComponent } from './menu-list.component';
+import { OfflineBannerComponent } from './offline-banner.component';
 import { MenuEntry, chooseMenu, homeOf, isLogout, rootScreens } from './menus';
 import { ApiResult } from './provider/api-result';
 import { LocalStorageService, UserRecord } from './provider/local-storage.service';
@@ -39,6 +40,7 @@ import { StatusBarAdapter } from './provider/platform/status-bar.adapter';
     IonContent,
     IonRouterOutlet,
     MenuListComponent,
+    OfflineBannerComponent,
   ],
 })
 export class AppComponent implements OnDestroy {
