@@ -5,9 +5,14 @@ import { Role, screens, settle, signInAs, visiblePage } from './screens';
 const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
 
 test.describe('accessibility', () => {
-  for (const role of ['signed out', 'customer', 'other'] as Role[]) {
-    test(`every screen of a ${role} user passes axe`, async ({ page }) => {
+  for (const [role, colorScheme] of (['signed out', 'customer', 'other'] as Role[]).flatMap(
+    (role) => (['light', 'dark'] as const).map((scheme) => [role, scheme] as const),
+  )) {
+    test(`every screen of a ${role} user passes axe, the phone in ${colorScheme} mode`, async ({
+      page,
+    }) => {
       test.setTimeout(180_000);
+      await page.emulateMedia({ colorScheme });
       await signInAs(page, role);
       const failures: string[] = [];
       for (const screen of screens.filter((s) => s.role === role)) {

@@ -35,14 +35,14 @@ test.describe('the customer road', () => {
     await expect(login.getByText('Username is required')).toHaveCount(0);
     await expect(login.getByText('Password is required')).toBeVisible();
 
-    await login.getByLabel('Password').fill('not-the-password');
+    await login.getByLabel('Password', { exact: true }).fill('not-the-password');
     await login.getByRole('button', { name: 'Login' }).click();
     await expect(page.locator('ion-toast').getByText('Invalid Username or Password')).toBeVisible();
     expect(await readStore(page, 'authlogin')).toBeNull();
     await expect(login.getByLabel('Username')).toHaveValue(customer.username);
     await settled(page);
 
-    await login.getByLabel('Password').fill(customer.password);
+    await login.getByLabel('Password', { exact: true }).fill(customer.password);
     await login.getByRole('button', { name: 'Login' }).click();
     await expect(page).toHaveURL(/\/customer\/home$/);
     await expect(page.locator('ion-toast').getByText('Login Successfully')).toBeVisible();

@@ -100,17 +100,26 @@ function countRequests(page: Page, operation: string): () => number {
   return () => count;
 }
 
-/** Drags the screen down, as a thumb pulls to refresh (below the home's banner, which slides). */
+/** Pulls the screen down with one finger, as on a phone. */
 async function pullToRefresh(page: Page): Promise<void> {
   const content = visiblePage(page).locator('ion-content').first();
   const box = (await content.boundingBox())!;
   const x = box.x + box.width / 2;
-  const y = box.y + box.height * 0.45;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 20; step++) await page.mouse.move(x, y + step * 15);
-  await page.waitForTimeout(100);
-  await page.mouse.up();
+  const y = box.y + box.height * 0.4;
+  const touch = await page.context().newCDPSession(page);
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy?: number) =>
+    touch.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: dy === undefined ? [] : [{ x, y: y + dy }],
+    });
+  await send('touchStart', 0);
+  for (let step = 1; step <= 30; step++) {
+    await send('touchMove', step * 12);
+    await page.waitForTimeout(10);
+  }
+  await page.waitForTimeout(200);
+  await send('touchEnd');
+  await touch.detach();
 }
 
 /** Matches the requests of one operation, whatever their query. */

@@ -9,6 +9,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -19,8 +20,9 @@ import { finalize } from 'rxjs';
 import { BookingService, InstalmentEntry } from '../../../provider/booking.service';
 import { LoadingService } from '../../../provider/loading.service';
 import { LocalStorageService, UserRecord } from '../../../provider/local-storage.service';
-import { difference } from '../../../shared/amounts';
+import { difference, sum } from '../../../shared/amounts';
 import { MediumDatePipe } from '../../../shared/medium-date.pipe';
+import { instalmentMarks, paidShare } from './instalment-marks';
 import { LoadStatusComponent } from '../../../shared/load-status.component';
 import { ScreenLoad } from '../../../shared/screen-load';
 
@@ -49,6 +51,7 @@ interface Totals {
     IonLabel,
     IonList,
     IonMenuButton,
+    IonProgressBar,
     IonRow,
     IonTitle,
     IonToolbar,
@@ -84,6 +87,16 @@ export class InstalmentDetailsPage implements ViewWillEnter {
       ],
     ];
   });
+
+  /** Instalments and DP together: where the money stands, at a glance. */
+  readonly progress = computed(() => {
+    const t = this.totals();
+    const paid = sum(t.PaidInstalment, t.PaidDP);
+    const total = sum(t.TotalInstalment, t.TotalDP);
+    return { paid, total, share: paidShare(paid, total) };
+  });
+
+  readonly marks = computed(() => instalmentMarks(this.entries(), new Date()));
 
   readonly remainder = (entry: InstalmentEntry): number =>
     difference(entry.InstalmentAmount, entry.ReceiveAmount);

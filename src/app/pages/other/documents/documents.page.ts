@@ -33,6 +33,7 @@ import { ToastrService } from '../../../provider/toastr.service';
 import { uncachedAddress } from '../../../shared/picture-address';
 import { LoadStatusComponent } from '../../../shared/load-status.component';
 import { ScreenLoad } from '../../../shared/screen-load';
+import { PictureViewerComponent } from '../../../shared/picture-viewer.component';
 
 /** What sets the upload screen and the documents screen apart. */
 export interface DocumentsScreen {
@@ -47,6 +48,16 @@ const slots: readonly { slot: DocumentSlot; label: string }[] = [
   { slot: 'Photo', label: 'Photo' },
 ];
 
+/** One slot as the screen shows it. */
+export interface SlotPicture {
+  slot: DocumentSlot;
+  label: string;
+  tappable: boolean;
+  /** No picture on the server yet: the placeholder stands in. */
+  placeholder: boolean;
+  address: string;
+}
+
 export const placeholderPicture = '/assets/img/avatar.svg';
 
 /** The Ionic parts of the shared template. */
@@ -54,6 +65,7 @@ export const documentsImports = [
   IonRefresher,
   IonRefresherContent,
   LoadStatusComponent,
+  PictureViewerComponent,
   IonBackButton,
   IonButton,
   IonButtons,
@@ -93,14 +105,17 @@ export abstract class DocumentsPage implements OnInit {
   readonly random = signal(Math.random());
 
   readonly status = new ScreenLoad(() => this.fetch());
+  /** The picture shown full screen, if any. */
+  readonly viewing = signal<string | null>(null);
 
   readonly pictures = computed(() =>
-    slots.map(({ slot, label }) => {
+    slots.map(({ slot, label }): SlotPicture => {
       const file = this.document()[slot];
       return {
         slot,
         label,
         tappable: this.screen.tappable.includes(slot),
+        placeholder: !file,
         address: file
           ? uncachedAddress(this.imagepath(), String(file), this.random())
           : placeholderPicture,
@@ -157,6 +172,12 @@ export abstract class DocumentsPage implements OnInit {
         },
         error: ignore,
       });
+  }
+
+  /** A picture that cannot be replaced here opens full screen at a tap; the others have a button for it. */
+  tapSlot(picture: SlotPicture): void {
+    if (picture.tappable) void this.openAlbums(picture.slot);
+    else if (!picture.placeholder) this.viewing.set(picture.address);
   }
 
   async openAlbums(slot: DocumentSlot): Promise<void> {

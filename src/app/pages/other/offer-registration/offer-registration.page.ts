@@ -1,5 +1,13 @@
 import { NgTemplateOutlet, formatDate } from '@angular/common';
-import { Component, Signal, WritableSignal, computed, inject, signal } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  Signal,
+  WritableSignal,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -111,6 +119,7 @@ export class OfferRegistrationPage {
   private readonly loading = inject(LoadingService);
   private readonly toastr = inject(ToastrService);
   private readonly failureAlert = inject(FailureAlertService);
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
 
   readonly form = signal(buildForm(startingForm(null)));
   readonly offers = signal<OfferEntry[]>([]);
@@ -207,6 +216,12 @@ export class OfferRegistrationPage {
   readonly isRequired = isRequired;
   /** The latest date a birthday can have: today, on the phone's calendar. */
   readonly today = formatDate(new Date(), 'yyyy-MM-dd', 'en-US');
+  /** Where the empty picker opens: an adult's birthday, thirty years back, rather than today. */
+  readonly adultBirthday = formatDate(
+    new Date(new Date().getFullYear() - 30, new Date().getMonth(), 1),
+    'yyyy-MM-dd',
+    'en-US',
+  );
 
   private firstShown = true;
   /** The code last looked up: the toolkit may report a change when an unchanged field loses focus. */
@@ -297,6 +312,7 @@ export class OfferRegistrationPage {
     const form = this.form();
     if (form.invalid) {
       void this.toastr.presentToast('Please enter Required Fields', 'danger');
+      this.showFirstMissing();
       return;
     }
     void this.loading.show();
@@ -316,6 +332,20 @@ export class OfferRegistrationPage {
         error: (failure: unknown) => void this.failureAlert.present(failure),
       });
   }
+  private showFirstMissing(): void {
+    const controls = this.form().controls;
+    const field = this.fields.find(({ key }) => controls[key].invalid);
+    if (field) focusFirstMissing(this.host.nativeElement, field.key);
+  }
+}
+
+/** Brings the form's first field still missing into view and gives it focus. */
+function focusFirstMissing(host: HTMLElement, key: RegistrationKey): void {
+  const card = host.querySelector<HTMLElement>(`[data-field="${key}"]`);
+  card?.scrollIntoView({ block: 'center' });
+  const input = card?.querySelector('ion-input');
+  if (input) void input.setFocus();
+  else card?.querySelector<HTMLElement>('ion-select')?.focus();
 }
 
 const ignore = (): void => undefined;

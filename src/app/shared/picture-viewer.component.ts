@@ -1,0 +1,97 @@
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  ElementRef,
+  afterNextRender,
+  input,
+  output,
+  viewChild,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import type { SwiperContainer } from 'swiper/element';
+
+/** Swiper's zoom: pinch, double tap, and dragging the enlarged picture about. */
+async function zoomable(container: SwiperContainer): Promise<void> {
+  const [{ register }, { Zoom }] = await Promise.all([
+    import('swiper/element'),
+    import('swiper/modules'),
+  ]);
+  register();
+  Object.assign(container, { modules: [Zoom], zoom: { maxRatio: 4 } });
+  container.initialize();
+}
+
+/** One picture over the whole screen, to be read up close. */
+@Component({
+  selector: 'app-picture-viewer',
+  imports: [IonButton, IonIcon],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  host: {
+    role: 'dialog',
+    'aria-modal': 'true',
+    'aria-label': 'Picture, full screen',
+    '(keydown.escape)': 'closed.emit()',
+  },
+  template: `
+    <swiper-container #container init="false">
+      <swiper-slide>
+        <div class="swiper-zoom-container">
+          <img [src]="src()" alt="" />
+        </div>
+      </swiper-slide>
+    </swiper-container>
+    <ion-button #closeButton class="close" fill="clear" color="light" (click)="closed.emit()">
+      <ion-icon slot="icon-only" name="close" aria-label="Close"></ion-icon>
+    </ion-button>
+  `,
+  styles: `
+    :host {
+      position: fixed;
+      inset: 0;
+      z-index: 100;
+      background: #000000;
+    }
+    swiper-container,
+    swiper-slide {
+      width: 100%;
+      height: 100%;
+    }
+    .swiper-zoom-container {
+      width: 100%;
+      height: 100%;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+    }
+    img {
+      max-width: 100%;
+      max-height: 100%;
+      object-fit: contain;
+    }
+    .close {
+      position: absolute;
+      top: calc(var(--ion-safe-area-top, 0px) + 8px);
+      right: 8px;
+      z-index: 1;
+      min-width: 48px;
+      min-height: 48px;
+    }
+  `,
+})
+export class PictureViewerComponent {
+  readonly src = input.required<string>();
+  readonly closed = output<void>();
+  private readonly container = viewChild.required<ElementRef<SwiperContainer>>('container');
+  private readonly closeButton = viewChild.required('closeButton', { read: ElementRef });
+
+  constructor() {
+    addIcons({ close });
+    afterNextRender(() => {
+      void zoomable(this.container().nativeElement);
+      (this.closeButton().nativeElement as HTMLElement).focus();
+    });
+  }
+}
