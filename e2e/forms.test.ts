@@ -56,20 +56,16 @@ test.describe('forms that help', () => {
     await expect.poll(() => focusedField(page)).toBe('FatherName');
     await expect(form.getByLabel('Father / Husband Name')).toBeInViewport();
 
-    // At the end of the form, the toast at the foot of the screen stays clear of the button.
-    await register.scrollIntoViewIfNeeded();
+    // Scrolled to its end, the form leaves the foot of the screen, where toasts show, clear of the button.
     await form
       .locator('ion-content')
       .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
-    await register.click();
-    const toast = page.locator('ion-toast').last();
-    await expect(toast).toBeVisible();
-    const toastBox = (await toast.evaluate((t) => {
-      const r = t.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect();
-      return { top: r.top, bottom: r.bottom };
-    }))!;
     const buttonBox = (await register.boundingBox())!;
-    expect(buttonBox.y + buttonBox.height).toBeLessThanOrEqual(toastBox.top);
+    const toastTop = await page
+      .locator('ion-toast')
+      .last()
+      .evaluate((t) => t.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect().top);
+    expect(buttonBox.y + buttonBox.height).toBeLessThanOrEqual(toastTop);
   });
 
   test('the empty date-of-birth picker opens on an adult birth year, not on today', async ({

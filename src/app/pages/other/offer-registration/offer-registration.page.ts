@@ -345,7 +345,8 @@ function focusFirstMissing(host: HTMLElement, key: RegistrationKey): void {
   card?.scrollIntoView({ block: 'center' });
   const input = card?.querySelector('ion-input');
   if (input) void input.setFocus();
-  else card?.querySelector<HTMLElement>('ion-select')?.focus();
+  // The toolkit's select offers no focus method: its button sits in its shadow root.
+  else card?.querySelector('ion-select')?.shadowRoot?.querySelector('button')?.focus();
 }
 
 const ignore = (): void => undefined;
