@@ -7,7 +7,6 @@ import {
   output,
   viewChild,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
@@ -27,7 +26,7 @@ async function zoomable(container: SwiperContainer): Promise<void> {
 /** One picture over the whole screen, to be read up close. */
 @Component({
   selector: 'app-picture-viewer',
-  imports: [IonButton, IonIcon],
+  imports: [IonIcon],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   host: {
     role: 'dialog',
@@ -43,9 +42,9 @@ async function zoomable(container: SwiperContainer): Promise<void> {
         </div>
       </swiper-slide>
     </swiper-container>
-    <ion-button #closeButton class="close" fill="clear" color="light" (click)="closed.emit()">
-      <ion-icon slot="icon-only" name="close" aria-label="Close"></ion-icon>
-    </ion-button>
+    <button #closeButton type="button" class="close" aria-label="Close" (click)="closed.emit()">
+      <ion-icon name="close" aria-hidden="true"></ion-icon>
+    </button>
   `,
   styles: `
     :host {
@@ -76,8 +75,13 @@ async function zoomable(container: SwiperContainer): Promise<void> {
       top: calc(var(--ion-safe-area-top, 0px) + 8px);
       right: 8px;
       z-index: 1;
-      min-width: 48px;
-      min-height: 48px;
+      width: 48px;
+      height: 48px;
+      border: 0;
+      border-radius: 50%;
+      background: rgba(0, 0, 0, 0.5);
+      color: #ffffff;
+      font-size: 28px;
     }
   `,
 })
@@ -85,13 +89,13 @@ export class PictureViewerComponent {
   readonly src = input.required<string>();
   readonly closed = output<void>();
   private readonly container = viewChild.required<ElementRef<SwiperContainer>>('container');
-  private readonly closeButton = viewChild.required('closeButton', { read: ElementRef });
+  private readonly closeButton = viewChild.required<ElementRef<HTMLButtonElement>>('closeButton');
 
   constructor() {
     addIcons({ close });
     afterNextRender(() => {
       void zoomable(this.container().nativeElement);
-      (this.closeButton().nativeElement as HTMLElement).focus();
+      this.closeButton().nativeElement.focus();
     });
   }
 }
