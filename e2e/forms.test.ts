@@ -6,6 +6,13 @@ import { settle, visiblePage } from './screens';
 const focusedField = (page: Page) =>
   page.evaluate(() => document.activeElement?.closest('[data-field]')?.getAttribute('data-field'));
 
+/** The registration form of a known user who has not registered yet. */
+async function openRegistration(page: Page): Promise<void> {
+  await signInAsOther(page, '9000000006');
+  await page.goto('/other/offer-registration');
+  await settle(page);
+}
+
 test.describe('forms that help', () => {
   test('every password field shows and hides what was typed', async ({ page }) => {
     await page.goto('/');
@@ -35,9 +42,7 @@ test.describe('forms that help', () => {
   test('a refused registration brings the first missing field to the thumb, and the toast leaves Register free', async ({
     page,
   }) => {
-    await signInAsOther(page, '9000000006');
-    await page.goto('/other/offer-registration');
-    await settle(page);
+    await openRegistration(page);
     const form = visiblePage(page);
     const register = form.getByRole('button', { name: 'Register' });
 
@@ -71,9 +76,7 @@ test.describe('forms that help', () => {
   test('the empty date-of-birth picker opens on an adult birth year, not on today', async ({
     page,
   }) => {
-    await signInAsOther(page, '9000000006');
-    await page.goto('/other/offer-registration');
-    await settle(page);
+    await openRegistration(page);
     await visiblePage(page).getByLabel('Appliciant DOB').click();
     const picker = page.locator('ion-modal ion-datetime');
     const year = new Date().getFullYear();
