@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, signInAsOther, test } from './fixtures';
+import { expect, openLoginType, signInAsOther, test } from './fixtures';
 import { settle, visiblePage } from './screens';
 
 /** Two fingers that start close together at the centre and move apart. */
@@ -33,12 +33,16 @@ test.describe('documents you can read', () => {
     const screen = visiblePage(page);
     // The Adhar pictures cannot be replaced here, so a tap on one opens it.
     await screen.locator('ion-card.slot img').first().click();
-    const viewer = page.getByRole('dialog', { name: 'Picture, full screen' });
+    const viewer = page.locator('app-picture-viewer');
     await expect(viewer).toBeVisible();
-    await expect(viewer.locator('img')).toHaveAttribute('src', /AdharCardFront|docs/i);
-    const box = (await viewer.boundingBox())!;
-    expect(box.width).toBe(page.viewportSize()!.width);
-    expect(box.height).toBe(page.viewportSize()!.height);
+    await expect(viewer.locator('img')).toHaveAttribute('src', /AdharCardFront/);
+    // The whole window, on a phone and beside a split pane alike.
+    const size = async () => {
+      const box = (await viewer.boundingBox())!;
+      return [Math.round(box.x), Math.round(box.y), Math.round(box.width), Math.round(box.height)];
+    };
+    const { width, height } = page.viewportSize()!;
+    await expect.poll(size).toEqual([0, 0, width, height]);
 
     const zoom = () =>
       viewer
@@ -60,7 +64,11 @@ test.describe('documents you can read', () => {
   });
 
   test('an empty slot that takes a picture says so beside the placeholder', async ({ page }) => {
-    await signInAsOther(page, '9000000001');
+    // This user's documents are missing: the home sends them on to the upload screen at once.
+    await openLoginType(page);
+    await page.getByRole('button', { name: 'Other Login' }).click();
+    await page.getByLabel('Mobile').fill('9000000001');
+    await page.getByRole('button', { name: 'Next' }).click();
     await expect(page).toHaveURL(/\/other\/upload-docs$/);
     await settle(page);
     const slots = visiblePage(page).locator('ion-card.slot');

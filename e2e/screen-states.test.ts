@@ -192,6 +192,7 @@ test.describe('the offline banner', () => {
   test('shows on every screen while the browser is offline and goes when it is back', async ({
     page,
     context,
+    isMobile,
   }) => {
     await signInAs(page, 'customer');
     test.skip(
@@ -200,7 +201,8 @@ test.describe('the offline banner', () => {
     );
     const banner = page.getByRole('status').filter({ hasText: 'You are offline' });
     const openFromMenu = async (title: string) => {
-      await visiblePage(page).locator('ion-menu-button').click();
+      // Wide screens show the menu beside the screen, without a menu button.
+      if (isMobile) await visiblePage(page).locator('ion-menu-button').click();
       await page.locator('ion-menu').getByText(title, { exact: true }).click();
     };
     // Once online, so that the menu's and the notice screen's code are already here.

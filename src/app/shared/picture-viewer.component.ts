@@ -23,17 +23,13 @@ async function zoomable(container: SwiperContainer): Promise<void> {
   container.initialize();
 }
 
-/** One picture over the whole screen, to be read up close. */
+/** One picture filling the screen, to be read up close. */
 @Component({
   selector: 'app-picture-viewer',
   imports: [IonIcon],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  host: {
-    role: 'dialog',
-    'aria-modal': 'true',
-    'aria-label': 'Picture, full screen',
-    '(keydown.escape)': 'closed.emit()',
-  },
+  // Shown in a full-screen modal, which closes on Escape and on the back button.
+  host: { role: 'img', 'aria-label': 'Picture, full screen' },
   template: `
     <swiper-container #container init="false">
       <swiper-slide>
@@ -48,9 +44,8 @@ async function zoomable(container: SwiperContainer): Promise<void> {
   `,
   styles: `
     :host {
-      position: fixed;
-      inset: 0;
-      z-index: 100;
+      display: block;
+      height: 100%;
       background: #000000;
     }
     swiper-container,
