@@ -216,7 +216,7 @@ export class OfferRegistrationPage {
   readonly isRequired = isRequired;
   /** The latest date a birthday can have: today, on the phone's calendar. */
   readonly today = formatDate(new Date(), 'yyyy-MM-dd', 'en-US');
-  /** Where the empty picker opens: an adult's birthday, thirty years back, rather than today. */
+  /** The empty picker starts thirty years back, not on today; it is the birthday only once Done is pressed. */
   readonly adultBirthday = formatDate(
     new Date(new Date().getFullYear() - 30, new Date().getMonth(), 1),
     'yyyy-MM-dd',
