@@ -152,13 +152,18 @@ async function clearCache(port: number): Promise<void> {
   await browser.disconnect();
 }
 
-/** Signs the demo customer in the way the app does, by storing the login reply's record. */
-async function signIn(chrome: chromeLauncher.LaunchedChrome, appUrl: string): Promise<void> {
-  const reply = await fetch(`${appUrl}/api//Account/Login`, {
+/** Signs a demo user in the way the app does, by storing the login reply's record. */
+async function signIn(
+  chrome: chromeLauncher.LaunchedChrome,
+  appUrl: string,
+  operation: 'Login' | 'OtherLogin',
+  username: string,
+): Promise<void> {
+  const reply = await fetch(`${appUrl}/api//Account/${operation}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({
-      username: 'ORV1001',
+      username,
       password: process.env['ORVANTA_DEMO_PASSWORD'] ?? 'orvanta123',
     }),
   });
@@ -181,6 +186,100 @@ async function signIn(chrome: chromeLauncher.LaunchedChrome, appUrl: string): Pr
   await browser.disconnect();
 }
 
+interface Heap {
+  /** The JS heap in use after a forced collection. */
+  usedMb: number;
+  /**
+   * The script's own objects in it: less the machine code V8 compiles for hot
+   * functions as the walk goes on, and less the browser's native objects (its
+   * performance timeline and the inspector's buffers grow with every navigation).
+   */
+  objectsMb: number;
+  /** Elements in the document. */
+  elements: number;
+}
+
+interface HeapWalk {
+  rounds: number;
+  afterFirst: Heap;
+  afterLast: Heap;
+  /** Growth of the script's objects: what a leak would grow. */
+  growth: number;
+}
+
+/** Reads the heap after a forced collection, in total and from a snapshot by node type. */
+async function readHeap(
+  page: import('puppeteer-core').Page,
+  session: import('puppeteer-core').CDPSession,
+): Promise<Heap> {
+  await session.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await session.send('Runtime.getHeapUsage');
+  const chunks: string[] = [];
+  const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  session.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await session.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  session.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const { snapshot, nodes } = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snapshot.meta.node_fields;
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  const notScript = ['code', 'native', 'synthetic'].map((name) =>
+    snapshot.meta.node_types[0].indexOf(name),
+  );
+  let objectBytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    if (!notScript.includes(nodes[i + type])) objectBytes += nodes[i + size];
+  }
+  const elements = Number(await page.evaluate(`document.getElementsByTagName('*').length`));
+  return { usedMb: usedSize / 2 ** 20, objectsMb: objectBytes / 2 ** 20, elements };
+}
+
+/**
+ * Walks home, instalment details, receipts, a receipt's preview and back home
+ * through the side menu (desktop width, where it stays open), and reads the JS
+ * heap once the first and the last round are done.
+ */
+async function heapWalk(chrome: chromeLauncher.LaunchedChrome, appUrl: string): Promise<HeapWalk> {
+  const rounds = 20;
+  const puppeteer = await import('puppeteer-core');
+  const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
+  const page = await browser.newPage();
+  await page.setViewport({ width: 1280, height: 800 });
+  const session = await page.createCDPSession();
+  await session.send('HeapProfiler.enable');
+  const shown = (path: string) =>
+    page.waitForFunction(
+      `location.pathname === ${JSON.stringify(path)} && !document.querySelector('ion-loading')`,
+    );
+  const viaMenu = async (title: string, path: string): Promise<void> => {
+    await page.locator(`ion-menu ion-item ::-p-text(${title})`).click();
+    await shown(path);
+  };
+  await page.goto(`${appUrl}/customer/home`, { waitUntil: 'networkidle0' });
+  let afterFirst: Heap | undefined;
+  for (let round = 1; round <= rounds; round++) {
+    await viaMenu('Instalment Details', '/customer/instalment-details');
+    await viaMenu('Reciept', '/customer/reciept');
+    await page.locator('app-customer-reciept ion-content ion-item').click();
+    await shown('/customer/reciept-preview');
+    await viaMenu('Home', '/customer/home');
+    await page.waitForNetworkIdle();
+    if (round === 1) afterFirst = await readHeap(page, session);
+  }
+  const afterLast = await readHeap(page, session);
+  await page.close();
+  await browser.disconnect();
+  return {
+    rounds,
+    afterFirst: afterFirst!,
+    afterLast,
+    growth: afterLast.objectsMb / afterFirst!.objectsMb - 1,
+  };
+}
+
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
 const ratio = (ours: number, reference: number) =>
   reference ? (ours / reference).toFixed(2) : '–';
@@ -190,7 +289,7 @@ async function main(): Promise<void> {
   console.log('Building the app...');
   execSync('bash scripts/build.sh demo --stats-json', { cwd: repo, stdio: 'inherit' });
   const ours = join(repo, 'dist', 'orvanta', 'browser');
-  const ourSizes = measure(ours, ourGroups(join(repo, 'dist', 'orvanta', 'stats.json')));
+  const ourSizes = measure(ours, ourGroups(join(repo, 'dist', 'orvanta', 'browser-stats.json')));
 
   console.log('Building the reference app...');
   const reference = buildReferenceApp(join(tmpdir(), 'orvanta-bench-reference'), repo);
@@ -218,55 +317,84 @@ async function main(): Promise<void> {
   ];
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
   const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: flags });
-  let audits: Record<string, Audit>;
+  const start = 'reference: start screen';
+  const customerPages = {
+    'customer home': '/customer/home',
+    'instalment details': '/customer/instalment-details',
+    receipts: '/customer/reciept',
+  };
+  const otherUsers = {
+    'other home, before the draw': '9000000002',
+    'other home, after the draw': '9000000003',
+  };
+  const homes = ['customer home', ...Object.keys(otherUsers)];
+  const audits: Record<string, Audit> = {};
+  let heap: HeapWalk;
   try {
     console.log('Running Lighthouse...');
-    audits = {
-      'reference: start screen': await median('http://127.0.0.1:8110/folder/Inbox', chrome.port),
-      'ours: login type': await median('http://127.0.0.1:8100/login/login-type', chrome.port),
-    };
-    await signIn(chrome, 'http://127.0.0.1:8100');
-    audits['ours: customer home'] = await median(
-      'http://127.0.0.1:8100/customer/home',
-      chrome.port,
-      true,
-    );
-    audits['ours: instalment details'] = await median(
-      'http://127.0.0.1:8100/customer/instalment-details',
-      chrome.port,
-      true,
-    );
+    audits[start] = await median('http://127.0.0.1:8110/folder/Inbox', chrome.port);
+    audits['login type'] = await median('http://127.0.0.1:8100/login/login-type', chrome.port);
+    // Each signed-in page is a cold start with the record already stored.
+    await signIn(chrome, 'http://127.0.0.1:8100', 'Login', 'ORV1001');
+    for (const [name, path] of Object.entries(customerPages)) {
+      audits[name] = await median(`http://127.0.0.1:8100${path}`, chrome.port, true);
+    }
+    for (const [name, mobile] of Object.entries(otherUsers)) {
+      await signIn(chrome, 'http://127.0.0.1:8100', 'OtherLogin', mobile);
+      audits[name] = await median('http://127.0.0.1:8100/other/home', chrome.port, true);
+    }
+    console.log('Walking the customer screens for the heap...');
+    await signIn(chrome, 'http://127.0.0.1:8100', 'Login', 'ORV1001');
+    heap = await heapWalk(chrome, 'http://127.0.0.1:8100');
   } finally {
     await chrome.kill();
     for (const server of servers) server.kill();
   }
 
-  const login = audits['ours: login type'];
-  const home = audits['ours: customer home'];
+  const ref = audits[start];
+  const measured = Object.entries(audits).filter(([page]) => page !== start);
   const worstCls = Math.max(...Object.values(audits).map((a) => a.cls));
+  const scoreGoal = Math.max(95, ref.performance);
+  const lowest = measured.reduce((low, entry) =>
+    entry[1].performance < low[1].performance ? entry : low,
+  );
+  const slowestHome = homes
+    .map((page) => [page, audits[page]] as const)
+    .reduce((slow, entry) => (entry[1].lcpMs > slow[1].lcpMs ? entry : slow));
   /** Each goal with what was measured and, when missed, by how much. */
   const goals: [string, string, string | null][] = [
     [
-      'initial JS (brotli) no larger than the reference',
+      'initial JS (brotli) at most 1.0x the reference',
       `${kb(ourSizes.initialBrotli)} against ${kb(refSizes.initialBrotli)}`,
       ourSizes.initialBrotli <= refSizes.initialBrotli
         ? null
         : `${kb(ourSizes.initialBrotli - refSizes.initialBrotli)} over`,
     ],
     [
-      'Lighthouse >= 95 on the login type',
-      `${login.performance}`,
-      login.performance >= 95 ? null : `${95 - login.performance} points short`,
+      `every page scores >= 95 and >= the reference (${ref.performance})`,
+      `lowest ${lowest[1].performance} (${lowest[0]})`,
+      lowest[1].performance >= scoreGoal
+        ? null
+        : `${scoreGoal - lowest[1].performance} points short`,
     ],
     [
-      'Lighthouse >= 90 on the customer home',
-      `${home.performance}`,
-      home.performance >= 90 ? null : `${90 - home.performance} points short`,
+      "each signed-in home's LCP at most 1.0x the reference's",
+      `slowest ${slowestHome[1].lcpMs} ms (${slowestHome[0]}) against ${ref.lcpMs} ms`,
+      slowestHome[1].lcpMs <= ref.lcpMs ? null : `${ratio(slowestHome[1].lcpMs, ref.lcpMs)}x`,
     ],
     [
       'CLS <= 0.02 on every page measured',
       `worst ${worstCls.toFixed(3)}`,
       worstCls <= 0.02 ? null : `${(worstCls - 0.02).toFixed(3)} over`,
+    ],
+    [
+      `JS heap's objects after ${heap.rounds} rounds within 10% of the first, elements unchanged`,
+      `${heap.afterFirst.objectsMb.toFixed(2)} MB, then ${heap.afterLast.objectsMb.toFixed(2)} MB (${(heap.growth * 100).toFixed(1)}%); ${heap.afterFirst.elements}, then ${heap.afterLast.elements} elements; whole heap ${heap.afterFirst.usedMb.toFixed(2)} MB, then ${heap.afterLast.usedMb.toFixed(2)} MB`,
+      heap.growth > 0.1
+        ? `${((heap.growth - 0.1) * 100).toFixed(1)} points over`
+        : heap.afterLast.elements > heap.afterFirst.elements
+          ? `${heap.afterLast.elements - heap.afterFirst.elements} more elements`
+          : null,
     ],
   ];
   const rows = [
@@ -280,11 +408,11 @@ async function main(): Promise<void> {
     ),
     `| Lazy chunks, all (brotli) | ${kb(Object.values(ourSizes.lazy).reduce((a, b) => a + b, 0))} | ${kb(Object.values(refSizes.lazy).reduce((a, b) => a + b, 0))} | |`,
     '',
-    `| Lighthouse, mobile (median of ${runs}) | Performance | CLS | LCP | TBT |`,
-    '|---|---|---|---|---|',
+    `| Lighthouse, mobile (median of ${runs}) | Performance | CLS | LCP | TBT | Score / ref. | LCP / ref. | TBT / ref. |`,
+    '|---|---|---|---|---|---|---|---|',
     ...Object.entries(audits).map(
       ([page, a]) =>
-        `| ${page} | ${a.performance} | ${a.cls.toFixed(3)} | ${a.lcpMs} ms | ${a.tbtMs} ms |`,
+        `| ${page} | ${a.performance} | ${a.cls.toFixed(3)} | ${a.lcpMs} ms | ${a.tbtMs} ms | ${ratio(a.performance, ref.performance)} | ${ratio(a.lcpMs, ref.lcpMs)} | ${ratio(a.tbtMs, ref.tbtMs)} |`,
     ),
     '',
     '| Goal | Measured | Met |',
@@ -299,7 +427,7 @@ async function main(): Promise<void> {
   writeFileSync(
     join(results, 'latest.json'),
     JSON.stringify(
-      { date: new Date().toISOString(), ours: ourSizes, reference: refSizes, audits, goals },
+      { date: new Date().toISOString(), ours: ourSizes, reference: refSizes, audits, heap, goals },
       null,
       2,
     ),

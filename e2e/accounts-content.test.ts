@@ -121,6 +121,18 @@ test.describe('the customer account', () => {
     await again.getByRole('button', { name: 'Save' }).click();
     await toast(page, 'Password Updated Successfully', 'success');
   });
+
+  test('a customer with no booking gets the welcome without the booking sentence', async ({
+    page,
+  }) => {
+    const booking = page.waitForResponse('**/Booking/GetBookingDetails**');
+    await signInAsCustomer(page, rohan);
+    expect((await (await booking).json()).IsSuccess).toBe(false);
+    const home = page.locator('app-customer-home');
+    await expect(home.getByText('Welcome to Orvanta')).toBeVisible();
+    await expect(home.locator('.welcome')).toHaveCount(0);
+    await expect(home.getByText('Resources')).toBeVisible();
+  });
 });
 
 test.describe('content screens of a customer', () => {
@@ -172,6 +184,24 @@ test.describe('content screens of a customer', () => {
     await expect(empty.locator('ion-card')).toHaveText('');
   });
 
+  test('project details opened from a link lead back to the other projects', async ({ page }) => {
+    const project = JSON.stringify({
+      ProjectName: 'Orvanta Heights',
+      Description: 'x',
+      Address: 'y',
+    });
+    const details = await open(
+      page,
+      `/customer/project-details/${encodeURIComponent(project)}`,
+      'Project Details',
+    );
+    await details.locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/customer\/other-projects$/);
+    await expect(page.locator('app-customer-other-projects ion-title')).toHaveText(
+      'Other Projects',
+    );
+  });
+
   test('facility lists the customer’s facilities as plain text', async ({ page }) => {
     const facility = await open(page, '/customer/facility', 'Facility');
     await expect(facility.locator('ion-card-title')).toHaveText(['Club House', 'Swimming Pool']);
@@ -182,7 +212,18 @@ test.describe('content screens of a customer', () => {
   test('agreement letter and terms show their formatted HTML', async ({ page }) => {
     const letter = await open(page, '/customer/agreement-letter', 'Agreement Letter');
     await expect(letter.locator('ion-card b', { hasText: 'Orvanta Greens' })).toBeVisible();
-    await expect(letter.locator('ion-card')).toContainText('This letter confirms the allotment');
+    // The whole letter, past an attribute value holding "=", with its alignment and colour.
+    await expect(letter.locator('ion-card-content > *')).toHaveText([
+      'Pune, 5 March 2021',
+      'Dear Customer,',
+      'This letter confirms the allotment of your plot in Orvanta Greens on the terms agreed at booking.',
+      'Instalments may be paid online or at the site office.',
+      'Yours faithfully,Orvanta Developers',
+    ]);
+    const date = letter.locator('ion-card-content > p').first();
+    await expect(date).toHaveCSS('text-align', 'right');
+    await expect(date).toHaveCSS('color', 'rgb(85, 85, 85)');
+    await expect(letter.locator('ion-card-content > p').nth(3)).toHaveCSS('text-align', 'center');
     const terms = await open(page, '/customer/terms', 'Terms And Condition');
     await expect(terms.locator('ion-card li')).toHaveCount(3);
     await expect(terms.locator('ion-card h3')).toHaveText('Terms and Conditions');

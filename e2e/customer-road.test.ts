@@ -174,6 +174,35 @@ test.describe('the customer road', () => {
     expect(paidRequests).toHaveLength(1);
   });
 
+  test('at 200% text the receipt reflows to one column and keeps its words whole', async ({
+    page,
+    isMobile,
+  }) => {
+    test.skip(!isMobile, 'a phone-width layout');
+    await signInAsCustomer(page);
+    await page.goto('/customer/reciept');
+    await page.locator('app-customer-reciept ion-item', { hasText: 'R-1001' }).click();
+    const receipt = page.locator('app-customer-reciept-preview .receipt');
+    await expect(receipt).toContainText('Asha Verma');
+    const columns = receipt.locator('ion-row.top > ion-col');
+    const lefts = () =>
+      columns.evaluateAll((cols) => cols.map((c) => c.getBoundingClientRect().left));
+    const [customerSide, receiptSide] = await lefts();
+    expect(receiptSide).toBeGreaterThan(customerSide);
+
+    await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+    await expect.poll(async () => new Set(await lefts()).size).toBe(1);
+    // A label wider than its column would be broken inside a word.
+    const overflowing = await receipt
+      .locator('strong')
+      .evaluateAll((labels) =>
+        labels
+          .filter((l) => l.scrollWidth > l.parentElement!.clientWidth)
+          .map((l) => l.textContent),
+      );
+    expect(overflowing).toEqual([]);
+  });
+
   test('the receipt prints alone on one page and downloads as a PDF', async ({ page }) => {
     await signInAsCustomer(page);
     await page.goto('/customer/reciept');

@@ -1,8 +1,4 @@
-import { APIRequestContext, Page, expect, test as base } from '@playwright/test';
-import { appendFileSync, mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-
-mkdirSync('test-results', { recursive: true });
+import { APIRequestContext, Locator, Page, expect, test as base } from '@playwright/test';
 
 export { expect };
 
@@ -21,7 +17,7 @@ export const typedPasswords = ['orvanta123', 'Fresh-Pass1', 'not-my-password'];
 export const test = base.extend<{
   pageErrors: string[];
   cspViolations: string[];
-  trustedTypesReports: void;
+  trustedTypesViolations: void;
   secretsKept: void;
 }>({
   secretsKept: [
@@ -37,27 +33,26 @@ export const test = base.extend<{
     },
     { auto: true },
   ],
-  trustedTypesReports: [
+  trustedTypesViolations: [
     async ({ page }, use) => {
       await page.addInitScript(() => {
-        const reports: string[] = [];
-        (window as unknown as { trustedTypesReports: string[] }).trustedTypesReports = reports;
+        const violations: string[] = [];
+        (window as unknown as { trustedTypesViolations: string[] }).trustedTypesViolations =
+          violations;
         document.addEventListener('securitypolicyviolation', (event) => {
-          if (event.disposition === 'report')
-            reports.push(`${event.sourceFile}:${event.lineNumber} ${event.sample}`);
+          if (event.violatedDirective.includes('trusted-types'))
+            violations.push(`${event.sourceFile}:${event.lineNumber} ${event.sample}`);
         });
       });
       await use();
-      const reports = await page
+      const violations = await page
         .evaluate(
-          () => (window as unknown as { trustedTypesReports?: string[] }).trustedTypesReports ?? [],
+          () =>
+            (window as unknown as { trustedTypesViolations?: string[] }).trustedTypesViolations ??
+            [],
         )
         .catch(() => []);
-      if (reports.length)
-        appendFileSync(
-          join('test-results', 'trusted-types-reports.txt'),
-          reports.join('\n') + '\n',
-        );
+      expect(violations, 'Trusted Types violations').toEqual([]);
     },
     { auto: true },
   ],
@@ -78,7 +73,7 @@ export const test = base.extend<{
           message.type() === 'error' &&
           /Content Security Policy|Trusted Type/i.test(message.text())
         ) {
-          violations.push(text);
+          violations.push(message.text());
         }
       });
       await use(violations);
@@ -153,6 +148,40 @@ export async function openLoginType(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: 'Customer Login' })).toBeVisible();
 }
 
+/** A number the demo service has never seen, different for every run and project. */
+export function newMobile(): string {
+  return `7${String(Date.now()).slice(-6)}${String(Math.floor(Math.random() * 1000)).padStart(3, '0')}`;
+}
+
+/** The sign-up form of a new number: its refused login has turned the form, messages showing. */
+export async function openSignUp(page: Page, mobile: string): Promise<Locator> {
+  await openLoginType(page);
+  await page.getByRole('button', { name: 'Other Login' }).click();
+  const login = page.locator('app-other-login');
+  await login.getByLabel('Mobile').fill(mobile);
+  await login.getByRole('button', { name: 'Next' }).click();
+  await expect(login.getByText('Name is required')).toBeVisible();
+  await expect(login.getByText('Address is required')).toBeVisible();
+  await settled(page);
+  return login;
+}
+
+/** The busy indicator blocks the screen; wait until it has gone. */
+export async function settled(page: Page): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+/** A side-menu entry, opened by the screen's menu button on a phone. */
+export async function openFromMenu(page: Page, isMobile: boolean, entry: string): Promise<void> {
+  if (isMobile)
+    await page
+      .locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
+      .last()
+      .locator('ion-menu-button')
+      .click();
+  await page.locator('ion-menu ion-item', { hasText: entry }).click();
+}
+
 export async function signInAsCustomer(page: Page, who = customer): Promise<void> {
   await openLoginType(page);
   await page.getByRole('button', { name: 'Customer Login' }).click();
@@ -163,13 +192,18 @@ export async function signInAsCustomer(page: Page, who = customer): Promise<void
   await expect(page).toHaveURL(/\/customer\/home$/);
 }
 
-export async function signInAsOther(page: Page, mobile: string): Promise<void> {
+/** Signs in by mobile number; a registered user with documents missing lands on Upload Docs. */
+export async function signInAsOther(
+  page: Page,
+  mobile: string,
+  landing = /\/other\/home$/,
+): Promise<void> {
   await openLoginType(page);
   await page.getByRole('button', { name: 'Other Login' }).click();
   await expect(page).toHaveURL(/\/login\/other-login$/);
   await page.getByLabel('Mobile').fill(mobile);
   await page.getByRole('button', { name: 'Next' }).click();
-  await expect(page).toHaveURL(/\/other\/home$/);
+  await expect(page).toHaveURL(landing);
 }
 
 /** Changes the demo back-end at run time (published version, hostile modes). */

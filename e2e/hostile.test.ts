@@ -1,7 +1,8 @@
+import { HOSTILE_MODES } from '../server/src/hostile';
 import { appUrl, control, expect, lookupUrl, test } from './fixtures';
 import { Role, screens, settle, signInAs, visiblePage } from './screens';
 
-const modes = ['status500', 'notJson', 'nullData', 'refused', 'wrongTypes', 'slow'] as const;
+const modes = HOSTILE_MODES;
 const leakedText = /\bundefined\b|\bNaN\b|\bnull\b|\[object Object\]/;
 
 // The demo service's hostile mode is shared by every client, so these run one at a time.
@@ -25,7 +26,8 @@ for (const mode of modes) {
       request,
       pageErrors,
     }) => {
-      test.setTimeout(240_000);
+      // A hung request ends at the app's time limit, on every screen.
+      test.setTimeout(mode === 'hang' ? 420_000 : 240_000);
       await signInAs(page, role);
       await hostile(request, mode);
       for (const screen of screens.filter((s) => s.role === role)) {
@@ -53,6 +55,6 @@ for (const mode of modes) {
 
 test.afterAll(() => {
   console.log(
-    `hostile server: ${pairs} screen-and-mode pairs tried, ${faults.length} failures found`,
+    `hostile server: ${modes.length} modes (${modes.join(', ')}), ${pairs} screen-and-mode pairs tried, ${faults.length} failures found`,
   );
 });

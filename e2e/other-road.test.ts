@@ -1,30 +1,21 @@
 import { Locator, Page } from '@playwright/test';
-import { expect, menuTitles, openLoginType, readStore, signInAsOther, test } from './fixtures';
-
-/** The page now in view (Ionic keeps pages it has left in the outlet, hidden). */
-const screen = (page: Page): Locator =>
-  page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+import {
+  expect,
+  menuTitles,
+  newMobile,
+  openFromMenu,
+  openSignUp,
+  readStore,
+  settled,
+  signInAsOther,
+  test,
+} from './fixtures';
 
 async function toast(page: Page, message: string, color: 'success' | 'danger'): Promise<void> {
   await expect(page.locator('ion-toast', { hasText: message }).first()).toHaveAttribute(
     'color',
     color,
   );
-}
-
-/** The busy indicator blocks the screen; wait until it has gone. */
-async function settled(page: Page): Promise<void> {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-}
-
-async function openFromMenu(page: Page, isMobile: boolean, entry: string): Promise<void> {
-  if (isMobile) await screen(page).locator('ion-menu-button').click();
-  await page.locator('ion-menu ion-item', { hasText: entry }).click();
-}
-
-/** A number the demo service has never seen, different for every run and project. */
-function newMobile(): string {
-  return `7${String(Date.now()).slice(-6)}${String(Math.floor(Math.random() * 1000)).padStart(3, '0')}`;
 }
 
 /** A small JPEG drawn in the page, as a picture from the photo library. */
@@ -73,15 +64,7 @@ test.describe('the other-user road', () => {
     test.setTimeout(120_000);
     const mobile = newMobile();
 
-    await openLoginType(page);
-    await page.getByRole('button', { name: 'Other Login' }).click();
-    const login = page.locator('app-other-login');
-    await login.getByLabel('Mobile').fill(mobile);
-    await login.getByRole('button', { name: 'Next' }).click();
-    // The refused login turns into the sign-up form, its messages already showing.
-    await expect(login.getByText('Name is required')).toBeVisible();
-    await expect(login.getByText('Address is required')).toBeVisible();
-    await settled(page);
+    const login = await openSignUp(page, mobile);
     await login.getByLabel('Name').fill('Asha Patil');
     await login.getByLabel('Address').fill('12 Lake Road\nPune');
     await login.getByRole('button', { name: 'Next' }).click();
@@ -236,15 +219,37 @@ test.describe('the other-user road', () => {
   });
 
   test('a registered user with missing documents lands on the upload screen', async ({ page }) => {
-    await openLoginType(page);
-    await page.getByRole('button', { name: 'Other Login' }).click();
-    await page.getByLabel('Mobile').fill('9000000001');
-    await page.getByRole('button', { name: 'Next' }).click();
-    await expect(page).toHaveURL(/\/other\/upload-docs$/);
+    await signInAsOther(page, '9000000001', /\/other\/upload-docs$/);
     await toast(page, 'Please Upload Required Docs to Work Further', 'danger');
     const slots = page.locator('app-other-upload-docs .slot img');
     await expect(slots.nth(0)).toHaveAttribute('src', /\/Documents\/\/.+\?0\.\d+$/);
     await expect(slots.nth(1)).toHaveAttribute('src', '/assets/img/avatar.svg');
     await expect(slots.nth(2)).toHaveAttribute('src', '/assets/img/avatar.svg');
+  });
+
+  test('an upload without a connection says in words that nothing was saved', async ({ page }) => {
+    await openLoginType(page);
+    await page.getByRole('button', { name: 'Other Login' }).click();
+    await page.getByLabel('Mobile').fill('9000000001');
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(page).toHaveURL(/\/other\/upload-docs$/);
+    await settled(page);
+    await page.route('**/Offer/UploadDocs', (route) => route.abort('internetdisconnected'));
+    const upload = page.locator('app-other-upload-docs');
+    await upload.locator('.slot', { hasText: 'Photo' }).click();
+    const choosing = page.waitForEvent('filechooser');
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'Gallery' }).click();
+    const picture = await drawnJpeg(page);
+    await (await choosing).setFiles({ name: 'pic.jpg', mimeType: 'image/jpeg', buffer: picture });
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText(
+      'The server could not be reached, so nothing was saved. Please try again.',
+    );
+    await expect(alert).not.toContainText('status');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(upload.locator('.slot img').nth(2)).toHaveAttribute(
+      'src',
+      '/assets/img/avatar.svg',
+    );
   });
 });

@@ -23,6 +23,10 @@ export function contentSecurityPolicy(settings: AppSettings): string {
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'none'",
+    // Angular's policies (the bypass one for the map's frame address, a build setting), the slide
+    // show's (made anew for each show), the rich-text sanitiser's and the icons' (src/trusted-types.ts).
+    "require-trusted-types-for 'script'",
+    "trusted-types angular angular#bundler angular#unsafe-bypass html dompurify orvanta-icons default 'allow-duplicates'",
   ].join('; ');
 }
 

@@ -1,3 +1,5 @@
+// First, so the icon policy exists before anything is drawn.
+import './trusted-types';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { AppComponent } from './app/app.component';
 import { appConfig } from './app/app.config';

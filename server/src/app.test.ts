@@ -1,7 +1,8 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import http from 'node:http';
-import { BODY_LIMIT } from './app';
+import { BODY_LIMIT, UPLOAD_BODY_LIMIT } from './api';
+import { MAX_PICTURE_BYTES } from './assets';
 import { send, snapshot, startDemo, type Demo } from './testing';
 
 let demo: Demo;
@@ -43,8 +44,14 @@ describe('bad requests get a clear answer, never a 500, and change nothing', () 
         415,
       ],
       [
-        'over-large body',
-        () => raw('/Offer/UploadDocs', JSON.stringify({ Image: 'x'.repeat(BODY_LIMIT + 1) })),
+        'over-large upload',
+        () =>
+          raw('/Offer/UploadDocs', JSON.stringify({ Image: 'x'.repeat(UPLOAD_BODY_LIMIT + 1) })),
+        413,
+      ],
+      [
+        'over-large form',
+        () => raw('/Account/AddOtherLogin', JSON.stringify({ Address: 'x'.repeat(BODY_LIMIT) })),
         413,
       ],
     ];
@@ -57,16 +64,23 @@ describe('bad requests get a clear answer, never a 500, and change nothing', () 
     assert.deepEqual(snapshot(demo.db), before);
   });
 
-  it('accepts a body near the limit (a camera picture) and refuses it on its merits', async () => {
-    const big = `data:image/jpeg;base64,${Buffer.alloc(14 * 1024 * 1024, 1).toString('base64')}`;
-    const reply = await demo.api('/Offer/UploadDocs', {
-      Type: 'Photo',
-      Mobile: '9000000002',
-      RewardRegistrationId: 2,
-      Image: big,
-    });
-    assert.equal(reply.status, 200);
-    assert.match(reply.body.Message, /not a JPEG/);
+  it('accepts an upload body near its limit and refuses it on its merits', async () => {
+    const upload = (bytes: Buffer) =>
+      demo.api('/Offer/UploadDocs', {
+        Type: 'Photo',
+        Mobile: '9000000002',
+        RewardRegistrationId: 2,
+        Image: `data:image/jpeg;base64,${bytes.toString('base64')}`,
+      });
+    const cases: [Buffer, RegExp][] = [
+      [Buffer.alloc(MAX_PICTURE_BYTES, 1), /not a JPEG/],
+      [Buffer.alloc(MAX_PICTURE_BYTES + 1, 0xff), /larger than 4 MB/],
+    ];
+    for (const [bytes, message] of cases) {
+      const reply = await upload(bytes);
+      assert.equal(reply.status, 200);
+      assert.match(reply.body.Message, message);
+    }
   });
 
   it('refuses bodies that are JSON but not an object, on every write', async () => {
@@ -185,6 +199,36 @@ describe('CORS', () => {
     for (const origin of ['http://evil.example', 'http://localhost:4201', 'capacitor://evil']) {
       const reply = await preflight(`${demo.mainUrl}/api//Account/Login`, origin);
       assert.equal(reply.headers.get('access-control-allow-origin'), null, origin);
+    }
+  });
+
+  it('allows no origin because the Host header names it', async () => {
+    const evil = `http://evil.example:${demo.demo.mainPort}`;
+    for (const url of [
+      `${demo.mainUrl}/api//Account/Login`,
+      `${demo.lookupUrl}/api/Dropdown/State`,
+    ]) {
+      const { hostname, port, pathname } = new URL(url);
+      const headers = await new Promise<http.IncomingHttpHeaders>((resolve, reject) =>
+        http
+          .request(
+            {
+              hostname,
+              port,
+              path: pathname,
+              method: 'OPTIONS',
+              headers: {
+                host: `evil.example:${demo.demo.mainPort}`,
+                origin: evil,
+                'access-control-request-method': 'POST',
+              },
+            },
+            (response) => resolve(response.headers),
+          )
+          .on('error', reject)
+          .end(),
+      );
+      assert.equal(headers['access-control-allow-origin'], undefined, url);
     }
   });
 });

@@ -8,8 +8,9 @@ import Fastify, {
 } from 'fastify';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
-import { fail, isRecord, ok, operations } from './api';
+import { BODY_LIMIT, fail, isRecord, ok, operations } from './api';
 import { ASSET_FOLDERS } from './assets';
+import { SignInLimits } from './attempts';
 import type { Db } from './db';
 import { installHostile, parseHostileMap, type HostileMap } from './hostile';
 import { accountRoutes } from './routes/account';
@@ -17,17 +18,6 @@ import { bookingRoutes } from './routes/booking';
 import { lookupRoutes } from './routes/lookup';
 import { masterRoutes } from './routes/master';
 import { offerRoutes } from './routes/offer';
-
-export const BODY_LIMIT = 20 * 1024 * 1024;
-
-/**
- * Trusted Types in report-only mode: the toolkit's own components still write
- * markup as text, so the policy is watched, not enforced.
- */
-const TRUSTED_TYPES_REPORT = {
-  name: 'content-security-policy-report-only',
-  value: "require-trusted-types-for 'script'; trusted-types angular angular#bundler",
-};
 
 /** Run-time state both listeners share; /demo/control changes it. */
 export interface DemoState {
@@ -58,6 +48,10 @@ export interface ServiceOptions {
   logger?: FastifyServerOptions['logger'];
   /** Delay of the "slow" hostile mode. */
   slowMs?: number;
+  /** How long failed sign-ins count against a user name or client. */
+  signInWindowMs?: number;
+  /** Origins allowed to call the services besides the app's own (e.g. the app served on a LAN address). */
+  origins?: string[];
 }
 
 const APP_ORIGINS = new Set([
@@ -68,29 +62,26 @@ const APP_ORIGINS = new Set([
   'https://localhost',
 ]);
 
-/** The app's own origins, and the main service's origin however the browser reached it. */
-function allowedOrigin(
-  origin: string | undefined,
-  request: FastifyRequest,
-  demo: DemoState,
-): boolean {
+/**
+ * The app's own origins, the main service's on this machine and the configured ones; never one
+ * taken from the request, whose Host header anyone can write.
+ */
+function allowedOrigin(origin: string | undefined, options: ServiceOptions): boolean {
   if (!origin) return false;
-  if (APP_ORIGINS.has(origin)) return true;
-  let url: URL;
-  try {
-    url = new URL(origin);
-  } catch {
-    return false;
-  }
-  if (url.protocol !== 'http:' || demo.mainPort === null || Number(url.port) !== demo.mainPort)
-    return false;
-  return ['localhost', '127.0.0.1', request.hostname].includes(url.hostname);
+  if (APP_ORIGINS.has(origin) || options.origins?.includes(origin)) return true;
+  const port = options.demo.mainPort;
+  return port !== null && [`http://localhost:${port}`, `http://127.0.0.1:${port}`].includes(origin);
 }
 
-function errorMessage(error: FastifyError, status: number): string {
+/** The app's files: what the page's own meta policy (scripts/csp.ts) cannot say. */
+const APP_POLICY = "frame-ancestors 'none'";
+/** Pictures, replies and every other page: nothing in them runs, nothing frames them. */
+const FILE_POLICY = "default-src 'none'; frame-ancestors 'none'; sandbox";
+
+function errorMessage(error: FastifyError, status: number, request: FastifyRequest): string {
   switch (error.code) {
     case 'FST_ERR_CTP_BODY_TOO_LARGE':
-      return `The request body is larger than ${BODY_LIMIT / 1024 / 1024} MB`;
+      return `The request body is larger than ${Math.floor(request.routeOptions.bodyLimit / 1024)} KB`;
     case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
       return 'Send the request body as application/json';
     case 'FST_ERR_CTP_EMPTY_JSON_BODY':
@@ -115,9 +106,14 @@ async function baseService(
   await app.register(cors, {
     delegator: (request, callback) =>
       callback(null, {
-        origin: allowedOrigin(request.headers.origin, request, options.demo),
+        origin: allowedOrigin(request.headers.origin, options),
         methods: ['GET', 'POST'],
       }),
+  });
+  app.addHook('onSend', async (request, reply) => {
+    reply.header('x-content-type-options', 'nosniff').header('referrer-policy', 'no-referrer');
+    if (!reply.hasHeader('content-security-policy'))
+      reply.header('content-security-policy', FILE_POLICY);
   });
   installHostile(app, modes, options.slowMs ?? 4000);
   app.setErrorHandler((error: FastifyError, request, reply) => {
@@ -126,7 +122,7 @@ async function baseService(
         ? error.statusCode
         : 500;
     if (status === 500) request.log.error({ err: error }, 'request failed');
-    return reply.code(status).send(fail(errorMessage(error, status)));
+    return reply.code(status).send(fail(errorMessage(error, status, request)));
   });
   return app;
 }
@@ -169,7 +165,7 @@ export async function buildMainService(options: ServiceOptions): Promise<Fastify
   const app = await baseService(options, () => demo.hostile.main);
 
   const ops = operations(app, '/api/');
-  accountRoutes(ops, db, dataDir);
+  accountRoutes(ops, db, dataDir, new SignInLimits(options.signInWindowMs));
   bookingRoutes(ops, db);
   masterRoutes(ops, db);
   offerRoutes(ops, db, dataDir);
@@ -181,8 +177,9 @@ export async function buildMainService(options: ServiceOptions): Promise<Fastify
     preCompressed: true,
     setHeaders: (reply, filePath) => {
       const name = path.basename(filePath).replace(/\.(br|gz)$/, '');
-      if (name === 'index.html')
-        reply.header(TRUSTED_TYPES_REPORT.name, TRUSTED_TYPES_REPORT.value);
+      // sendFile() of the pictures comes through here too: they keep the stricter policy.
+      if (filePath.startsWith(appDir + path.sep))
+        reply.header('content-security-policy', APP_POLICY);
       reply.header(
         'cache-control',
         HASHED_FILE.test(name) ? 'public, max-age=31536000, immutable' : 'no-cache',
@@ -233,7 +230,7 @@ export async function buildMainService(options: ServiceOptions): Promise<Fastify
       if (fs.existsSync(path.join(appDir, 'index.html'))) {
         return reply
           .header('cache-control', 'no-cache')
-          .header(TRUSTED_TYPES_REPORT.name, TRUSTED_TYPES_REPORT.value)
+          .header('content-security-policy', APP_POLICY)
           .sendFile('index.html', appDir);
       }
       return reply

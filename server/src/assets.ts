@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -26,32 +27,105 @@ export function ensureAssetFolders(dataDir: string): void {
 
 const JPEG_PREFIX = 'data:image/jpeg;base64,';
 
+/** Larger than any camera picture at quality 50; the upload body limit follows from it. */
+export const MAX_PICTURE_BYTES = 4 * 1024 * 1024;
+const MAX_PICTURE_SIDE = 10_000;
+
+/** Start-of-frame markers (C4, C8 and CC are other segments). */
+const isFrameHeader = (marker: number) =>
+  marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc;
+/** Markers that stand alone, without a length: restarts and TEM. */
+const standsAlone = (marker: number) => (marker >= 0xd0 && marker <= 0xd7) || marker === 0x01;
+
+/**
+ * Walks a JPEG's segments: a frame header with both sides given, scans, and an end-of-image
+ * marker as the last bytes. Returns why the bytes are not such a picture, or null.
+ */
+export function jpegFault(bytes: Buffer): string | null {
+  if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8) return 'is not a JPEG picture';
+  let frame: { width: number; height: number } | null = null;
+  let i = 2;
+  while (i + 1 < bytes.length) {
+    if (bytes[i] !== 0xff) return 'is not a JPEG picture';
+    const marker = bytes[i + 1];
+    if (marker === 0xff) {
+      i++; // fill byte
+      continue;
+    }
+    if (marker === 0xd9) {
+      if (!frame) return 'is not a JPEG picture';
+      return i + 2 === bytes.length ? null : 'has data after its end';
+    }
+    if (standsAlone(marker)) {
+      i += 2;
+      continue;
+    }
+    if (i + 4 > bytes.length) break;
+    const length = bytes.readUInt16BE(i + 2);
+    const end = i + 2 + length;
+    if (length < 2 || end > bytes.length) break;
+    if (isFrameHeader(marker)) {
+      if (length < 8) return 'is not a JPEG picture';
+      frame = { height: bytes.readUInt16BE(i + 5), width: bytes.readUInt16BE(i + 7) };
+      if (frame.width === 0 || frame.height === 0) return 'is not a JPEG picture';
+      if (frame.width > MAX_PICTURE_SIDE || frame.height > MAX_PICTURE_SIDE)
+        return `is larger than ${MAX_PICTURE_SIDE} pixels a side`;
+    }
+    i = end;
+    if (marker === 0xda) {
+      if (!frame) return 'is not a JPEG picture';
+      // Coded data runs to the next marker; FF 00 is a coded FF, FF D0..D7 a restart.
+      while (i + 1 < bytes.length) {
+        const next = bytes[i + 1];
+        if (bytes[i] === 0xff && next !== 0x00 && next !== 0xff && !standsAlone(next)) break;
+        i++;
+      }
+    }
+  }
+  return 'is cut off (no end-of-image marker)';
+}
+
 /** Decodes a "data:image/jpeg;base64," picture; returns an error text when it is not a JPEG. */
 export function decodeJpeg(value: unknown, field: string): Buffer | string {
   if (typeof value !== 'string' || value === '') return `${field} is required`;
   if (!value.startsWith(JPEG_PREFIX)) return `${field} must start with "${JPEG_PREFIX}"`;
   const base64 = value.slice(JPEG_PREFIX.length).replace(/\s+/g, '');
   if (!/^[A-Za-z0-9+/]+={0,2}$/.test(base64)) return `${field} is not valid Base64`;
+  // The body limit keeps this to a few megabytes.
   const bytes = Buffer.from(base64, 'base64');
-  if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8)
-    return `${field} is not a JPEG picture`;
-  return bytes;
+  if (bytes.length > MAX_PICTURE_BYTES)
+    return `${field} is larger than ${MAX_PICTURE_BYTES / 1024 / 1024} MB`;
+  const fault = jpegFault(bytes);
+  return fault ? `${field} ${fault}` : bytes;
 }
 
+/** Suffix of an upload still being written; only a killed process leaves one behind. */
+const PARTIAL = '.partial';
+
 /**
- * Writes an uploaded picture under a name the server makes up (never the client's), so nothing
- * the client sends can steer the path. Returns the file name.
+ * Writes an uploaded picture under a random name the server makes up (never the client's, and
+ * not to be guessed), first under a temporary name and renamed once whole, so a failed write (a
+ * full disk) leaves no empty or cut-off file. Returns the file name.
  */
-export function writeUpload(dir: string, stem: string, bytes: Buffer): string {
-  const safeStem = stem.replace(/[^A-Za-z0-9_-]/g, '');
-  for (let n = Date.now(); ; n++) {
-    const name = `${safeStem}_${n}.jpg`;
-    try {
-      fs.writeFileSync(path.join(dir, name), bytes, { flag: 'wx' });
-      return name;
-    } catch (error) {
-      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
-    }
+export function writeUpload(dir: string, bytes: Buffer): string {
+  const name = `${randomBytes(16).toString('hex')}.jpg`;
+  const partial = path.join(dir, name + PARTIAL);
+  try {
+    fs.writeFileSync(partial, bytes, { flag: 'wx', flush: true });
+    fs.renameSync(partial, path.join(dir, name));
+  } catch (error) {
+    fs.rmSync(partial, { force: true });
+    throw error;
+  }
+  return name;
+}
+
+/** Deletes uploads a killed process left half-written. */
+export function removePartialUploads(dataDir: string): void {
+  for (const folder of ['Documents', 'Profile'] as const) {
+    const dir = assetDir(dataDir, folder);
+    for (const name of fs.readdirSync(dir))
+      if (name.endsWith(PARTIAL)) fs.rmSync(path.join(dir, name), { force: true });
   }
 }
 

@@ -9,7 +9,7 @@ export function compressFolder(dir: string): { files: number; bytesIn: number; b
   const totals = { files: 0, bytesIn: 0, bytesBr: 0 };
   for (const entry of fs.readdirSync(dir, { withFileTypes: true, recursive: true })) {
     if (!entry.isFile() || !COMPRESSIBLE.has(path.extname(entry.name))) continue;
-    const file = path.join(entry.parentPath ?? entry.path, entry.name);
+    const file = path.join(entry.parentPath, entry.name);
     const content = fs.readFileSync(file);
     const br = zlib.brotliCompressSync(content, {
       params: {

@@ -1,11 +1,18 @@
+import { randomInt } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import Database from 'better-sqlite3';
-import { assetDir, assetsRoot, ensureAssetFolders, type AssetFolder } from './assets';
+import {
+  assetDir,
+  assetsRoot,
+  ensureAssetFolders,
+  removePartialUploads,
+  type AssetFolder,
+} from './assets';
 import { hashPasswordSync } from './passwords';
 import { idCardJpeg, photoJpeg, svgDocument, svgPicture } from './pictures';
+import { Database, type SqlValue } from './sqlite';
 
-export type Db = Database.Database;
+export type Db = Database;
 
 export const DB_FILE = 'orvanta.sqlite';
 
@@ -147,6 +154,8 @@ CREATE TABLE coupons (
   prize_id INTEGER NOT NULL REFERENCES prizes(id),
   allotted_to INTEGER REFERENCES registrations(id)
 );
+-- One prize per draw: a registration holds at most one coupon of an offer.
+CREATE UNIQUE INDEX one_coupon_per_draw ON coupons (offer_id, allotted_to) WHERE allotted_to IS NOT NULL;
 -- Which coupons a registered user is offered to choose from.
 CREATE TABLE coupon_choices (
   registration_id INTEGER NOT NULL REFERENCES registrations(id),
@@ -360,10 +369,16 @@ export const CUSTOMERS = [
   },
 ];
 
-export const tokenFor = (registrationId: number) => `TK-${String(registrationId).padStart(4, '0')}`;
+export const tokenFor = (n: number) => `TK-${String(n).padStart(4, '0')}`;
+
+/**
+ * An id for a new record, not to be guessed from the ones before it (sequential ids would let
+ * anyone walk the records). Whole numbers as before, well inside what JSON and JavaScript hold.
+ */
+export const newId = () => randomInt(2 ** 40, 2 ** 48);
 
 function seed(db: Db, demoPassword: string): void {
-  const run = (sql: string, ...rows: unknown[][]) => {
+  const run = (sql: string, ...rows: SqlValue[][]) => {
     const statement = db.prepare(sql);
     for (const row of rows) statement.run(...row);
   };
@@ -433,7 +448,8 @@ function seed(db: Db, demoPassword: string): void {
     ],
     [
       'agreement',
-      '<p>Dear Customer,</p><p>This letter confirms the allotment of your plot in <b>Orvanta Greens</b> on the terms agreed at booking.</p><p>Yours faithfully,<br><i>Orvanta Developers</i></p>',
+      // Letters come from an HTML editor: inline styles, and attribute values holding "=".
+      '<p style="text-align: right; color: #555555">Pune, 5 March 2021</p><p>Dear Customer,</p><p title="pay online = fast">This letter confirms the allotment of your plot in <b>Orvanta Greens</b> on the terms agreed at booking.</p><p style="text-align: center"><b>Instalments may be paid online or at the site office.</b></p><p>Yours faithfully,<br><i>Orvanta Developers</i></p>',
     ],
     [
       'token',
@@ -721,7 +737,14 @@ export interface OpenOptions {
 
 /** Opens the database under dataDir, creating and seeding it (with its pictures) on first use. */
 export function openDatabase({ dataDir, demoPassword }: OpenOptions): Db {
-  fs.mkdirSync(dataDir, { recursive: true });
+  try {
+    fs.mkdirSync(dataDir, { recursive: true });
+    fs.accessSync(dataDir, fs.constants.W_OK);
+  } catch (error) {
+    throw new Error(`The data folder ${dataDir} cannot be written: ${(error as Error).message}`, {
+      cause: error,
+    });
+  }
   const file = path.join(dataDir, DB_FILE);
   const fresh = !fs.existsSync(file);
   const db = new Database(file);
@@ -732,7 +755,7 @@ export function openDatabase({ dataDir, demoPassword }: OpenOptions): Db {
       db.transaction(() => {
         db.exec(SCHEMA);
         seed(db, demoPassword);
-      })();
+      });
     } catch (error) {
       db.close();
       fs.rmSync(file, { force: true });
@@ -740,6 +763,7 @@ export function openDatabase({ dataDir, demoPassword }: OpenOptions): Db {
     }
   }
   writeSeedAssets(dataDir);
+  removePartialUploads(dataDir);
   return db;
 }
 

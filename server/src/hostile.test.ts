@@ -83,6 +83,19 @@ describe('hostile modes', () => {
     assert.equal(reply.body.Data.length, 3);
   });
 
+  it('accepts and never answers in hang mode, until the client gives up', async () => {
+    await hostile({ '/Master/GetNotice': 'hang' });
+    const started = Date.now();
+    await assert.rejects(
+      send(`${demo.mainUrl}/api//Master/GetNotice`, { signal: AbortSignal.timeout(SLOW_MS) }),
+      { name: 'TimeoutError' },
+    );
+    assert.ok(Date.now() - started >= SLOW_MS - 10);
+    assert.equal((await demo.api('/Master/GetOtherNotice')).status, 200);
+    await hostile(null);
+    assert.equal((await demo.api('/Master/GetNotice')).body.IsSuccess, true);
+  });
+
   it('touches only the operations named, never assets, the app or the control itself', async () => {
     await hostile({ '/Master/GetNotice': 'status500' });
     assert.equal((await demo.api('/Master/GetNotice')).status, 500);

@@ -8,6 +8,7 @@ export const HOSTILE_MODES = [
   'refused',
   'wrongTypes',
   'slow',
+  'hang',
 ] as const;
 export type HostileMode = (typeof HOSTILE_MODES)[number];
 export type HostileMap = Map<string, HostileMode>;
@@ -80,6 +81,8 @@ export function installHostile(
         .code(200)
         .send({ IsSuccess: false, Data: null, Message: 'Refused by hostile mode' });
     if (mode === 'slow') await sleep(slowMs);
+    // Accepts the request and never answers: the connection stays open until the client gives up.
+    if (mode === 'hang') reply.hijack();
   });
   app.addHook('preSerialization', async (request, reply, payload: unknown) => {
     const mode = modeFor(modes(), request.routeOptions.config.operation);

@@ -4,7 +4,9 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { postJson } from './testing';
+import { photoJpeg } from './pictures';
+import { Database } from './sqlite';
+import { postJson, send } from './testing';
 
 const MAIN = path.join(__dirname, 'main.ts');
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvanta-main-'));
@@ -106,4 +108,84 @@ it('reseeds with --reset-only, dropping sign-ups and uploads', async () => {
       .body.IsSuccess,
     true,
   );
+});
+
+it('keeps every acknowledged write when killed in the middle of a burst of them', async () => {
+  const crashDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvanta-crash-'));
+  const env = { ORVANTA_DATA_DIR: crashDir };
+  const address = async (started: ReturnType<typeof run>) =>
+    /App: +(http:\/\/127\.0\.0\.1:\d+\/)/.exec(
+      await started.printed(/any other 10-digit number/),
+    )![1];
+  const first = run([], env);
+  const api = `${await address(first)}api/`;
+
+  let killed = false;
+  const signedUp: string[] = [];
+  /** Per registered user, the pictures sent in order and how many of them were acknowledged. */
+  const uploads = [2, 3, 4, 5].map((registration) => ({
+    mobile: `900000000${registration}`,
+    registration,
+    sent: [] as Buffer[],
+    acknowledged: 0,
+  }));
+  const signUps = async (stream: number) => {
+    for (let i = 0; !killed; i++) {
+      const mobile = String(9_500_000_000 + stream * 100_000 + i);
+      const reply = await postJson(`${api}/Account/AddOtherLogin`, {
+        username: mobile,
+        password: 'Burst User',
+        Address: 'Pune',
+      }).catch(() => null);
+      if (reply?.body.IsSuccess) signedUp.push(mobile);
+    }
+  };
+  const pictures = async (user: (typeof uploads)[number]) => {
+    for (let i = 0; !killed; i++) {
+      const picture = photoJpeg(user.registration * 60 + (i % 60));
+      user.sent.push(picture);
+      const reply = await postJson(`${api}/Offer/UploadDocs`, {
+        Type: 'Photo',
+        Mobile: user.mobile,
+        RewardRegistrationId: user.registration,
+        Image: `data:image/jpeg;base64,${picture.toString('base64')}`,
+      }).catch(() => null);
+      if (reply?.body.IsSuccess) user.acknowledged = user.sent.length;
+    }
+  };
+  const burst = Promise.all([...[0, 1, 2, 3].map(signUps), ...uploads.map(pictures)]);
+  while (signedUp.length < 80) await new Promise((resolve) => setTimeout(resolve, 10));
+  first.child.kill('SIGKILL');
+  await new Promise((resolve) => first.child.once('exit', resolve));
+  killed = true;
+  await burst;
+
+  const second = run([], env);
+  const again = `${await address(second)}api/`;
+  for (const mobile of signedUp) {
+    const login = await postJson(`${again}/Account/OtherLogin`, { username: mobile, password: '' });
+    assert.equal(login.body.IsSuccess, true, mobile);
+  }
+  const documents = path.join(crashDir, 'assets', 'Documents');
+  for (const user of uploads) {
+    assert.ok(user.acknowledged > 0, `some uploads for ${user.mobile} went through`);
+    const name = (await send(`${again}/Offer/GetCustomerDocs?mobile=${user.mobile}`)).body.Data
+      .Photo;
+    const stored = fs.readFileSync(path.join(documents, name));
+    // The last acknowledged picture, or one sent after it whose answer the kill cut off.
+    assert.ok(
+      user.sent.slice(user.acknowledged - 1).some((picture) => picture.equals(stored)),
+      user.mobile,
+    );
+  }
+  assert.deepEqual(
+    fs.readdirSync(documents).filter((name) => name.endsWith('.partial')),
+    [],
+  );
+  second.child.kill('SIGTERM');
+  await new Promise((resolve) => second.child.once('exit', resolve));
+  const db = new Database(path.join(crashDir, 'orvanta.sqlite'));
+  assert.deepEqual(db.pragma('integrity_check'), [{ integrity_check: 'ok' }]);
+  db.close();
+  fs.rmSync(crashDir, { recursive: true, force: true });
 });

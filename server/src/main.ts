@@ -22,6 +22,7 @@ async function main(): Promise<void> {
     dataDir: settings.dataDir,
     demo,
     demoControl: settings.demoControl,
+    origins: settings.origins,
     logger: { level: 'warn' },
   };
   const mainService = await buildMainService({ ...common, appDir: settings.appDir });

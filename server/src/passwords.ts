@@ -1,10 +1,20 @@
 import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { Slots } from './limit';
 
 const KEY_LENGTH = 64;
 
+/**
+ * Hashing shares Node's small worker pool (four threads) with file reads: two at a time leaves
+ * the others free to serve pictures however many sign-ins arrive.
+ */
+const hashing = new Slots(2);
+
 function scryptAsync(password: string, salt: Buffer): Promise<Buffer> {
-  return new Promise((resolve, reject) =>
-    scrypt(password, salt, KEY_LENGTH, (error, key) => (error ? reject(error) : resolve(key))),
+  return hashing.run(
+    () =>
+      new Promise((resolve, reject) =>
+        scrypt(password, salt, KEY_LENGTH, (error, key) => (error ? reject(error) : resolve(key))),
+      ),
   );
 }
 

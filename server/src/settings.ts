@@ -14,6 +14,7 @@ export interface Settings {
   publishedVersion: number;
   demoControl: boolean;
   hostile: HostileMap;
+  origins: string[];
 }
 
 function port(value: string | undefined, fallback: number, name: string): number {
@@ -41,6 +42,10 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     demoPassword: password,
     publishedVersion,
     demoControl: env.ORVANTA_DEMO_CONTROL === '1',
+    origins: (env.ORVANTA_ORIGINS ?? '')
+      .split(',')
+      .map((origin) => origin.trim())
+      .filter((origin) => origin !== ''),
     hostile: env.ORVANTA_HOSTILE
       ? parseHostileMap(JSON.parse(env.ORVANTA_HOSTILE), 'ORVANTA_HOSTILE')
       : new Map(),

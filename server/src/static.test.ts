@@ -80,6 +80,33 @@ describe('a built app', () => {
     }
   });
 
+  it('sends the security headers with the app, its files, pictures and replies', async () => {
+    const page = { accept: 'text/html' };
+    const cases: [string, string, Record<string, string>, RegExp][] = [
+      // The app: what its page's meta policy cannot say.
+      [demo.mainUrl, '/', page, /^frame-ancestors 'none'$/],
+      [demo.mainUrl, '/customer/home', page, /^frame-ancestors 'none'$/],
+      [demo.mainUrl, '/main-ABCD1234.js', {}, /^frame-ancestors 'none'$/],
+      // Everything else: nothing in it runs, nothing frames it.
+      [
+        demo.mainUrl,
+        '/not-built-yet',
+        { accept: 'application/json' },
+        /^default-src 'none'; frame-ancestors 'none'; sandbox$/,
+      ],
+      [demo.mainUrl, '/Img/Rewards/gold-coin.svg', {}, /^default-src 'none'.*sandbox$/],
+      [demo.mainUrl, '/api//Master/GetNotice', {}, /^default-src 'none'.*sandbox$/],
+      [demo.mainUrl, '/api//Nope', {}, /^default-src 'none'.*sandbox$/],
+      [demo.lookupUrl, '/api/Dropdown/State', {}, /^default-src 'none'.*sandbox$/],
+    ];
+    for (const [root, p, headers, policy] of cases) {
+      const reply = await send(root + p, { headers });
+      assert.equal(reply.headers.get('x-content-type-options'), 'nosniff', p);
+      assert.equal(reply.headers.get('referrer-policy'), 'no-referrer', p);
+      assert.match(reply.headers.get('content-security-policy') ?? '', policy, p);
+    }
+  });
+
   it('falls back to index.html for page requests only', async () => {
     const cases: [string, string, number][] = [
       ['/other/coupan/7', 'text/html,application/xhtml+xml', 200],

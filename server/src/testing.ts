@@ -4,7 +4,13 @@ import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
-import { buildLookupService, buildMainService, createDemoState, type DemoState } from './app';
+import {
+  buildLookupService,
+  buildMainService,
+  createDemoState,
+  type DemoState,
+  type ServiceOptions,
+} from './app';
 import { openDatabase, type Db } from './db';
 import { photoJpeg } from './pictures';
 
@@ -50,15 +56,45 @@ export const postJson = (url: string, body: unknown) =>
     body: JSON.stringify(body),
   });
 
-export async function startDemo(
-  options: { appDir?: string; demoControl?: boolean; slowMs?: number; password?: string } = {},
-): Promise<Demo> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvanta-test-'));
+type DemoOptions = Partial<
+  Pick<
+    ServiceOptions,
+    'appDir' | 'demoControl' | 'slowMs' | 'logger' | 'dataDir' | 'signInWindowMs'
+  >
+> & { password?: string };
+
+/** Both services over a throw-away data folder (or the one given), not listening: for inject(). */
+export async function buildDemo(options: DemoOptions = {}) {
+  const dataDir = fs.mkdtempSync(path.join(options.dataDir ?? os.tmpdir(), 'orvanta-test-'));
   const db = openDatabase({ dataDir, demoPassword: options.password ?? PASSWORD });
   const demo = createDemoState(1);
-  const common = { db, dataDir, demo, demoControl: options.demoControl, slowMs: options.slowMs };
+  const common = {
+    db,
+    dataDir,
+    demo,
+    demoControl: options.demoControl,
+    slowMs: options.slowMs,
+    logger: options.logger,
+    signInWindowMs: options.signInWindowMs,
+  };
   const main = await buildMainService({ ...common, appDir: options.appDir });
   const lookup = await buildLookupService(common);
+  return {
+    dataDir,
+    db,
+    demo,
+    main,
+    lookup,
+    async close() {
+      await Promise.all([main.close(), lookup.close()]);
+      db.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export async function startDemo(options: DemoOptions = {}): Promise<Demo> {
+  const { dataDir, db, demo, main, lookup, close } = await buildDemo(options);
   const listen = async (app: FastifyInstance) => {
     await app.listen({ host: '127.0.0.1', port: 0 });
     return (app.server.address() as AddressInfo).port;
@@ -78,11 +114,7 @@ export async function startDemo(
         ? send(`${mainUrl}/api/${operation}`)
         : postJson(`${mainUrl}/api/${operation}`, body),
     lookup: (operation) => send(`${lookupUrl}/api${operation}`),
-    async close() {
-      await Promise.all([main.close(), lookup.close()]);
-      db.close();
-      fs.rmSync(dataDir, { recursive: true, force: true });
-    },
+    close,
   };
 }
 
@@ -105,3 +137,31 @@ export function snapshot(db: Db): Record<string, number | string> {
   ]);
   return counts;
 }
+
+/** A whole offer registration of 9000000006, who is known but not registered yet. */
+export const registrationForm = {
+  Name: 'Neha Joshi',
+  FatherName: 'Prakash Joshi',
+  Mobile: '9000000006',
+  Age: null,
+  Email: null,
+  Address: '15 Market Road',
+  State: 'Maharashtra',
+  District: 'Pune',
+  Pincode: '411030',
+  PostOffice: 'Sadashiv Peth',
+  DOB: '1990-01-05',
+  Gender: 'Female',
+  Occupation: 'Salaried',
+  AdharCard: '987654321012',
+  Pancard: '',
+  MonthlyIncome: 30000,
+  ReferenceName: 'Vikram Rao',
+  ReferenceMobile: '9811100001',
+  PromoterCode: 'PRM001',
+  OfferId: 1,
+  UserId: 106,
+  NominieName: '',
+  NominieAge: '28',
+  NominieRelation: 'Brother',
+};

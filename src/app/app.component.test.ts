@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
+import { NavigationEnd, Router } from '@angular/router';
 import { AlertController, MenuController, NavController, Platform } from '@ionic/angular';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { AppComponent } from './app.component';
@@ -175,6 +175,30 @@ describe('AppComponent', () => {
     expect(nav.navigateRoot).toHaveBeenLastCalledWith('/login/login-type');
   });
 
+  it('forgets the signed-out user in memory too: header, menu and the back button home', async () => {
+    const { app, router, nav, pressBack } = setUp(unregistered);
+    await flush();
+    app.openPage(unregisteredMenu.at(-1)!);
+    expect([app.headerName(), app.headerCode(), app.currentUser()]).toEqual([null, null, {}]);
+    router.url = '/login/other-login';
+    pressBack();
+    expect(nav.navigateRoot).toHaveBeenLastCalledWith('/login/login-type');
+  });
+
+  it('disables the menu at the empty path, which leads to the login type, and on the login screens', () => {
+    const { app, router } = setUp(customer);
+    const shown = (url: string) => {
+      router.events.next(new NavigationEnd(1, url, url));
+      return !app.menuDisabled();
+    };
+    expect(app.menuDisabled()).toBe(true);
+    expect(
+      ['/login/login-type', '/customer/home', '/login/customer-login?x=1', '/other/home'].map(
+        shown,
+      ),
+    ).toEqual([false, true, false, true]);
+  });
+
   it('opens a menu entry as the new root', async () => {
     const { app, nav, store } = setUp(customer);
     app.openPage(customerMenu[3]);
@@ -250,6 +274,15 @@ describe('AppComponent', () => {
       expect(exit.exit).toHaveBeenCalledTimes(1);
       await flush();
       expect(alerts).toHaveLength(1);
+    });
+
+    it('asks before closing on Upload Docs, the root it is opened as', async () => {
+      const { router, alerts, nav, pressBack } = setUp(unregistered);
+      await flush();
+      router.url = '/other/upload-docs';
+      pressBack();
+      await alertsShown(alerts, 1);
+      expect(nav.navigateRoot).not.toHaveBeenCalled();
     });
 
     it('asks again after 2000 ms, and "Close App" closes', async () => {

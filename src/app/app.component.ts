@@ -1,3 +1,4 @@
+import { Location } from '@angular/common';
 import { Component, Injector, OnDestroy, computed, inject, signal } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -63,7 +64,10 @@ export class AppComponent implements OnDestroy {
   readonly headerName = signal<string | null>(null);
   readonly headerCode = signal<string | null>(null);
   readonly appPages = computed(() => chooseMenu(this.currentUser()));
-  readonly currentPath = signal('');
+  /** The address's path from the start, so that the menu does not come and go on the first screen. */
+  readonly currentPath = signal(pathOf(inject(Location).path()));
+  /** No menu beside the login screens (the empty path leads there): no header, entries or edge swipe. */
+  readonly menuDisabled = computed(() => /^\/?$|^\/login\//.test(this.currentPath()));
 
   readonly timePeriodToExit = 2000;
   lastTimeBackPress = 0;
@@ -108,7 +112,11 @@ export class AppComponent implements OnDestroy {
     );
   }
 
+  /** Nothing of the signed-out user stays, in the store or in memory. */
   logout(): void {
+    this.currentUser.set({});
+    this.headerName.set(null);
+    this.headerCode.set(null);
     void this.storage.clear().then(() => this.navCtrl.navigateRoot('/login/login-type'));
   }
 

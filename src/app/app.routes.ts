@@ -1,4 +1,23 @@
-import { Routes } from '@angular/router';
+import { inject } from '@angular/core';
+import { CanMatchFn, Router, Routes } from '@angular/router';
+import { LocalStorageService } from './provider/local-storage.service';
+
+/**
+ * The signed-in screens: reached signed out within the app (a back press after
+ * Logout, an old address), they give way to the login type. The first screen of
+ * a start opens at once, as the shell's own gate sends a signed-out user on.
+ */
+export const signedIn: CanMatchFn = () => {
+  const router = inject(Router);
+  if (!router.navigated) return true;
+  const loginType = router.parseUrl('/login/login-type');
+  return inject(LocalStorageService)
+    .getLoggedUser()
+    .then(
+      (user) => user !== null || loginType,
+      () => loginType,
+    );
+};
 
 /** No catch-all: a path outside the table leads nowhere and the current screen stays. */
 export const routes: Routes = [
@@ -8,6 +27,14 @@ export const routes: Routes = [
     loadComponent: () => import('./folder/folder.page').then((m) => m.FolderPage),
   },
   { path: 'login', loadChildren: () => import('./pages/login/login.routes') },
-  { path: 'customer', loadChildren: () => import('./pages/customer/customer.routes') },
-  { path: 'other', loadChildren: () => import('./pages/other/other.routes') },
+  {
+    path: 'customer',
+    canMatch: [signedIn],
+    loadChildren: () => import('./pages/customer/customer.routes'),
+  },
+  {
+    path: 'other',
+    canMatch: [signedIn],
+    loadChildren: () => import('./pages/other/other.routes'),
+  },
 ];

@@ -60,11 +60,12 @@ export function chooseMenu(user: UserRecord): readonly MenuEntry[] {
 
 export const isLogout = (entry: MenuEntry): boolean => entry === logoutEntry;
 
-/** Screens where the back button offers to close the app. */
+/** Screens where the back button offers to close the app: Upload Docs is only ever opened as the root. */
 export const rootScreens: readonly string[] = [
   '/login/login-type',
   '/customer/home',
   '/other/home',
+  '/other/upload-docs',
 ];
 
 /** Where the back button leads from any other screen: the home of the signed-in role. */

@@ -5,9 +5,13 @@ export interface AppSettings {
   mainRoot: string;
   /** Scheme, host and port of the lookup service, without a final "/". */
   lookupRoot: string;
+  /** How long any request may take before it fails as a lost connection would, in ms. */
+  requestTimeoutMs: number;
   /** Package name and version code reported by the web build (phones report their own). */
   packageName: string;
   versionCode: number;
+  /** The app's id in the App Store, whose page "Update" opens on iOS. */
+  appStoreId: string;
   mapEmbedUrl: string;
   contactPhone: string;
   contactEmail: string;

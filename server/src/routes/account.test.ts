@@ -116,7 +116,8 @@ describe('other-user login and sign-up', () => {
     assert.equal(signUp.Data.Address, '4 Hill Road\nNashik');
     assert.equal(signUp.Data.IsRegistered, false);
     assert.equal(signUp.Data.UserDetails, null);
-    assert.ok(signUp.Data.OtherUserId > 106);
+    // A made-up id, not the next after the seeded ones, so records cannot be walked.
+    assert.ok(signUp.Data.OtherUserId > 2 ** 40, String(signUp.Data.OtherUserId));
 
     const again = (await demo.api('/Account/OtherLogin', { username: ` ${mobile} `, password: '' }))
       .body;
@@ -186,7 +187,8 @@ describe('profile update', () => {
     const first = (
       await demo.api('/Account/UpdateProfile', profile({ ProfilePic: jpegDataUrl(1) }))
     ).body.Data.ProfilePic;
-    assert.ok(first.startsWith(`${demo.mainUrl}/Profile/profile_2_`), first);
+    // A random name, not one to be guessed from the user or the time.
+    assert.match(first, new RegExp(`^${demo.mainUrl}/Profile/[0-9a-f]{32}\\.jpg$`));
     const served = await fetch(first);
     assert.equal(served.status, 200);
     assert.deepEqual(

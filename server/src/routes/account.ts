@@ -3,6 +3,7 @@ import {
   fail,
   ok,
   bodyId,
+  limited,
   optionalText,
   Refusal,
   text,
@@ -10,7 +11,8 @@ import {
   type Operations,
 } from '../api';
 import { assetDir, decodeJpeg, removeQuietly, writeUpload } from '../assets';
-import type { Db } from '../db';
+import type { SignInLimits } from '../attempts';
+import { newId, type Db } from '../db';
 import { hashPassword, verifyPassword } from '../passwords';
 import { customerRecord, otherUserByMobile } from '../records';
 
@@ -21,19 +23,31 @@ function loginText(body: Fields, key: 'username' | 'password'): string {
   const value = body[key];
   if (value === undefined || value === null) return '';
   if (typeof value !== 'string') throw new Refusal(`${key} must be text`);
-  return value;
+  return limited(key, value);
 }
 
-export function accountRoutes(ops: Operations, db: Db, dataDir: string): void {
-  ops.post('/Account/Login', async (body) => {
+export function accountRoutes(
+  ops: Operations,
+  db: Db,
+  dataDir: string,
+  limits: SignInLimits,
+): void {
+  ops.post('/Account/Login', async (body, request) => {
     const username = loginText(body, 'username').trim();
     const password = loginText(body, 'password');
     const row = db
       .prepare('SELECT id, password_hash FROM customers WHERE user_name = ?')
       .get(username) as { id: number; password_hash: string } | undefined;
-    // Verify even for unknown names so both refusals take the same time.
-    const valid = await verifyPassword(password, row?.password_hash ?? 'scrypt$AAAA$AAAA');
-    if (!row || !valid || password === '') return fail('Invalid Username or Password');
+    const valid = await limits.check(
+      username,
+      request.ip,
+      // Verify even for unknown names so both refusals take the same time.
+      async () =>
+        (await verifyPassword(password, row?.password_hash ?? 'scrypt$AAAA$AAAA')) &&
+        row !== undefined &&
+        password !== '',
+    );
+    if (!row || !valid) return fail('Invalid Username or Password');
     return ok(customerRecord(db, row.id), 'Login Successfully');
   });
 
@@ -54,17 +68,16 @@ export function accountRoutes(ops: Operations, db: Db, dataDir: string): void {
     if (address === null) return fail('Address is required');
     const created = db.transaction(() => {
       if (db.prepare('SELECT 1 FROM other_users WHERE mobile = ?').get(mobile)) return false;
-      // New ids continue after the seeded 101..; max() keeps them above any existing one.
       db.prepare(
-        'INSERT INTO other_users (id, mobile, full_name, address) VALUES ((SELECT MAX(100, IFNULL(MAX(id), 0)) + 1 FROM other_users), ?, ?, ?)',
-      ).run(mobile, name, address);
+        'INSERT INTO other_users (id, mobile, full_name, address) VALUES (?, ?, ?, ?)',
+      ).run(newId(), mobile, name, address);
       return true;
-    })();
+    });
     if (!created) return fail('This mobile number is already registered');
     return ok(otherUserByMobile(db, mobile), 'Signed up successfully');
   });
 
-  ops.post('/Account/ChangePassword', async (body) => {
+  ops.post('/Account/ChangePassword', async (body, request) => {
     const userId = bodyId(body, 'UserId');
     const oldPassword = body.OldPassword;
     const password = body.Password;
@@ -75,13 +88,18 @@ export function accountRoutes(ops: Operations, db: Db, dataDir: string): void {
       ['ConfirmPassword', confirm],
     ] as const) {
       if (typeof value !== 'string' || value === '') throw new Refusal(`${key} is required`);
+      limited(key, value);
     }
     if (password !== confirm) return fail('Password and ConfirmPassword do not match');
-    const row = db.prepare('SELECT password_hash FROM customers WHERE id = ?').get(userId) as
-      { password_hash: string } | undefined;
+    const row = db
+      .prepare('SELECT user_name, password_hash FROM customers WHERE id = ?')
+      .get(userId) as { user_name: string; password_hash: string } | undefined;
     if (!row) return fail('Unknown user');
-    if (!(await verifyPassword(oldPassword as string, row.password_hash)))
-      return fail('The current password is wrong');
+    // The current password is guessed here as well as at the login, so the same limits apply.
+    const valid = await limits.check(row.user_name, request.ip, () =>
+      verifyPassword(oldPassword as string, row.password_hash),
+    );
+    if (!valid) return fail('The current password is wrong');
     const hash = await hashPassword(password as string);
     // Only replace the hash we checked against, in case two changes race.
     const changed = db
@@ -92,7 +110,7 @@ export function accountRoutes(ops: Operations, db: Db, dataDir: string): void {
       : fail('The password was changed meanwhile, try again');
   });
 
-  ops.post('/Account/UpdateProfile', (body, request) => {
+  ops.upload('/Account/UpdateProfile', (body, request) => {
     const userId = bodyId(body, 'UserId');
     const fullName = text(body, 'FullName');
     const mobile = text(body, 'Mobile');
@@ -119,7 +137,7 @@ export function accountRoutes(ops: Operations, db: Db, dataDir: string): void {
     }
 
     const profileDir = assetDir(dataDir, 'Profile');
-    const fileName = newPicture ? writeUpload(profileDir, `profile_${userId}`, newPicture) : null;
+    const fileName = newPicture ? writeUpload(profileDir, newPicture) : null;
     const profilePic = fileName ? `${origin(request)}/Profile/${fileName}` : current.profile_pic;
     try {
       db.prepare(

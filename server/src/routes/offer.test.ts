@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { jpegDataUrl, snapshot, startDemo, type Demo } from '../testing';
+import { jpegDataUrl, registrationForm, snapshot, startDemo, type Demo } from '../testing';
 
 let demo: Demo;
 before(async () => {
@@ -107,33 +107,7 @@ describe('offers', () => {
 });
 
 describe('offer registration', () => {
-  const form = (changes: Record<string, unknown> = {}) => ({
-    Name: 'Neha Joshi',
-    FatherName: 'Prakash Joshi',
-    Mobile: '9000000006',
-    Age: null,
-    Email: null,
-    Address: '15 Market Road',
-    State: 'Maharashtra',
-    District: 'Pune',
-    Pincode: '411030',
-    PostOffice: 'Sadashiv Peth',
-    DOB: '1990-01-05',
-    Gender: 'Female',
-    Occupation: 'Salaried',
-    AdharCard: '987654321012',
-    Pancard: '',
-    MonthlyIncome: 30000,
-    ReferenceName: 'Vikram Rao',
-    ReferenceMobile: '9811100001',
-    PromoterCode: 'PRM001',
-    OfferId: 1,
-    UserId: 106,
-    NominieName: '',
-    NominieAge: '28',
-    NominieRelation: 'Brother',
-    ...changes,
-  });
+  const form = (changes: Record<string, unknown> = {}) => ({ ...registrationForm, ...changes });
 
   it('refuses incomplete or wrong forms and writes nothing', async () => {
     const before = snapshot(demo.db);
@@ -175,6 +149,8 @@ describe('offer registration', () => {
     assert.equal(user.IsRegistered, true);
     assert.equal(user.Token, 'TK-0006');
     assert.equal(user.UserId, user.UserDetails.Id);
+    // Not the next number after the seeded registrations 1 to 5: ids are not to be walked.
+    assert.ok(Number.isSafeInteger(user.UserId) && user.UserId > 2 ** 40, String(user.UserId));
     assert.deepEqual(
       [
         user.UserDetails.OfferId,
@@ -195,12 +171,17 @@ describe('offer registration', () => {
 });
 
 describe('documents', () => {
+  // 9000000006 registered above, under an id the server made up.
+  let registrationId: number;
+  before(async () => {
+    registrationId = (await userById(106)).UserId;
+  });
   const upload = (changes: Record<string, unknown>) =>
     demo.api('/Offer/UploadDocs', {
       AdharCardFront: null,
       Type: 'Photo',
       Mobile: '9000000006',
-      RewardRegistrationId: 6,
+      RewardRegistrationId: registrationId,
       Image: jpegDataUrl(),
       ...changes,
     });
@@ -288,7 +269,7 @@ describe('documents', () => {
     assert.equal((await demo.api('/Offer/CheckCustomerDocs?code=9000000006')).body.IsSuccess, true);
     const docs = (await demo.api('/Offer/GetCustomerDocs?mobile=9000000006')).body.Data;
     for (const slot of Object.keys(sent)) {
-      assert.match(docs[slot], new RegExp(`^9000000006_${slot}_\\d+\\.jpg$`));
+      assert.match(docs[slot], /^[0-9a-f]{32}\.jpg$/);
       // The documents screens join folder and name with an extra "/" and add a cache-busting query.
       const served = await fetch(`${demo.mainUrl}/Documents//${docs[slot]}?0.123`);
       assert.equal(served.status, 200);
@@ -410,5 +391,23 @@ describe('draw and coupons', () => {
       const reply = (await demo.api(`/Offer/GetCoupanDetails?id=${id}`)).body;
       assert.deepEqual([reply.IsSuccess, reply.Data], [false, null], id);
     }
+  });
+
+  it('allots one coupon per user in a draw', async () => {
+    // 9000000004 holds C-107 from the test above.
+    const refused = 'You have already claimed coupan C-107 in this draw';
+    assert.deepEqual(
+      [(await claim(1, 4, 8)).body.IsSuccess, (await claim(1, 4, 8)).body.Message],
+      [false, refused],
+    );
+    const listed = (await list(1, 4, 8)).body;
+    assert.deepEqual([listed.IsSuccess, listed.Message], [true, refused]);
+    assert.equal((await demo.api('/Offer/GetCoupanDetails?id=8')).body.IsSuccess, false);
+    // The store holds the rule as well as the operation.
+    assert.throws(
+      () => demo.db.prepare('UPDATE coupons SET allotted_to = 4 WHERE id = 8').run(),
+      /UNIQUE constraint failed/,
+    );
+    assert.equal((await claim(1, 4, 7)).body.Message, 'Coupan already yours');
   });
 });

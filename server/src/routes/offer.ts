@@ -3,6 +3,7 @@ import {
   dateOut,
   fail,
   ok,
+  optionalNumber,
   optionalText,
   queryId,
   queryText,
@@ -13,7 +14,7 @@ import {
   type Operations,
 } from '../api';
 import { assetDir, decodeJpeg, removeQuietly, writeUpload } from '../assets';
-import { tokenFor, type Db } from '../db';
+import { newId, tokenFor, type Db } from '../db';
 import { otherUserById, otherUserByMobile } from '../records';
 
 const SLOTS = {
@@ -73,26 +74,15 @@ export function offerRoutes(ops: Operations, db: Db, dataDir: string): void {
     const dob = text(body, 'DOB');
     const promoterCode = text(body, 'PromoterCode');
     const userId = bodyId(body, 'UserId');
-    const income = body.MonthlyIncome;
-    const monthlyIncome =
-      typeof income === 'number'
-        ? income
-        : typeof income === 'string' && income.trim() !== ''
-          ? Number(income)
-          : NaN;
-    const nomineeAge =
-      typeof body.NominieAge === 'number'
-        ? String(body.NominieAge)
-        : optionalText(body, 'NominieAge');
+    const monthlyIncome = optionalNumber(body, 'MonthlyIncome', { min: 0, max: 100_000_000 });
+    const nomineeAge = optionalNumber(body, 'NominieAge', { min: 0, max: 120, whole: true });
     const nomineeRelation = optionalText(body, 'NominieRelation');
 
     if (!/^\d{6}$/.test(pincode)) return fail('Pincode must be six digits');
-    if (adharCard.length > 12) return fail('AdharCard must be at most 12 characters');
     if (!/^\d{4}-\d{2}-\d{2}(T[\d:.]+)?$/.test(dob) || !validDate(dob.slice(0, 10)))
       return fail('DOB must be a past date as YYYY-MM-DD');
     if (gender !== 'Female' && gender !== 'Male') return fail('Gender must be Female or Male');
-    if (!Number.isFinite(monthlyIncome) || monthlyIncome < 0)
-      return fail('MonthlyIncome must be a number');
+    if (monthlyIncome === null) return fail('MonthlyIncome is required');
     if (!inList('State', state)) return fail('Unknown State');
     if (!inList('Occupation', occupation)) return fail('Unknown Occupation');
     if (nomineeRelation !== null && !inList('Relation', nomineeRelation))
@@ -111,9 +101,10 @@ export function offerRoutes(ops: Operations, db: Db, dataDir: string): void {
     const registered = db.transaction(() => {
       if (db.prepare('SELECT 1 FROM registrations WHERE other_user_id = ?').get(userId))
         return false;
-      const id = (
-        db.prepare('SELECT IFNULL(MAX(id), 0) + 1 AS id FROM registrations').get() as { id: number }
-      ).id;
+      const id = newId();
+      // Tokens are shown, not used to reach anything: they count the registrations.
+      const count = (db.prepare('SELECT COUNT(*) AS n FROM registrations').get() as { n: number })
+        .n;
       db.prepare(
         `INSERT INTO registrations (id, other_user_id, offer_id, token, name, father_name, mobile, email, address,
         village, post_office, district, state, pincode, dob, gender, occupation, adhar_card, pancard, monthly_income,
@@ -123,7 +114,7 @@ export function offerRoutes(ops: Operations, db: Db, dataDir: string): void {
         id,
         userId,
         offerId,
-        tokenFor(id),
+        tokenFor(count + 1),
         name,
         fatherName,
         mobile,
@@ -145,11 +136,11 @@ export function offerRoutes(ops: Operations, db: Db, dataDir: string): void {
         promoter.mobile,
         promoter.code,
         optionalText(body, 'NominieName'),
-        nomineeAge,
+        nomineeAge === null ? null : String(nomineeAge),
         nomineeRelation,
       );
       return true;
-    })();
+    });
     if (!registered) return fail('Already Registered');
     return ok(otherUserById(db, userId), 'Registration Successfully Done');
   });
@@ -199,6 +190,19 @@ export function offerRoutes(ops: Operations, db: Db, dataDir: string): void {
     return { registrationId, offer: offer(offerId)! };
   }
 
+  /** Why a registration may not claim a coupon it is offered: someone has it, or it holds one already. */
+  function claimRefusal(couponId: number, registrationId: number, offerId: number): string | null {
+    const coupon = db.prepare('SELECT allotted_to FROM coupons WHERE id = ?').get(couponId) as
+      { allotted_to: number | null } | undefined;
+    if (coupon?.allotted_to === registrationId) return null;
+    if (coupon && coupon.allotted_to !== null) return 'Coupan already alloted, choose another';
+    // One prize per draw.
+    const held = db
+      .prepare('SELECT coupan_no FROM coupons WHERE offer_id = ? AND allotted_to = ?')
+      .get(offerId, registrationId) as { coupan_no: string } | undefined;
+    return held ? `You have already claimed coupan ${held.coupan_no} in this draw` : null;
+  }
+
   function optionalCouponId(body: Fields): number | null {
     return body.CoupanId === undefined || body.CoupanId === null ? null : bodyId(body, 'CoupanId');
   }
@@ -230,17 +234,11 @@ export function offerRoutes(ops: Operations, db: Db, dataDir: string): void {
       )
       .all(registrationId) as { id: number; coupan_no: string }[];
     if (coupons.length === 0) return fail('Your coupans are not alloted yet', facts);
-    let message = 'Success';
-    if (askedFor !== null) {
-      // The app asks again after a refused claim; tell it why the claim failed.
-      const taken = db.prepare('SELECT allotted_to FROM coupons WHERE id = ?').get(askedFor) as
-        { allotted_to: number | null } | undefined;
-      if (taken && taken.allotted_to !== null && taken.allotted_to !== registrationId)
-        message = 'Coupan already alloted, choose another';
-    }
+    // The app asks again after a refused claim; tell it why the claim failed.
+    const message = askedFor === null ? null : claimRefusal(askedFor, registrationId, draw.id);
     return ok(
       coupons.map((c) => ({ Id: c.id, CoupanNo: c.coupan_no })),
-      message,
+      message ?? 'Success',
       { IsReleased: true },
     );
   });
@@ -258,13 +256,14 @@ export function offerRoutes(ops: Operations, db: Db, dataDir: string): void {
         .get(couponId, registrationId) as { allotted_to: number | null } | undefined;
       if (!coupon) return fail('This coupan is not offered to you');
       if (coupon.allotted_to === registrationId) return ok(null, 'Coupan already yours');
-      if (coupon.allotted_to !== null) return fail('Coupan already alloted, choose another');
+      const refusal = claimRefusal(couponId, registrationId, draw.id);
+      if (refusal) return fail(refusal);
       db.prepare('UPDATE coupons SET allotted_to = ? WHERE id = ? AND allotted_to IS NULL').run(
         registrationId,
         couponId,
       );
       return ok(null, 'Coupan Alloted');
-    })();
+    });
   });
 
   ops.get('/Offer/GetCoupanDetails', (request) => {
@@ -286,9 +285,10 @@ export function offerRoutes(ops: Operations, db: Db, dataDir: string): void {
     });
   });
 
-  ops.post('/Offer/UploadDocs', (body) => {
+  ops.upload('/Offer/UploadDocs', (body) => {
     const type = body.Type;
-    if (typeof type !== 'string' || !(type in SLOTS))
+    // Own keys only: "constructor" or "__proto__" are in every object.
+    if (typeof type !== 'string' || !Object.hasOwn(SLOTS, type))
       return fail(`Type must be one of ${Object.keys(SLOTS).join(', ')}`);
     const mobile = text(body, 'Mobile');
     const registrationId = bodyId(body, 'RewardRegistrationId');
@@ -301,19 +301,23 @@ export function offerRoutes(ops: Operations, db: Db, dataDir: string): void {
     if (typeof bytes === 'string') return fail(bytes);
 
     const column = SLOTS[type as Slot];
-    const file = writeUpload(docsDir, `${mobile.replace(/\D/g, '')}_${type}`, bytes);
+    const file = writeUpload(docsDir, bytes);
     let previous: string | null;
     try {
       previous = db.transaction(() => {
         const row = db
           .prepare('SELECT * FROM documents WHERE other_user_id = ?')
           .get(user.OtherUserId) as DocsRow | undefined;
+        // One fixed statement for every slot: the slots not uploaded bind null and keep their file.
         db.prepare(
-          `INSERT INTO documents (other_user_id, ${column}) VALUES (?, ?)
-          ON CONFLICT (other_user_id) DO UPDATE SET ${column} = excluded.${column}`,
-        ).run(user.OtherUserId, file);
+          `INSERT INTO documents (other_user_id, adhar_card_front, adhar_card_back, photo) VALUES (?, ?, ?, ?)
+        ON CONFLICT (other_user_id) DO UPDATE SET
+          adhar_card_front = IFNULL(excluded.adhar_card_front, adhar_card_front),
+          adhar_card_back = IFNULL(excluded.adhar_card_back, adhar_card_back),
+          photo = IFNULL(excluded.photo, photo)`,
+        ).run(user.OtherUserId, ...Object.values(SLOTS).map((c) => (c === column ? file : null)));
         return row ? row[column] : null;
-      })();
+      });
     } catch (error) {
       removeQuietly(docsDir, file);
       throw error;

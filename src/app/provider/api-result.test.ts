@@ -19,6 +19,8 @@ describe('reading replies', () => {
       { A: null, N: null },
     ],
     ['numeric text as a number', '17', 'number', 17],
+    ['the numeric text of an amount as written', '50000.00', 'amount', '50000.00'],
+    ['an amount that is no number', '50,000', 'amount', null],
     ['texts keeping only texts', ['a', 2, null, 'b'], 'texts', ['a', 'b']],
     [
       'unknown fields kept as they are',

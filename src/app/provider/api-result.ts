@@ -1,12 +1,14 @@
+import { Amount, readAmount } from '../shared/amounts';
+
 /** The envelope of every reply of both services. */
 export interface ApiResult<T = unknown> {
   IsSuccess: boolean;
   Data: T;
   Message: string | null;
-  TotalInstalment?: number | null;
-  PaidInstalment?: number | null;
-  TotalDP?: number | null;
-  PaidDP?: number | null;
+  TotalInstalment?: Amount | null;
+  PaidInstalment?: Amount | null;
+  TotalDP?: Amount | null;
+  PaidDP?: Amount | null;
   IsReleased?: boolean | null;
   Description?: string | null;
   FromDate?: string | null;
@@ -23,6 +25,7 @@ export type Shape =
   | 'any'
   | 'text'
   | 'number'
+  | 'amount'
   | 'boolean'
   | 'texts'
   | { readonly record: Fields }
@@ -39,6 +42,7 @@ export function readValue(value: unknown, shape: Shape): unknown {
   if (shape === 'text')
     return typeof value === 'string' || typeof value === 'number' ? value : null;
   if (shape === 'number') return readNumber(value);
+  if (shape === 'amount') return readAmount(value);
   if (shape === 'boolean') return typeof value === 'boolean' ? value : null;
   if (shape === 'texts')
     return Array.isArray(value) ? value.filter((v) => typeof v === 'string') : [];
@@ -63,10 +67,10 @@ function readRecord(value: Record<string, unknown>, fields: Fields): Record<stri
 }
 
 const envelopeExtras: Fields = {
-  TotalInstalment: 'number',
-  PaidInstalment: 'number',
-  TotalDP: 'number',
-  PaidDP: 'number',
+  TotalInstalment: 'amount',
+  PaidInstalment: 'amount',
+  TotalDP: 'amount',
+  PaidDP: 'amount',
   IsReleased: 'boolean',
   Description: 'text',
   FromDate: 'text',

@@ -6,11 +6,14 @@ import { ApiResult, Shape, readEnvelope } from './api-result';
 
 /** The main server root and the addresses derived from it. */
 const root = environment.mainRoot;
+/** A request still unanswered after this long fails as a lost connection does. */
+const timeout = environment.requestTimeoutMs;
 
 /**
  * The one HTTP transport. Every operation sends one request and delivers one
  * envelope, or fails (no connection, an error status, a body that is not JSON
- * or not an envelope). The app adds no headers, credentials or cookies.
+ * or not an envelope, no reply within the time limit). The app adds no headers,
+ * credentials or cookies.
  */
 @Injectable({ providedIn: 'root' })
 export class ApiService {
@@ -28,12 +31,14 @@ export class ApiService {
   readonly lookupUrl = `${environment.lookupRoot}/api`;
 
   get<T>(endpoint: string, data: Shape = 'any', base = this.url): Observable<ApiResult<T>> {
-    return this.http.get<unknown>(base + endpoint).pipe(map((body) => readEnvelope<T>(body, data)));
+    return this.http
+      .get<unknown>(base + endpoint, { timeout })
+      .pipe(map((body) => readEnvelope<T>(body, data)));
   }
 
   post<T>(endpoint: string, body: object, data: Shape = 'any'): Observable<ApiResult<T>> {
     return this.http
-      .post<unknown>(this.url + endpoint, body)
+      .post<unknown>(this.url + endpoint, body, { timeout })
       .pipe(map((reply) => readEnvelope<T>(reply, data)));
   }
 }

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiService, withQuery } from './api.service';
+import { Amount } from '../shared/amounts';
 import { ApiResult } from './api-result';
 
 export interface BookingDetails {
@@ -13,15 +14,15 @@ export interface InstalmentEntry {
   SlNo: number | null;
   DueDate: string | null;
   DepositDate: string | null;
-  InstalmentAmount: number | null;
-  ReceiveAmount: number | null;
+  InstalmentAmount: Amount | null;
+  ReceiveAmount: Amount | null;
 }
 
 export interface PaymentEntry {
   ReceiptNo: string | number | null;
   DepositDate: string | null;
-  PayAmount: number | null;
-  LateFee: number | null;
+  PayAmount: Amount | null;
+  LateFee: Amount | null;
   SlNo: number | null;
   AmountInWords: string | null;
 }
@@ -53,8 +54,8 @@ export class BookingService {
         SlNo: 'text',
         DueDate: 'text',
         DepositDate: 'text',
-        InstalmentAmount: 'number',
-        ReceiveAmount: 'number',
+        InstalmentAmount: 'amount',
+        ReceiveAmount: 'amount',
       },
     });
   }
@@ -64,8 +65,8 @@ export class BookingService {
       list: {
         ReceiptNo: 'text',
         DepositDate: 'text',
-        PayAmount: 'number',
-        LateFee: 'number',
+        PayAmount: 'amount',
+        LateFee: 'amount',
         SlNo: 'text',
         AmountInWords: 'text',
       },

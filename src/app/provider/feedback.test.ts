@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { FailureAlertService, unreachedMessage } from './failure-alert.service';
 import { LoadingService } from './loading.service';
 import { ToastrService } from './toastr.service';
 
@@ -120,6 +122,22 @@ describe('ToastrService', () => {
     expect(stack.onScreen.map((t) => t.options)).toEqual([
       { message: 'Login Successfully', duration: 2000, color: 'success' },
       { message: 'Password Update Failed', duration: 2000, color: 'danger' },
+    ]);
+  });
+});
+
+describe('FailureAlertService', () => {
+  it('shows the failure as JSON text, or in words where no details are asked for', async () => {
+    const { onScreen, controller } = overlays();
+    TestBed.configureTestingModule({
+      providers: [{ provide: AlertController, useValue: controller }],
+    });
+    const alerts = TestBed.inject(FailureAlertService);
+    await alerts.present({ status: 0, statusText: 'Unknown Error' });
+    await alerts.presentUnreached();
+    expect(onScreen.map((alert) => alert.options)).toEqual([
+      { message: '{"status":0,"statusText":"Unknown Error"}', buttons: ['OK'] },
+      { message: unreachedMessage, buttons: ['OK'] },
     ]);
   });
 });

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { Observable, defer, finalize } from 'rxjs';
 import { LoadingController } from '@ionic/angular/loading-controller';
 
 /** The busy indicator. Indicators are not counted: each hide removes the top one. */
@@ -27,5 +28,13 @@ export class LoadingService {
         .then((top) => top?.dismiss())
         .catch(() => undefined);
     }, LoadingService.hideDelayMs);
+  }
+
+  /** The request with the indicator up from its sending to its end, whatever the outcome. */
+  during<T>(request: Observable<T>): Observable<T> {
+    return defer(() => {
+      void this.show();
+      return request.pipe(finalize(() => this.hide()));
+    });
   }
 }

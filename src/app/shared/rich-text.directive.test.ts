@@ -1,6 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { RichTextDirective, withoutHandlers } from './rich-text.directive';
+import { RichTextDirective, richText } from './rich-text.directive';
 
 @Component({
   imports: [RichTextDirective],
@@ -10,46 +10,89 @@ class HostComponent {
   readonly html = signal<string | null>(null);
 }
 
+/** The cleaned text as mark-up, to compare. */
+function cleaned(html: string): string {
+  const holder = document.createElement('div');
+  holder.append(richText(html) ?? '');
+  return holder.innerHTML;
+}
+
+describe('richText', () => {
+  it.each([
+    ['an image error handler', '<img src="x" onerror="a()">', '<img src="x" alt="">'],
+    ['a handler in capitals', '<b ONCLICK=\'a()\' class="k">t</b>', '<b class="k">t</b>'],
+    ['a script', '<p>a</p><script>a()</script><p>b</p>', '<p>a</p><p>b</p>'],
+    ['a javascript: link', '<a href="javascript:a()">go</a>', '<a>go</a>'],
+    ['a javascript: link in disguise', '<a href=" JaVaScRiPt:a()">go</a>', '<a>go</a>'],
+    ['an SVG with a handler', '<svg onload="a()"><circle r="1"></circle></svg>after', 'after'],
+    ['an SVG script', '<svg><script>a()</script></svg>after', 'after'],
+    ['an iframe', '<iframe src="https://x.example"></iframe>after', 'after'],
+    [
+      'an attribute value holding "="',
+      '<p title="pay online = fast">after</p><p>end</p>',
+      '<p title="pay online = fast">after</p><p>end</p>',
+    ],
+    [
+      'a handler name in an attribute value',
+      '<p title="x onclick=y">a</p><p>b</p>',
+      '<p title="x onclick=y">a</p><p>b</p>',
+    ],
+    [
+      'handler-like words in the text',
+      'text onerror="kept" as words',
+      'text onerror="kept" as words',
+    ],
+    [
+      'alignment, colour and bold',
+      '<p style="text-align: center; color: #a00"><b>Dear Customer</b></p>',
+      '<p style="color: rgb(170, 0, 0); text-align: center"><b>Dear Customer</b></p>',
+    ],
+    [
+      'styles beyond formatting',
+      '<p style="position: fixed; background-image: url(https://x.example/t.png); font-weight: bold">a</p>',
+      '<p style="font-weight: bold">a</p>',
+    ],
+    ['a style with nothing kept', '<p style="position: fixed">a</p>', '<p>a</p>'],
+    ['a described picture', '<img src="b.png" alt="Plan">', '<img src="b.png" alt="Plan">'],
+  ])('cleans %s', (_case, html, expected) => {
+    expect(cleaned(html)).toBe(expected);
+  });
+});
+
 describe('RichTextDirective', () => {
   function render(html: string | null) {
     const fixture = TestBed.createComponent(HostComponent);
     fixture.componentInstance.html.set(html);
     fixture.detectChanges();
-    return fixture.nativeElement.querySelector('div') as HTMLElement;
+    return { fixture, div: fixture.nativeElement.querySelector('div') as HTMLElement };
   }
 
-  it('renders mark-up without scripts or event handlers', () => {
+  it('shows the cleaned mark-up and runs none of it', () => {
     (window as { hit?: number }).hit = undefined;
-    const div = render(
+    const { div } = render(
       '<b>Bold</b><script>window.hit=1</script><img src="x" onerror="window.hit=1"><a href="javascript:window.hit=1">link</a>',
     );
     expect(div.querySelector('b')?.textContent).toBe('Bold');
     expect(div.querySelector('script')).toBeNull();
     expect(div.querySelector('img')?.getAttribute('onerror')).toBeNull();
-    expect(div.querySelector('a')?.getAttribute('href')).not.toMatch(/^javascript:/);
+    expect(div.querySelector('a')?.hasAttribute('href')).toBe(false);
     expect((window as { hit?: number }).hit).toBeUndefined();
   });
 
-  it('marks pictures without a description as decorative and keeps given ones', () => {
-    const div = render('<img src="a.png"><img src="b.png" alt="Plan">');
-    expect(Array.from(div.querySelectorAll('img')).map((i) => i.getAttribute('alt'))).toEqual([
-      '',
-      'Plan',
-    ]);
+  it('replaces the text when it changes, and shows nothing for null', () => {
+    const { fixture, div } = render('<p>one</p>');
+    fixture.componentInstance.html.set('<p>two</p>');
+    fixture.detectChanges();
+    expect(div.innerHTML).toBe('<p>two</p>');
+    fixture.componentInstance.html.set(null);
+    fixture.detectChanges();
+    expect(div.innerHTML).toBe('');
   });
 
-  it('shows nothing for null', () => {
-    expect(render(null).innerHTML).toBe('');
-  });
-});
-
-describe('withoutHandlers', () => {
-  it.each([
-    ['<img src="x" onerror="a()">', '<img src="x">'],
-    ['<b ONCLICK=\'a()\' class="k">t</b>', '<b class="k">t</b>'],
-    ['<svg onload=a()><circle/></svg>', '<svg><circle/></svg>'],
-    ['text onerror="kept" as words', 'text onerror="kept" as words'],
-  ])('drops the handlers of %s before anything parses it', (html, expected) => {
-    expect(withoutHandlers(html)).toBe(expected);
+  it('hides a picture that fails to load', () => {
+    const { div } = render('<img src="missing.png">');
+    const image = div.querySelector('img')!;
+    image.dispatchEvent(new Event('error'));
+    expect(image.hidden).toBe(true);
   });
 });

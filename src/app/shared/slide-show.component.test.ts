@@ -30,10 +30,20 @@ describe('SlideShowComponent', () => {
     const element = fixture.nativeElement as HTMLElement;
     const container = element.querySelector('swiper-container') as SwiperContainer;
     expect(container.swiper).toBeUndefined();
+    // Swiper measures the slides as it starts: none may be hidden then.
+    const hiddenAtStart: number[] = [];
+    container.addEventListener('swiperbeforeinit', () =>
+      hiddenAtStart.push(
+        [...container.querySelectorAll('swiper-slide')].filter(
+          (slide) => getComputedStyle(slide).display === 'none',
+        ).length,
+      ),
+    );
 
     fixture.componentInstance.pictures.set(['a.jpg', 'b.jpg', 'c.jpg']);
     fixture.detectChanges();
     await vi.waitFor(() => expect(container.swiper).toBeDefined());
+    expect(hiddenAtStart).toEqual([0]);
     const swiper = container.swiper;
     expect(
       [...element.querySelectorAll('swiper-slide img')].map((img) => img.getAttribute('src')),

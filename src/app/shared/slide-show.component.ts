@@ -3,9 +3,12 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   Component,
   ElementRef,
+  Injector,
   TemplateRef,
+  afterNextRender,
   afterRenderEffect,
   contentChild,
+  inject,
   input,
   signal,
   viewChild,
@@ -67,6 +70,7 @@ export class SlideShowComponent {
   protected readonly slideTemplate = contentChild.required(TemplateRef);
   private readonly container = viewChild.required<ElementRef<SwiperContainer>>('container');
   protected readonly started = signal(false);
+  private readonly injector = inject(Injector);
 
   constructor() {
     // Swiper starts once there are slides (init="false" avoids its start-up race).
@@ -78,10 +82,14 @@ export class SlideShowComponent {
     });
   }
 
+  /**
+   * Swiper measures the slides as it starts, so every slide is laid out first;
+   * it starts in the same task, before the strip is painted that way.
+   */
   private start(element: SwiperContainer, options: SwiperOptions): void {
-    if (element.swiper || !element.isConnected) return;
+    if (this.started() || !element.isConnected) return;
     Object.assign(element, options);
-    element.initialize();
     this.started.set(true);
+    afterNextRender({ write: () => element.initialize() }, { injector: this.injector });
   }
 }

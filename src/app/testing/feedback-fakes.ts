@@ -3,12 +3,21 @@ import { FailureAlertService } from '../provider/failure-alert.service';
 import { LoadingService } from '../provider/loading.service';
 import { ToastrService } from '../provider/toastr.service';
 
+/** A fake busy indicator, with the real `during` around it. */
+export function fakeLoading() {
+  const loading = { show: vi.fn(async (): Promise<void> => undefined), hide: vi.fn() };
+  return { ...loading, during: LoadingService.prototype.during.bind(loading) };
+}
+
 /** Fakes of the busy indicator, toasts, failure alert and navigation, with their providers. */
 export function feedbackFakes() {
   const fakes = {
-    loading: { show: vi.fn().mockResolvedValue(undefined), hide: vi.fn() },
+    loading: fakeLoading(),
     toastr: { presentToast: vi.fn().mockResolvedValue(undefined) },
-    alert: { present: vi.fn().mockResolvedValue(undefined) },
+    alert: {
+      present: vi.fn().mockResolvedValue(undefined),
+      presentUnreached: vi.fn().mockResolvedValue(undefined),
+    },
     nav: {
       navigateForward: vi.fn().mockResolvedValue(true),
       navigateRoot: vi.fn().mockResolvedValue(true),

@@ -6,6 +6,7 @@ import { LocalStorageService, UserRecord } from '../../../provider/local-storage
 import { ToastrService } from '../../../provider/toastr.service';
 import { ChangePasswordRequest, UserService } from '../../../provider/user.service';
 import { ChangePasswordPage } from './change-password.page';
+import { fakeLoading } from '../../../testing/feedback-fakes';
 
 type Fields = Pick<ChangePasswordRequest, 'OldPassword' | 'Password' | 'ConfirmPassword'>;
 
@@ -19,7 +20,7 @@ function setUp() {
       of({ IsSuccess: true, Data: null, Message: 'not shown' }),
     ),
   };
-  const loading = { show: vi.fn(async () => undefined), hide: vi.fn() };
+  const loading = fakeLoading();
   const toasts: [string, string][] = [];
   const toastr = {
     presentToast: vi.fn(async (msg: string, color: string) => void toasts.push([msg, color])),

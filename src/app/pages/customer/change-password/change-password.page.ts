@@ -11,11 +11,13 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { finalize, from, switchMap } from 'rxjs';
+import { defer, switchMap } from 'rxjs';
 import { LoadingService } from '../../../provider/loading.service';
 import { LocalStorageService } from '../../../provider/local-storage.service';
 import { ToastrService } from '../../../provider/toastr.service';
 import { UserService } from '../../../provider/user.service';
+import { InFlight } from '../../../shared/in-flight';
+import { whileShown } from '../../../shared/while-shown';
 
 const password = () => new FormControl('', { nonNullable: true, validators: Validators.required });
 
@@ -42,6 +44,8 @@ export class ChangePasswordPage {
   private readonly userService = inject(UserService);
   private readonly loading = inject(LoadingService);
   private readonly toastr = inject(ToastrService);
+  private readonly whileShown = whileShown();
+  private readonly saving = new InFlight();
 
   readonly form = new FormGroup({
     OldPassword: password(),
@@ -59,13 +63,13 @@ export class ChangePasswordPage {
       void this.toastr.presentToast('Confirm Password doesnt match', 'danger');
       return;
     }
-    await this.loading.show();
     // The user id is read at sending, so it is that of whoever is signed in now.
-    from(this.storage.getLoggedUser())
-      .pipe(
-        switchMap((user) => this.userService.changePassword({ ...values, UserId: user?.UserId })),
-        finalize(() => this.loading.hide()),
-      )
+    const change = defer(() => this.storage.getLoggedUser()).pipe(
+      switchMap((user) => this.userService.changePassword({ ...values, UserId: user?.UserId })),
+    );
+    this.saving
+      .run(() => this.loading.during(change))
+      .pipe(this.whileShown)
       .subscribe({
         next: (reply) => {
           if (reply.IsSuccess === true) {

@@ -71,9 +71,11 @@ describe('HomePage', () => {
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;
     const text = (): string => element.textContent ?? '';
+    /** The sentence in view; a place held for it is not. */
     const sentence = (): string | undefined =>
-      element.querySelector('.welcome')?.textContent ?? undefined;
-    return { fixture, page: fixture.componentInstance, text, sentence };
+      element.querySelector(':not(.placeholder) > .welcome')?.textContent ?? undefined;
+    const heldPlace = () => element.querySelector('.placeholder[aria-hidden="true"] .welcome');
+    return { fixture, page: fixture.componentInstance, text, sentence, heldPlace };
   }
 
   it('runs the sign-in gate when created and fetches once per creation', async () => {
@@ -92,10 +94,11 @@ describe('HomePage', () => {
     );
   });
 
-  it('shows the sentence with empty places and the resources before the stored record is read', async () => {
+  it("holds the sentence's place unseen and shows the resources before the stored record is read", async () => {
     storedUser = new Promise(() => undefined);
-    const { sentence, text } = await showPage(false);
-    expect(sentence()).toBe(emptySentence);
+    const { sentence, heldPlace, text } = await showPage(false);
+    expect(sentence()).toBeUndefined();
+    expect(heldPlace()?.textContent).toBe(emptySentence);
     expect(text()).toContain('Resources');
     expect(bookingService.getBookingDetails).not.toHaveBeenCalled();
   });
@@ -103,17 +106,19 @@ describe('HomePage', () => {
   it.each([
     ['a refused booking', () => reply(false, null)],
     ['a transport failure', () => throwError(() => new Error('offline'))],
-  ])('keeps the empty places and takes the busy indicator down after %s', async (_, failing) => {
-    bookingReply = failing();
-    const { sentence } = await showPage();
-    expect(sentence()).toBe(emptySentence);
+    ['no booking', () => reply(true, null)],
+    [
+      'a booking without plot, project or date',
+      () => reply(true, { PlotNo: null, ProjectName: '', BookingDate: null }),
+    ],
+    ['a booking without its date', () => reply(true, { ...booking, BookingDate: null })],
+  ])('shows the welcome without the sentence after %s', async (_, answer) => {
+    bookingReply = answer();
+    const { sentence, heldPlace, text } = await showPage();
+    expect(text()).toContain('Welcome to Orvanta');
+    expect(sentence()).toBeUndefined();
+    expect(heldPlace()).toBeNull();
     expect(loading.hide).toHaveBeenCalledTimes(1);
-  });
-
-  it('leaves nothing in the place of a null booking date', async () => {
-    bookingReply = reply(true, { ...booking, BookingDate: null });
-    const { sentence } = await showPage();
-    expect(sentence()).toContain(' has booked on  , you can check');
   });
 
   it('shows an other user only the card title, but still asks for the booking', async () => {

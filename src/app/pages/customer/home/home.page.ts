@@ -80,24 +80,25 @@ export class HomePage implements OnInit, ViewWillEnter {
   readonly resources = resources;
   /** An empty record until the stored one is read: it counts as a customer. */
   readonly user = signal<UserRecord>({});
-  readonly booking = signal<BookingDetails | null>(null);
+  /** Undefined until the service has answered; null when it gave no booking. */
+  readonly booking = signal<BookingDetails | null | undefined>(undefined);
   /** Undefined until the service has answered. */
   readonly profile = signal<ProjectProfile | null | undefined>(undefined);
   readonly pictureFolder = signal('');
 
   readonly isCustomer = computed(() => this.user().RoleName !== OTHER_USER);
+  /** The sentence about the booking; none for a booking without its plot, project or date. */
   readonly welcome = computed(() => {
     const booking = this.booking();
-    return (
-      'Now that your plot / flat - ' +
-      (booking?.PlotNo ?? '') +
-      ' in ' +
-      (booking?.ProjectName ?? '') +
-      ' has booked on ' +
-      mediumDate(booking?.BookingDate) +
-      ' , you can check your instalment details,payment details,etc'
-    );
+    const [plot, project, date] = [
+      String(booking?.PlotNo ?? '').trim(),
+      booking?.ProjectName?.trim(),
+      mediumDate(booking?.BookingDate),
+    ];
+    return plot && project && date ? welcomeSentence(plot, project, date) : null;
   });
+  /** Holds the sentence's place, unseen, until the booking is known, so nothing below moves. */
+  readonly welcomePlaceholder = welcomeSentence('', '', '');
 
   /** Follows the booking, the screen's own figures. */
   readonly status = new ScreenLoad(() => this.fetch());
@@ -131,6 +132,7 @@ export class HomePage implements OnInit, ViewWillEnter {
     this.storage.getLoggedUser().then(
       (user) => {
         if (!user) {
+          this.booking.set(null);
           this.loading.hide();
           this.status.fail();
           return;
@@ -139,6 +141,7 @@ export class HomePage implements OnInit, ViewWillEnter {
         this.loadBooking(user);
       },
       () => {
+        this.booking.set(null);
         this.loading.hide();
         this.status.fail();
       },
@@ -158,10 +161,11 @@ export class HomePage implements OnInit, ViewWillEnter {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe({
-        next: (reply) => {
-          if (reply.IsSuccess && reply.Data) this.booking.set(reply.Data);
-        },
-        error: () => undefined,
+        next: (reply) => this.booking.set(reply.IsSuccess ? reply.Data : null),
+        error: () => this.booking.set(null),
       });
   }
 }
+
+const welcomeSentence = (plot: string, project: string, date: string): string =>
+  `Now that your plot / flat - ${plot} in ${project} has booked on ${date} , you can check your instalment details,payment details,etc`;

@@ -98,6 +98,11 @@ describe('InstalmentDetailsPage', () => {
       { TotalInstalment: 1000, PaidInstalment: 1500, TotalDP: 0, PaidDP: 10 },
       ['1000', '1500', '-500', '0', '10', '-10'],
     ],
+    [
+      'decimals and numeric text, shown as sent',
+      { TotalInstalment: '1500.50', PaidInstalment: 1000.2, TotalDP: 1234.56, PaidDP: '0.1' },
+      ['1500.50', '1000.2', '500.3', '1234.56', '0.1', '1234.46'],
+    ],
   ])('computes the remainders from %s', async (_, figures, values) => {
     instalments = of({ ...success, ...figures });
     const { all } = await showPage();
@@ -115,6 +120,20 @@ describe('InstalmentDetailsPage', () => {
     expect(all('.box.success')).toEqual(['Paid Dt : Apr 3, 2021', 'Paid Dt : Jul 1, 2021']);
     expect(all('.box.warning')).toEqual(['Pending']);
     expect(all('ion-item')[1]).not.toContain('Paid Dt');
+  });
+
+  it('counts a blank deposit date as none', async () => {
+    const paid = schedule[0];
+    instalments = of({
+      ...success,
+      Data: [
+        { ...paid, DepositDate: '' },
+        { ...paid, DepositDate: '  ' },
+      ],
+    });
+    const { all } = await showPage();
+    expect(all('.box.warning')).toEqual(['Pending', 'Pending']);
+    expect(all('.box.success')).toEqual([]);
   });
 
   it('shows amounts as sent, a null one as nothing, and remainders with nulls as 0', async () => {

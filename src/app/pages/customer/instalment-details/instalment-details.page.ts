@@ -20,7 +20,7 @@ import { finalize } from 'rxjs';
 import { BookingService, InstalmentEntry } from '../../../provider/booking.service';
 import { LoadingService } from '../../../provider/loading.service';
 import { LocalStorageService, UserRecord } from '../../../provider/local-storage.service';
-import { difference, sum } from '../../../shared/amounts';
+import { Amount, difference, sum } from '../../../shared/amounts';
 import { MediumDatePipe } from '../../../shared/medium-date.pipe';
 import { instalmentMarks, paidShare } from './instalment-marks';
 import { LoadStatusComponent } from '../../../shared/load-status.component';
@@ -28,10 +28,10 @@ import { ScreenLoad } from '../../../shared/screen-load';
 
 /** The schedule's totals, sent beside the list at the top of the reply. */
 interface Totals {
-  TotalInstalment: number | null;
-  PaidInstalment: number | null;
-  TotalDP: number | null;
-  PaidDP: number | null;
+  TotalInstalment: Amount | null;
+  PaidInstalment: Amount | null;
+  TotalDP: Amount | null;
+  PaidDP: Amount | null;
 }
 
 @Component({
@@ -88,17 +88,17 @@ export class InstalmentDetailsPage implements ViewWillEnter {
     ];
   });
 
-  /** Instalments and DP together: where the money stands, at a glance. */
+  /** Instalments and DP together: where the money stands, at a glance; none without a total. */
   readonly progress = computed(() => {
     const t = this.totals();
     const paid = sum(t.PaidInstalment, t.PaidDP);
     const total = sum(t.TotalInstalment, t.TotalDP);
-    return { paid, total, share: paidShare(paid, total) };
+    return Number(total) > 0 ? { paid, total, share: paidShare(paid, total) } : null;
   });
 
   readonly marks = computed(() => instalmentMarks(this.entries(), new Date()));
 
-  readonly remainder = (entry: InstalmentEntry): number =>
+  readonly remainder = (entry: InstalmentEntry): string =>
     difference(entry.InstalmentAmount, entry.ReceiveAmount);
 
   readonly status = new ScreenLoad(() => this.fetch());

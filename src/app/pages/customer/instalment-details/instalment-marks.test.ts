@@ -40,18 +40,22 @@ describe('instalmentMarks', () => {
     expect(marks).toEqual(['Next due', null]);
   });
 
-  it('never marks a paid entry, however late it was', () => {
-    expect(instalmentMarks([entry('2020-01-01', '2021-01-01')], today)).toEqual([null]);
+  it('never marks a paid entry, however late it was; a blank deposit date is no payment', () => {
+    const marks = instalmentMarks(
+      [entry('2020-01-01', '2021-01-01'), entry('2020-01-01', ' '), entry('2027-01-05', '')],
+      today,
+    );
+    expect(marks).toEqual([null, 'Overdue', 'Next due']);
   });
 });
 
 describe('paidShare', () => {
   it.each([
-    [225000, 290000, 225000 / 290000],
-    [0, 0, 0],
-    [null, 100, 0],
-    [150, 100, 1],
-    [-5, 100, 0],
+    ['225000', '290000', 225000 / 290000],
+    ['1000.5', '2001', 0.5],
+    ['0', '0', 0],
+    ['150', '100', 1],
+    ['-5', '100', 0],
   ])('%s paid of %s is %s', (paid, total, share) => {
     expect(paidShare(paid, total)).toBeCloseTo(share);
   });

@@ -1,5 +1,4 @@
 import { InstalmentEntry } from '../../../provider/booking.service';
-import { amountOf } from '../../../shared/amounts';
 
 export type InstalmentMark = 'Overdue' | 'Next due' | null;
 
@@ -13,7 +12,7 @@ function dayOf(text: string | null): number | null {
 }
 
 /**
- * One mark per entry, in list order: an unpaid entry (no deposit date) due before
+ * One mark per entry, in list order: an unpaid entry (no or a blank deposit date) due before
  * today is overdue; the unpaid entry due soonest from today on is the next due.
  */
 export function instalmentMarks(
@@ -21,7 +20,7 @@ export function instalmentMarks(
   today: Date,
 ): InstalmentMark[] {
   const now = startOfDay(today);
-  const due = entries.map((entry) => (entry.DepositDate === null ? dayOf(entry.DueDate) : null));
+  const due = entries.map((entry) => (entry.DepositDate?.trim() ? null : dayOf(entry.DueDate)));
   const upcoming = due.filter((day): day is number => day !== null && day >= now);
   const next = upcoming.length ? Math.min(...upcoming) : null;
   let nextMarked = false;
@@ -36,8 +35,8 @@ export function instalmentMarks(
   });
 }
 
-/** How much of the whole (instalments and DP) is paid, from 0 to 1. */
-export function paidShare(paid: unknown, total: unknown): number {
-  const whole = amountOf(total);
-  return whole > 0 ? Math.min(Math.max(amountOf(paid) / whole, 0), 1) : 0;
+/** How much of the whole (instalments and DP, exact decimal sums) is paid, from 0 to 1. */
+export function paidShare(paid: string, total: string): number {
+  const whole = Number(total);
+  return whole > 0 ? Math.min(Math.max(Number(paid) / whole, 0), 1) : 0;
 }

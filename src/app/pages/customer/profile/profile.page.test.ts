@@ -7,6 +7,7 @@ import { CameraAdapter } from '../../../provider/platform/camera.adapter';
 import { ToastrService } from '../../../provider/toastr.service';
 import { ProfileUpdate, UserService } from '../../../provider/user.service';
 import { ProfilePage } from './profile.page';
+import { fakeLoading } from '../../../testing/feedback-fakes';
 
 const stored: UserRecord = {
   UserId: 2,
@@ -39,7 +40,7 @@ async function setUp(user: UserRecord | null = stored) {
     ),
   };
   const camera = { getPicture: vi.fn(async () => 'QUJD') };
-  const loading = { show: vi.fn(async () => undefined), hide: vi.fn() };
+  const loading = fakeLoading();
   const toasts: [string, string][] = [];
   const toastr = {
     presentToast: vi.fn(async (msg: string, color: string) => void toasts.push([msg, color])),
@@ -86,6 +87,14 @@ describe('customer ProfilePage', () => {
     expect(avatar?.getAttribute('src')).toBe('assets/img/avatar.svg');
     expect(avatar?.getAttribute('width')).toBe('140');
     expect(element.querySelector('img.photo')).toBeNull();
+  });
+
+  it('shows the placeholder avatar for a picture that fails to load', async () => {
+    const { fixture, element } = await setUp();
+    element.querySelector('img.photo')!.dispatchEvent(new Event('error'));
+    fixture.detectChanges();
+    expect(element.querySelector('img.photo')).toBeNull();
+    expect(element.querySelector('img.avatar')?.getAttribute('src')).toBe('assets/img/avatar.svg');
   });
 
   it.each<[string, Partial<UserRecord>, boolean]>([

@@ -11,12 +11,13 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { finalize } from 'rxjs';
 import { LoadingService } from '../../../provider/loading.service';
 import { LocalStorageService, UserRecord } from '../../../provider/local-storage.service';
 import { CameraAdapter } from '../../../provider/platform/camera.adapter';
 import { ToastrService } from '../../../provider/toastr.service';
 import { ProfileUpdate, UserService } from '../../../provider/user.service';
+import { InFlight } from '../../../shared/in-flight';
+import { whileShown } from '../../../shared/while-shown';
 
 const jpegPrefix = 'data:image/jpeg;base64,';
 
@@ -45,11 +46,15 @@ export class ProfilePage implements OnInit {
   private readonly camera = inject(CameraAdapter);
   private readonly loading = inject(LoadingService);
   private readonly toastr = inject(ToastrService);
+  private readonly whileShown = whileShown();
+  private readonly saving = new InFlight();
 
   /** The record the screen shows; replaced only by a successful save. */
   readonly user = signal<UserRecord>({});
   /** What goes as `ProfilePic`: the stored address, or a picked picture as a data URL. */
   readonly picture = signal<string | null>(null);
+  /** A picture address that failed to load: the placeholder avatar stands in for it. */
+  readonly unloadablePicture = signal<string | null>(null);
 
   readonly form = new FormGroup({
     FullName: new FormControl<string | null>(null, Validators.required),
@@ -86,10 +91,9 @@ export class ProfilePage implements OnInit {
       UserId: this.user().UserId,
       ProfilePic: this.picture(),
     };
-    await this.loading.show();
-    this.userService
-      .updateProfile(body)
-      .pipe(finalize(() => this.loading.hide()))
+    this.saving
+      .run(() => this.loading.during(this.userService.updateProfile(body)))
+      .pipe(this.whileShown)
       .subscribe({
         next: (reply) => {
           if (reply.IsSuccess && reply.Data) void this.saved(reply.Data);

@@ -50,7 +50,7 @@ export class RecieptPage implements ViewWillEnter {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly payments = signal<PaymentEntry[]>([]);
-  readonly total = (payment: PaymentEntry): number => sum(payment.PayAmount, payment.LateFee);
+  readonly total = (payment: PaymentEntry): string => sum(payment.PayAmount, payment.LateFee);
 
   readonly status = new ScreenLoad(() => this.fetch());
 

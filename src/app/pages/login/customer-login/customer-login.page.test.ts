@@ -7,6 +7,7 @@ import { LocalStorageService, UserRecord } from '../../../provider/local-storage
 import { ToastrService } from '../../../provider/toastr.service';
 import { LoginRequest, UserService } from '../../../provider/user.service';
 import { CustomerLoginPage } from './customer-login.page';
+import { fakeLoading } from '../../../testing/feedback-fakes';
 
 const customer: UserRecord = {
   UserId: 1,
@@ -19,7 +20,7 @@ describe('CustomerLoginPage', () => {
   let loginReply: Observable<ApiResult<UserRecord | null>>;
   let storedUser: Promise<UserRecord | null>;
   const events: string[] = [];
-  const loading = { show: vi.fn(async () => undefined), hide: vi.fn() };
+  const loading = fakeLoading();
   const toastr = {
     presentToast: vi.fn(
       async (msg: string, color: string) => void events.push(`toast ${msg} ${color}`),

@@ -12,12 +12,13 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { finalize } from 'rxjs';
 import { FailureAlertService } from '../../../provider/failure-alert.service';
 import { LoadingService } from '../../../provider/loading.service';
 import { LocalStorageService, UserRecord } from '../../../provider/local-storage.service';
 import { ToastrService } from '../../../provider/toastr.service';
 import { LoginRequest, UserService } from '../../../provider/user.service';
+import { InFlight } from '../../../shared/in-flight';
+import { whileShown } from '../../../shared/while-shown';
 
 @Component({
   selector: 'app-customer-login',
@@ -45,6 +46,8 @@ export class CustomerLoginPage implements OnInit {
   private readonly loading = inject(LoadingService);
   private readonly toastr = inject(ToastrService);
   private readonly failureAlert = inject(FailureAlertService);
+  private readonly whileShown = whileShown();
+  private readonly sending = new InFlight();
 
   readonly username = signal('');
   readonly password = signal('');
@@ -69,10 +72,9 @@ export class CustomerLoginPage implements OnInit {
     this.submitted.set(true);
     const body: LoginRequest = { username: this.username(), password: this.password() };
     if (body.username.length === 0 || body.password.length === 0) return;
-    void this.loading.show();
-    this.userService
-      .userLogin(body)
-      .pipe(finalize(() => this.loading.hide()))
+    this.sending
+      .run(() => this.loading.during(this.userService.userLogin(body)))
+      .pipe(this.whileShown)
       .subscribe({
         next: (reply) => {
           if (reply.IsSuccess && reply.Data) this.signIn(reply.Data);

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { of, throwError } from 'rxjs';
+import { Subject, of, throwError } from 'rxjs';
 import { AppComponent } from '../../../app.component';
 import { LocalStorageService } from '../../../provider/local-storage.service';
 import { UserService } from '../../../provider/user.service';
@@ -118,6 +118,24 @@ describe('OtherLoginPage', () => {
     expect(fakes.nav.navigateForward).toHaveBeenCalledWith('/other/home');
     expect(fakes.toastr.presentToast).toHaveBeenLastCalledWith('Login Successfully', 'success');
     expect(fakes.app.getdata).not.toHaveBeenCalled();
+  });
+
+  it('sends one sign-up for a fast double press on Next', async () => {
+    const { page, fakes } = setUp();
+    fakes.users.OtherLogin.mockReturnValue(of({ IsSuccess: false, Data: null, Message: null }));
+    const signUp = new Subject();
+    fakes.users.AddOtherLogin.mockReturnValue(signUp);
+    page.username.set('9000000099');
+    page.next();
+    page.password.set('Asha Patil');
+    page.address.set('12 Lake Road');
+    page.next();
+    page.next();
+    expect(fakes.users.AddOtherLogin).toHaveBeenCalledTimes(1);
+    signUp.next({ IsSuccess: true, Data: record, Message: null });
+    signUp.complete();
+    await settle();
+    expect(fakes.toastr.presentToast.mock.calls).toEqual([['Login Successfully', 'success']]);
   });
 
   it('shows a transport failure as an alert and keeps the state', async () => {

@@ -12,7 +12,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Observable, finalize } from 'rxjs';
+import { Observable } from 'rxjs';
 import { AppComponent } from '../../../app.component';
 import { ApiResult } from '../../../provider/api-result';
 import { FailureAlertService } from '../../../provider/failure-alert.service';
@@ -20,6 +20,8 @@ import { LoadingService } from '../../../provider/loading.service';
 import { LocalStorageService, UserRecord } from '../../../provider/local-storage.service';
 import { ToastrService } from '../../../provider/toastr.service';
 import { LoginRequest, SignUpRequest, UserService } from '../../../provider/user.service';
+import { InFlight } from '../../../shared/in-flight';
+import { whileShown } from '../../../shared/while-shown';
 
 /** Sign-in by mobile number alone; a number the server refuses turns the form into a sign-up. */
 @Component({
@@ -49,6 +51,8 @@ export class OtherLoginPage {
   private readonly loading = inject(LoadingService);
   private readonly toastr = inject(ToastrService);
   private readonly failureAlert = inject(FailureAlertService);
+  private readonly whileShown = whileShown();
+  private readonly sending = new InFlight();
 
   readonly username = signal('');
   /** The person's name: the sign-up sends it under `password`. */
@@ -84,10 +88,13 @@ export class OtherLoginPage {
 
   private otherLogin(): void {
     const body: LoginRequest = { username: this.username(), password: '' };
-    this.send(this.userService.OtherLogin(body), (reply) => {
-      if (reply.IsSuccess) this.signIn(reply.Data, true);
-      else this.signUp.set(true);
-    });
+    this.send(
+      () => this.userService.OtherLogin(body),
+      (reply) => {
+        if (reply.IsSuccess) this.signIn(reply.Data, true);
+        else this.signUp.set(true);
+      },
+    );
   }
 
   private addOtherLogin(): void {
@@ -96,21 +103,26 @@ export class OtherLoginPage {
       password: this.password(),
       Address: this.address(),
     };
-    this.send(this.userService.AddOtherLogin(body), (reply) => {
-      if (reply.IsSuccess) this.signIn(reply.Data, false);
-      else void this.toastr.presentToast('Some Error Occurred,Try Again', 'danger');
-    });
+    this.send(
+      () => this.userService.AddOtherLogin(body),
+      (reply) => {
+        if (reply.IsSuccess) this.signIn(reply.Data, false);
+        else void this.toastr.presentToast('Some Error Occurred,Try Again', 'danger');
+      },
+    );
   }
 
   private send(
-    request: Observable<ApiResult<UserRecord | null>>,
+    request: () => Observable<ApiResult<UserRecord | null>>,
     onReply: (reply: ApiResult<UserRecord | null>) => void,
   ): void {
-    void this.loading.show();
-    request.pipe(finalize(() => this.loading.hide())).subscribe({
-      next: onReply,
-      error: (failure: unknown) => void this.failureAlert.present(failure),
-    });
+    this.sending
+      .run(() => this.loading.during(request()))
+      .pipe(this.whileShown)
+      .subscribe({
+        next: onReply,
+        error: (failure: unknown) => void this.failureAlert.present(failure),
+      });
   }
 
   /** A fresh sign-up has nothing to refresh yet; the home refreshes on every showing. */

@@ -229,12 +229,13 @@ describe('the documents screens', () => {
     expect(fakes.loading.show).not.toHaveBeenCalled();
   });
 
-  it('brings the busy indicator down and alerts when the upload fails in transport', async () => {
+  it('brings the busy indicator down and says in words when the upload fails in transport', async () => {
     const { page, fakes } = await setUp(UploadDocsPage);
     fakes.offers.UploadDocs.mockReturnValue(throwError(() => ({ status: 0 })));
     await page.pickImage('photos', 'Photo');
     expect(fakes.loading.hide).toHaveBeenCalledTimes(1);
-    expect(fakes.alert.present).toHaveBeenCalledWith({ status: 0 });
+    expect(fakes.alert.presentUnreached).toHaveBeenCalledTimes(1);
+    expect(fakes.alert.present).not.toHaveBeenCalled();
   });
 
   it('differ only in title, tappable slots and the Finish button', async () => {

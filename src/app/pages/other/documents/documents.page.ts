@@ -17,7 +17,6 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { camera, close, image } from 'ionicons/icons';
-import { finalize } from 'rxjs';
 import { AppComponent } from '../../../app.component';
 import { ApiService } from '../../../provider/api.service';
 import { FailureAlertService } from '../../../provider/failure-alert.service';
@@ -31,10 +30,12 @@ import {
 } from '../../../provider/offer.service';
 import { CameraAdapter, PictureSource } from '../../../provider/platform/camera.adapter';
 import { ToastrService } from '../../../provider/toastr.service';
+import { InFlight } from '../../../shared/in-flight';
 import { uncachedAddress } from '../../../shared/picture-address';
 import { LoadStatusComponent } from '../../../shared/load-status.component';
 import { ScreenLoad } from '../../../shared/screen-load';
 import { PictureViewerComponent } from '../../../shared/picture-viewer.component';
+import { whileShown } from '../../../shared/while-shown';
 
 /** What sets the upload screen and the documents screen apart. */
 export interface DocumentsScreen {
@@ -97,6 +98,8 @@ export abstract class DocumentsPage implements OnInit {
   private readonly loading = inject(LoadingService);
   private readonly toastr = inject(ToastrService);
   private readonly failureAlert = inject(FailureAlertService);
+  private readonly whileShown = whileShown();
+  private readonly uploading = new InFlight();
 
   protected abstract readonly screen: DocumentsScreen;
 
@@ -153,19 +156,22 @@ export abstract class DocumentsPage implements OnInit {
   }
 
   private checkDocuments(mobile: string | null | undefined): void {
-    this.offerService.checkCustomerDocs(mobile).subscribe({
-      next: (reply) => {
-        if (!reply.IsSuccess)
-          void this.toastr.presentToast('Please Upload Required Docs to Work Further', 'danger');
-      },
-      error: ignore,
-    });
+    this.offerService
+      .checkCustomerDocs(mobile)
+      .pipe(this.whileShown)
+      .subscribe({
+        next: (reply) => {
+          if (!reply.IsSuccess)
+            void this.toastr.presentToast('Please Upload Required Docs to Work Further', 'danger');
+        },
+        error: ignore,
+      });
   }
 
   private loadDocuments(onLoaded: () => void): void {
     this.offerService
       .getCustomerDocs(this.user().Mobile)
-      .pipe(this.status.follow())
+      .pipe(this.status.follow(), this.whileShown)
       .subscribe({
         next: (reply) => {
           if (!reply.IsSuccess) return;
@@ -212,17 +218,16 @@ export abstract class DocumentsPage implements OnInit {
       RewardRegistrationId: user.UserId,
       Image: `data:image/jpeg;base64,${picture}`,
     };
-    void this.loading.show();
-    this.offerService
-      .UploadDocs(body)
-      .pipe(finalize(() => this.loading.hide()))
+    this.uploading
+      .run(() => this.loading.during(this.offerService.UploadDocs(body)))
+      .pipe(this.whileShown)
       .subscribe({
         next: (reply) => {
           this.random.set(Math.random());
           if (reply.IsSuccess) this.uploaded();
           else void this.toastr.presentToast(reply.Message ?? '', 'danger');
         },
-        error: (failure: unknown) => void this.failureAlert.present(failure),
+        error: () => void this.failureAlert.presentUnreached(),
       });
   }
 

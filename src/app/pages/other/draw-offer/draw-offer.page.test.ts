@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Observable, Subject, of } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { ApiResult } from '../../../provider/api-result';
 import { LocalStorageService, UserRecord } from '../../../provider/local-storage.service';
 import { CouponEntry, OfferService } from '../../../provider/offer.service';
@@ -145,6 +145,19 @@ describe('DrawOfferPage', () => {
     expect(fakes.loading.show).toHaveBeenCalledTimes(1);
   });
 
+  it('claims one coupon at a time: presses during a slow claim send nothing', async () => {
+    const { page, fakes } = await setUp(of({ IsSuccess: true, Data: coupons, Message: null }));
+    const claim = new Subject<ApiResult<null>>();
+    fakes.offers.coupanAllotment.mockReturnValue(claim);
+    page.claim(coupons[0]);
+    page.claim(coupons[0]);
+    page.claim(coupons[1]);
+    expect(fakes.offers.coupanAllotment).toHaveBeenCalledTimes(1);
+    claim.next({ IsSuccess: true, Data: null, Message: 'Coupan Alloted' });
+    claim.complete();
+    expect(fakes.nav.navigateRoot).toHaveBeenCalledExactlyOnceWith(['/other/coupan', 7]);
+  });
+
   it('reloads the list with the coupon kept after a refused claim and shows why', async () => {
     const { page, fakes, view } = await setUp(
       of({ IsSuccess: true, Data: coupons, Message: null }),
@@ -173,6 +186,18 @@ describe('DrawOfferPage', () => {
     expect(fakes.loading.show).toHaveBeenCalledTimes(2);
     expect(fakes.loading.hide).toHaveBeenCalledTimes(2);
     expect(fakes.nav.navigateRoot).not.toHaveBeenCalled();
+  });
+
+  it('says in words that nothing was claimed when the claim fails in transport', async () => {
+    const { page, fakes, view } = await setUp(
+      of({ IsSuccess: true, Data: coupons, Message: null }),
+    );
+    fakes.offers.coupanAllotment.mockReturnValue(throwError(() => ({ status: 504 })));
+    page.claim(coupons[0]);
+    expect(fakes.alert.presentUnreached).toHaveBeenCalledTimes(1);
+    expect(fakes.alert.present).not.toHaveBeenCalled();
+    expect(fakes.nav.navigateRoot).not.toHaveBeenCalled();
+    expect(view().buttons).toEqual(['C-107', 'C-108', 'C-109']);
   });
 
   it('changes nothing when the reload after a refused claim fails', async () => {

@@ -18,17 +18,18 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { remove } from 'ionicons/icons';
-import { finalize } from 'rxjs';
 import { ApiResult } from '../../../provider/api-result';
 import { FailureAlertService } from '../../../provider/failure-alert.service';
 import { LoadingService } from '../../../provider/loading.service';
 import { LocalStorageService } from '../../../provider/local-storage.service';
 import { CouponEntry, CouponFilter, OfferService } from '../../../provider/offer.service';
 import { ToastrService } from '../../../provider/toastr.service';
+import { InFlight } from '../../../shared/in-flight';
 import { MediumDatePipe } from '../../../shared/medium-date.pipe';
 import { RichTextDirective } from '../../../shared/rich-text.directive';
 import { LoadStatusComponent } from '../../../shared/load-status.component';
 import { ScreenLoad } from '../../../shared/screen-load';
+import { whileShown } from '../../../shared/while-shown';
 
 /** The user's coupons of the draw, or the draw's notice while there are none. */
 @Component({
@@ -64,6 +65,9 @@ export class DrawOfferPage implements OnInit {
   private readonly loading = inject(LoadingService);
   private readonly toastr = inject(ToastrService);
   private readonly failureAlert = inject(FailureAlertService);
+  private readonly whileShown = whileShown();
+  /** One claim at a time, whichever coupon is pressed. */
+  private readonly claiming = new InFlight();
 
   readonly message = signal<string | null>('Coupans will be Displayed Soon on its Draw Date');
   readonly isreleased = signal<boolean | null | undefined>(false);
@@ -112,33 +116,38 @@ export class DrawOfferPage implements OnInit {
   }
 
   claim(coupon: CouponEntry): void {
-    if (!this.filter) return;
-    this.filter.CoupanId = coupon.Id;
-    this.offerService.coupanAllotment({ ...this.filter }).subscribe({
-      next: (reply) => {
-        if (reply.IsSuccess) {
-          void this.navCtrl.navigateRoot(['/other/coupan', coupon.Id]);
-          return;
-        }
-        this.loadList((list) => {
-          if (!list.IsSuccess) return;
-          this.showCoupons(list.Data);
-          void this.toastr.presentToast(list.Message ?? '', 'danger');
-        });
-      },
-      error: (failure: unknown) => void this.failureAlert.present(failure),
-    });
+    const filter = this.filter;
+    if (!filter) return;
+    this.claiming
+      .run(() => {
+        filter.CoupanId = coupon.Id;
+        return this.offerService.coupanAllotment({ ...filter });
+      })
+      .pipe(this.whileShown)
+      .subscribe({
+        next: (reply) => {
+          if (reply.IsSuccess) {
+            void this.navCtrl.navigateRoot(['/other/coupan', coupon.Id]);
+            return;
+          }
+          this.loadList((list) => {
+            if (!list.IsSuccess) return;
+            this.showCoupons(list.Data);
+            void this.toastr.presentToast(list.Message ?? '', 'danger');
+          });
+        },
+        error: () => void this.failureAlert.presentUnreached(),
+      });
   }
 
   private loadList(onReply: (reply: ApiResult<CouponEntry[]>) => void): void {
     const filter = this.filter;
     if (!filter) return;
-    void this.loading.show();
-    this.offerService
-      .getCoupanList({ ...filter })
+    this.loading
+      .during(this.offerService.getCoupanList({ ...filter }))
       .pipe(
         this.status.follow(() => true),
-        finalize(() => this.loading.hide()),
+        this.whileShown,
       )
       .subscribe({ next: onReply, error: ignore });
   }

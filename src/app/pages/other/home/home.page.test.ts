@@ -53,7 +53,7 @@ async function setUp(
   stored: UserRecord | null,
   details: UserRecord | null = stored,
   later: {
-    getdata?: Promise<ApiResult<UserRecord | null>>;
+    getdata?: Promise<ApiResult<UserRecord | null> | null>;
     token?: Observable<ApiResult<TokenDetails | null>>;
   } = {},
 ) {
@@ -146,21 +146,34 @@ describe('HomePage', () => {
     expect(fakes.master.GetTokenDetails).toHaveBeenCalledTimes(2);
   });
 
-  it('shows the offers only once the cards above them are settled', async () => {
+  it('shows the offers at once, holding blank room for the cards still on their way', async () => {
     const beforeDraw = { ...registered, UserDetails: { IsDrawn: false } };
     let answer: (reply: ApiResult<UserRecord | null>) => void = () => undefined;
     const token = new Subject<ApiResult<TokenDetails | null>>();
-    const { page, element, show } = await setUp(beforeDraw, beforeDraw, {
+    const { element, show } = await setUp(beforeDraw, beforeDraw, {
       getdata: new Promise((resolve) => (answer = resolve)),
       token,
     });
-    expect(page.offersShown()).toBe(false);
+    const room = () => [...element.querySelectorAll('.reserved ion-card')].map((c) => c.className);
+    expect(element.textContent).toContain('Offer Details');
+    expect(element.textContent).toContain('Diwali Dhamaka');
+    expect(room()).toEqual([
+      expect.stringContaining('token-card'),
+      expect.stringContaining('token-description-card'),
+    ]);
+    expect(element.textContent).not.toContain('TK-0003');
     answer({ IsSuccess: true, Data: beforeDraw, Message: null });
     await show();
-    // The token card's text is still on its way.
-    expect(page.offersShown()).toBe(false);
+    expect(room()).toEqual([]);
+    expect(element.querySelector('.token-description-card.pending')).not.toBeNull();
     token.next({ IsSuccess: false, Data: null, Message: null });
     await show();
+    expect(element.querySelector('.token-description-card.pending')).toBeNull();
+  });
+
+  it('gives the room back when the user details never come', async () => {
+    const { element } = await setUp(registered, registered, { getdata: Promise.resolve(null) });
+    expect(element.querySelector('.reserved')).toBeNull();
     expect(element.textContent).toContain('Offer Details');
   });
 

@@ -23,6 +23,7 @@ import { SlideShowComponent } from '../../../shared/slide-show.component';
 import { RichTextDirective } from '../../../shared/rich-text.directive';
 import { LoadStatusComponent } from '../../../shared/load-status.component';
 import { ScreenLoad } from '../../../shared/screen-load';
+import { whileShown } from '../../../shared/while-shown';
 
 export interface HomeCards {
   token: boolean;
@@ -74,6 +75,7 @@ export class HomePage implements OnInit {
   private readonly storage = inject(LocalStorageService);
   private readonly offerService = inject(OfferService);
   private readonly master = inject(MasterService);
+  private readonly whileShown = whileShown();
 
   readonly userDetails = signal<UserRecord | null | undefined>(undefined);
   readonly tokenDetails = signal<TokenDetails | null>(null);
@@ -81,12 +83,20 @@ export class HomePage implements OnInit {
   /** The rewards folder, for the winner's picture and the prizes alike. */
   readonly rewards = signal('');
   readonly cards = computed(() => homeCards(this.userDetails()));
-  /** The offers wait for the cards above them, so that those do not push them down. */
-  private readonly userSettled = signal(false);
-  private readonly tokenSettled = signal(false);
-  readonly offersShown = computed(
-    () => this.userSettled() && (this.tokenSettled() || !this.cards().tokenDescription),
-  );
+  /**
+   * The offers show as soon as they arrive. Until the user details are in, the cards the
+   * stored record leads to hold their place, empty, so that nothing below moves.
+   */
+  private readonly stored = signal<UserRecord | null | undefined>(undefined);
+  /** The offers wait only for the phone's own store, so that the room comes in above them first. */
+  readonly storeRead = computed(() => this.stored() !== undefined);
+  private readonly detailsPending = signal(true);
+  readonly reserved = computed(() => {
+    const stored = this.stored();
+    return this.detailsPending() && stored ? homeCards(stored) : null;
+  });
+  /** The token description keeps a few lines' room until its text has come. */
+  readonly tokenPending = signal(true);
 
   /** Follows the offers; a pull re-runs everything the screen loads when shown. */
   readonly status = new ScreenLoad(() => {
@@ -127,37 +137,41 @@ export class HomePage implements OnInit {
   }
 
   private loadUserParts(): void {
-    void this.storage.getLoggedUser().then((user) => {
-      if (!user) {
-        this.tokenSettled.set(true);
-        return;
-      }
-      if (user.IsRegistered === true) this.enforceDocuments(user.Mobile);
-      this.master.GetTokenDetails().subscribe({
-        next: (reply) => {
-          if (reply.IsSuccess) this.tokenDetails.set(reply.Data);
-          this.tokenSettled.set(true);
-        },
-        error: () => this.tokenSettled.set(true),
-      });
-    });
+    void this.storage.getLoggedUser().then(
+      (user) => {
+        this.stored.set(user);
+        if (!user) return;
+        if (user.IsRegistered === true) this.enforceDocuments(user.Mobile);
+        this.master.GetTokenDetails().subscribe({
+          next: (reply) => {
+            if (reply.IsSuccess) this.tokenDetails.set(reply.Data);
+            this.tokenPending.set(false);
+          },
+          error: () => this.tokenPending.set(false),
+        });
+      },
+      () => this.stored.set(null),
+    );
   }
 
   private refreshUser(): void {
     void this.app.getdata().then((reply) => {
       if (reply) this.userDetails.set(reply.Data);
-      this.userSettled.set(true);
+      this.detailsPending.set(false);
     });
   }
 
   /** A registered user works nowhere else until the documents are complete. */
   private enforceDocuments(mobile: string | null | undefined): void {
-    this.offerService.checkCustomerDocs(mobile).subscribe({
-      next: (reply) => {
-        if (!reply.IsSuccess) void this.navCtrl.navigateRoot('/other/upload-docs');
-      },
-      error: ignore,
-    });
+    this.offerService
+      .checkCustomerDocs(mobile)
+      .pipe(this.whileShown)
+      .subscribe({
+        next: (reply) => {
+          if (!reply.IsSuccess) void this.navCtrl.navigateRoot('/other/upload-docs');
+        },
+        error: ignore,
+      });
   }
 }
 

@@ -1,7 +1,7 @@
 import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DatetimeCustomEvent } from '@ionic/angular';
-import { of, throwError } from 'rxjs';
+import { Subject, of, throwError } from 'rxjs';
 import { AppComponent } from '../../../app.component';
 import { LocalStorageService } from '../../../provider/local-storage.service';
 import { OfferRegistrationForm, OfferService } from '../../../provider/offer.service';
@@ -44,7 +44,9 @@ async function setUp(user: object | null = stored) {
     app: { todo: vi.fn(), getdata: vi.fn() },
     offers: {
       getOffers: vi.fn().mockReturnValue(reply(false, [{ Id: 1, OfferName: 'Diwali Dhamaka' }])),
-      getReferenceByCode: vi.fn(),
+      getReferenceByCode: vi
+        .fn()
+        .mockReturnValue(reply(true, { Name: 'Vikram Rao', Mobile: '9811100001' })),
       promoterregister: vi.fn(),
     },
     lookup: {
@@ -74,6 +76,12 @@ async function setUp(user: object | null = stored) {
   return { page, fakes, fixture };
 }
 
+/** Types the entries, the reference code last, and leaves the field: the lookup answers. */
+function fill(page: OfferRegistrationPage, change: Partial<OfferRegistrationForm> = {}) {
+  page.form().patchValue({ ...entries, ...change });
+  page.changed('PromoterCode');
+}
+
 describe('OfferRegistrationPage', () => {
   it('loads the lists and offers, and rebuilds the form once the stored user is read', async () => {
     const { page, fakes } = await setUp();
@@ -91,7 +99,7 @@ describe('OfferRegistrationPage', () => {
     fakes.offers.promoterregister.mockReturnValue(
       reply(true, null, 'Registration Successfully Done'),
     );
-    page.form().patchValue(entries);
+    fill(page);
     page.register();
     const body = fakes.offers.promoterregister.mock.calls[0][0] as OfferRegistrationForm;
     expect(Object.keys(body)).toEqual([
@@ -130,7 +138,7 @@ describe('OfferRegistrationPage', () => {
       NominieAge: '45',
       NominieName: '',
       NominieRelation: '',
-      ReferenceName: '',
+      ReferenceName: 'Vikram Rao',
       DOB: '1990-01-05',
     });
   });
@@ -157,7 +165,7 @@ describe('OfferRegistrationPage', () => {
   ])('%s: sent %s', async (_case, change, sent) => {
     const { page, fakes } = await setUp();
     fakes.offers.promoterregister.mockReturnValue(reply(true, null, 'ok'));
-    page.form().patchValue({ ...entries, ...change });
+    fill(page, change);
     page.register();
     expect(fakes.offers.promoterregister).toHaveBeenCalledTimes(sent ? 1 : 0);
     if (!sent) expect(fakes.toastr.presentToast).toHaveBeenCalledWith(refused, 'danger');
@@ -165,7 +173,7 @@ describe('OfferRegistrationPage', () => {
 
   it('can never send the form of a stored user without a mobile number', async () => {
     const { page, fakes } = await setUp({ OtherUserId: 12 });
-    page.form().patchValue(entries);
+    fill(page);
     page.register();
     expect(fakes.offers.promoterregister).not.toHaveBeenCalled();
     expect(fakes.toastr.presentToast).toHaveBeenCalledWith(refused, 'danger');
@@ -247,10 +255,91 @@ describe('OfferRegistrationPage', () => {
       expect(fakes.offers.getReferenceByCode.mock.calls).toEqual([['PRM001'], ['']]);
     });
 
+    it('lets only the reply for the code now in the field fill or clear it', async () => {
+      const { page, fakes } = await setUp();
+      const slowRefusal = new Subject();
+      fakes.offers.getReferenceByCode
+        .mockReturnValueOnce(slowRefusal)
+        .mockReturnValueOnce(reply(true, { Name: 'Vikram Rao', Mobile: '9811100001' }));
+      fill(page, { PromoterCode: 'NOPE' });
+      fill(page, { PromoterCode: 'PRM001' });
+      slowRefusal.next({ IsSuccess: false, Data: null, Message: 'Invalid Reference Code' });
+      expect(page.form().getRawValue()).toMatchObject({
+        PromoterCode: 'PRM001',
+        ReferenceName: 'Vikram Rao',
+        ReferenceMobile: '9811100001',
+      });
+      page.register();
+      expect(fakes.offers.promoterregister).toHaveBeenCalledTimes(1);
+    });
+
+    it('keeps the form back when the lookup of its code failed in transport', async () => {
+      const { page, fakes } = await setUp();
+      fill(page);
+      fakes.offers.getReferenceByCode.mockReturnValue(throwError(() => new Error('offline')));
+      fill(page, { PromoterCode: 'PRM002' });
+      page.register();
+      expect(fakes.offers.promoterregister).not.toHaveBeenCalled();
+      expect(fakes.toastr.presentToast).toHaveBeenCalledWith(refused, 'danger');
+    });
+
+    it.each([
+      [true, { IsSuccess: true, Data: { Name: 'Meera Shah', Mobile: '9811100002' } }],
+      [false, { IsSuccess: false, Data: null }],
+    ])('lets a Register pressed during the lookup wait for it: sent %s', async (sent, answer) => {
+      const { page, fakes } = await setUp();
+      const lookup = new Subject();
+      fakes.offers.getReferenceByCode.mockReturnValue(lookup);
+      fakes.offers.promoterregister.mockReturnValue(reply(true, null, 'ok'));
+      fill(page, { PromoterCode: 'A&B 7' });
+      page.register();
+      expect(fakes.offers.promoterregister).not.toHaveBeenCalled();
+      expect(fakes.toastr.presentToast).not.toHaveBeenCalled();
+      lookup.next({ ...answer, Message: null });
+      expect(fakes.offers.promoterregister).toHaveBeenCalledTimes(sent ? 1 : 0);
+      if (!sent) expect(fakes.toastr.presentToast).toHaveBeenCalledWith(refused, 'danger');
+    });
+
     it('is not started by leaving other fields', async () => {
       const { page, fakes } = await setUp();
       page.changed('Name');
       expect(fakes.offers.getReferenceByCode).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('the Enter key', () => {
+    const press = (fixture: { nativeElement: HTMLElement }, key: string) => {
+      const input = fixture.nativeElement.querySelector<HTMLIonInputElement>(
+        `ion-input[data-key="${key}"]`,
+      );
+      const focus = vi.fn().mockResolvedValue(undefined);
+      fixture.nativeElement
+        .querySelectorAll<HTMLIonInputElement>('ion-input')
+        .forEach((field) => (field.setFocus = focus));
+      const event = new KeyboardEvent('keydown', { key: 'Enter', cancelable: true });
+      input?.dispatchEvent(event);
+      return { event, focus };
+    };
+
+    it('moves from a middle field to the next one and sends nothing', async () => {
+      const { fixture, fakes } = await setUp();
+      const { event, focus } = press(fixture, 'Pincode');
+      expect(event.defaultPrevented).toBe(true);
+      expect(focus).toHaveBeenCalledTimes(1);
+      expect(focus.mock.contexts[0]).toBe(
+        fixture.nativeElement.querySelector('ion-input[data-key="AdharCard"]'),
+      );
+      expect(fakes.offers.promoterregister).not.toHaveBeenCalled();
+      expect(fakes.toastr.presentToast).not.toHaveBeenCalled();
+    });
+
+    it('sends from the last field, the reference code, once the code is looked up', async () => {
+      const { page, fixture, fakes } = await setUp();
+      fakes.offers.promoterregister.mockReturnValue(reply(true, null, 'ok'));
+      page.form().patchValue(entries);
+      press(fixture, 'PromoterCode');
+      expect(fakes.offers.getReferenceByCode).toHaveBeenCalledWith('PRM001');
+      expect(fakes.offers.promoterregister).toHaveBeenCalledTimes(1);
     });
   });
 
@@ -260,7 +349,7 @@ describe('OfferRegistrationPage', () => {
       fakes.offers.promoterregister.mockReturnValue(
         reply(true, null, 'Registration Successfully Done'),
       );
-      page.form().patchValue(entries);
+      fill(page);
       page.register();
       expect(fakes.loading.show).toHaveBeenCalledTimes(1);
       expect(fakes.loading.hide).toHaveBeenCalledTimes(1);
@@ -275,7 +364,7 @@ describe('OfferRegistrationPage', () => {
     it('refreshes the user and shows the refusal, keeping the entries', async () => {
       const { page, fakes } = await setUp();
       fakes.offers.promoterregister.mockReturnValue(reply(false, null, 'Already Registered'));
-      page.form().patchValue(entries);
+      fill(page);
       page.register();
       expect(fakes.app.getdata).toHaveBeenCalledTimes(1);
       expect(fakes.toastr.presentToast).toHaveBeenCalledWith('Already Registered', 'danger');
@@ -284,11 +373,39 @@ describe('OfferRegistrationPage', () => {
       expect(page.form().controls.Name.value).toBe('Asha Patil');
     });
 
+    it('sends once for a double press, and again once the reply is in', async () => {
+      const { page, fakes } = await setUp();
+      const answer = new Subject();
+      fakes.offers.promoterregister.mockReturnValue(answer);
+      fill(page);
+      page.register();
+      page.register();
+      expect(fakes.offers.promoterregister).toHaveBeenCalledTimes(1);
+      expect(fakes.loading.show).toHaveBeenCalledTimes(1);
+      answer.next({ IsSuccess: false, Data: null, Message: 'Already Registered' });
+      answer.complete();
+      page.register();
+      expect(fakes.offers.promoterregister).toHaveBeenCalledTimes(2);
+    });
+
+    it('changes no route and shows nothing when the reply lands after the user left', async () => {
+      const { page, fakes, fixture } = await setUp();
+      const answer = new Subject();
+      fakes.offers.promoterregister.mockReturnValue(answer);
+      fill(page);
+      page.register();
+      (fixture.nativeElement as HTMLElement).dispatchEvent(new CustomEvent('ionViewWillLeave'));
+      answer.next({ IsSuccess: true, Data: null, Message: 'Registration Successfully Done' });
+      expect(fakes.nav.navigateRoot).not.toHaveBeenCalled();
+      expect(fakes.toastr.presentToast).not.toHaveBeenCalled();
+      expect(fakes.loading.hide).toHaveBeenCalledTimes(1);
+    });
+
     it('shows a transport failure as an alert, without a refresh', async () => {
       const { page, fakes } = await setUp();
       const failure = { status: 500 };
       fakes.offers.promoterregister.mockReturnValue(throwError(() => failure));
-      page.form().patchValue(entries);
+      fill(page);
       page.register();
       expect(fakes.alert.present).toHaveBeenCalledWith(failure);
       expect(fakes.app.getdata).not.toHaveBeenCalled();

@@ -49,17 +49,25 @@ import {
   personCircle,
   pricetag,
 } from 'ionicons/icons';
-import { Observable, finalize } from 'rxjs';
+import { Observable } from 'rxjs';
 import { AppComponent } from '../../../app.component';
 import { ApiResult } from '../../../provider/api-result';
 import { FailureAlertService } from '../../../provider/failure-alert.service';
 import { LoadingService } from '../../../provider/loading.service';
 import { LocalStorageService } from '../../../provider/local-storage.service';
-import { OfferEntry, OfferService } from '../../../provider/offer.service';
+import { OfferEntry, OfferService, ReferenceDetails } from '../../../provider/offer.service';
 import { ToastrService } from '../../../provider/toastr.service';
 import { DropdownEntry, ZazuzazoroService } from '../../../provider/zazuzazoro.service';
+import { InFlight } from '../../../shared/in-flight';
 import { MediumDatePipe } from '../../../shared/medium-date.pipe';
-import { RegistrationKey, buildForm, isRequired, startingForm } from './registration-form';
+import { whileShown } from '../../../shared/while-shown';
+import {
+  RegistrationGroup,
+  RegistrationKey,
+  buildForm,
+  isRequired,
+  startingForm,
+} from './registration-form';
 
 interface Choice {
   value: unknown;
@@ -119,7 +127,9 @@ export class OfferRegistrationPage {
   private readonly loading = inject(LoadingService);
   private readonly toastr = inject(ToastrService);
   private readonly failureAlert = inject(FailureAlertService);
-  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly whileShown = whileShown();
+  private readonly sending = new InFlight();
 
   readonly form = signal(buildForm(startingForm(null)));
   readonly offers = signal<OfferEntry[]>([]);
@@ -212,6 +222,11 @@ export class OfferRegistrationPage {
     },
   ];
 
+  /** The fields typed into, in order: Enter moves along them and sends from the last. */
+  readonly typed = this.fields
+    .filter((field) => field.kind === 'input' && !field.readonly)
+    .map((field) => field.key);
+
   readonly dobOpen = signal(false);
   readonly isRequired = isRequired;
   /** The latest date a birthday can have: today, on the phone's calendar. */
@@ -226,6 +241,11 @@ export class OfferRegistrationPage {
   private firstShown = true;
   /** The code last looked up: the toolkit may report a change when an unchanged field loses focus. */
   private lookedUpCode = '';
+  /** The code the lookup last accepted: the form goes only with the code its reference fields belong to. */
+  private acceptedCode: string | null = null;
+  /** The code whose lookup is in flight; a Register pressed meanwhile waits for its answer. */
+  private lookingUp: string | null = null;
+  private registerOnAnswer = false;
 
   constructor() {
     addIcons({
@@ -282,25 +302,68 @@ export class OfferRegistrationPage {
     if (key === 'PromoterCode') this.lookupReference();
   }
 
+  /** Latest wins: only the reply for the code now in the field fills or clears the reference. */
   lookupReference(): void {
     const form = this.form();
     const code = form.controls.PromoterCode.value ?? '';
     if (code === this.lookedUpCode) return;
     this.lookedUpCode = code;
-    this.offerService.getReferenceByCode(code).subscribe({
-      next: (reply) => {
-        if (reply.IsSuccess) {
-          form.patchValue({
-            ReferenceName: reply.Data?.Name ?? '',
-            ReferenceMobile: reply.Data?.Mobile ?? '',
-          });
-        } else {
-          form.patchValue({ PromoterCode: '', ReferenceName: '', ReferenceMobile: '' });
+    this.lookingUp = code;
+    this.offerService
+      .getReferenceByCode(code)
+      .pipe(this.whileShown)
+      .subscribe({
+        next: (reply) => {
+          if (this.form() === form && form.controls.PromoterCode.value === code)
+            this.takeReference(form, code, reply);
+          this.answered(code);
+        },
+        error: () => {
+          // The same code may be tried again.
           this.lookedUpCode = '';
-        }
-      },
-      error: ignore,
-    });
+          this.answered(code);
+        },
+      });
+  }
+
+  private takeReference(
+    form: RegistrationGroup,
+    code: string,
+    reply: ApiResult<ReferenceDetails | null>,
+  ): void {
+    if (reply.IsSuccess) {
+      this.acceptedCode = code;
+      form.patchValue({
+        ReferenceName: reply.Data?.Name ?? '',
+        ReferenceMobile: reply.Data?.Mobile ?? '',
+      });
+    } else {
+      form.patchValue({ PromoterCode: '', ReferenceName: '', ReferenceMobile: '' });
+      this.lookedUpCode = '';
+    }
+  }
+
+  /** A Register that waited for this lookup goes on now; an older lookup's answer changes nothing. */
+  private answered(code: string): void {
+    if (this.lookingUp !== code) return;
+    this.lookingUp = null;
+    if (this.registerOnAnswer) this.register();
+  }
+
+  /** Enter moves to the next field; only the last one sends, once its code is looked up. */
+  enter(event: Event, key: RegistrationKey): void {
+    event.preventDefault();
+    const at = this.typed.indexOf(key);
+    if (at < 0) return;
+    const next = this.typed[at + 1];
+    if (next) {
+      void this.host
+        .querySelector<HTMLIonInputElement>(`ion-input[data-key="${next}"]`)
+        ?.setFocus();
+      return;
+    }
+    this.lookupReference();
+    this.register();
   }
 
   setDob(event: DatetimeCustomEvent): void {
@@ -310,15 +373,17 @@ export class OfferRegistrationPage {
 
   register(): void {
     const form = this.form();
-    if (form.invalid) {
+    const code = form.controls.PromoterCode.value;
+    this.registerOnAnswer = form.valid && this.lookingUp !== null && code === this.lookingUp;
+    if (this.registerOnAnswer) return;
+    if (form.invalid || code !== this.acceptedCode) {
       void this.toastr.presentToast('Please enter Required Fields', 'danger');
       this.showFirstMissing();
       return;
     }
-    void this.loading.show();
-    this.offerService
-      .promoterregister(form.getRawValue())
-      .pipe(finalize(() => this.loading.hide()))
+    this.sending
+      .run(() => this.loading.during(this.offerService.promoterregister(form.getRawValue())))
+      .pipe(this.whileShown)
       .subscribe({
         next: (reply) => {
           this.app.getdata();
@@ -332,10 +397,11 @@ export class OfferRegistrationPage {
         error: (failure: unknown) => void this.failureAlert.present(failure),
       });
   }
+
   private showFirstMissing(): void {
     const controls = this.form().controls;
     const field = this.fields.find(({ key }) => controls[key].invalid);
-    if (field) focusFirstMissing(this.host.nativeElement, field.key);
+    if (field) focusFirstMissing(this.host, field.key);
   }
 }
 

@@ -114,6 +114,15 @@ describe('other-user ProfilePage', () => {
     expect(photo()).toBe('assets/img/avatar.svg?0.25');
   });
 
+  it('falls back to the placeholder when the photograph fails to load', async () => {
+    const { fixture, element, photo } = await setUp(
+      of({ IsSuccess: true, Data: { Photo: 'gone.jpg' }, Message: null }),
+    );
+    element.querySelector('img.photo')!.dispatchEvent(new Event('error'));
+    fixture.detectChanges();
+    expect(photo()).toBe('assets/img/avatar.svg?0.25');
+  });
+
   it('"View Docs" opens the documents screen forward', async () => {
     const { element, nav } = await setUp(of({ IsSuccess: false, Data: null, Message: null }));
     const button = [...element.querySelectorAll('ion-button')].find(

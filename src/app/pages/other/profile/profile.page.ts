@@ -88,7 +88,8 @@ export class ProfilePage implements OnInit {
 
   readonly user = signal<UserRecord>({});
   readonly lines = computed(() => profileLines(this.user()));
-  readonly photo = signal(`assets/img/avatar.svg?${this.random}`);
+  private readonly placeholder = `assets/img/avatar.svg?${this.random}`;
+  readonly photo = signal(this.placeholder);
 
   ngOnInit(): void {
     this.app.getdata();
@@ -103,6 +104,11 @@ export class ProfilePage implements OnInit {
         error: () => undefined,
       });
     });
+  }
+
+  /** A photograph that fails to load gives way to the placeholder. */
+  showPlaceholder(): void {
+    this.photo.set(this.placeholder);
   }
 
   viewDocs(): void {
