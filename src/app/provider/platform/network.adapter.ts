@@ -3,7 +3,7 @@ import { isNative } from './native';
 
 @Injectable({ providedIn: 'root' })
 export class NetworkAdapter {
-  /** Calls back with the connection state at each change (and now, on phones). */
+  /** Calls back with the connection state now and at each change. */
   watch(onChange: (online: boolean) => void): void {
     if (isNative()) {
       // Phones only: the web build never loads the plugin.
@@ -13,8 +13,8 @@ export class NetworkAdapter {
       });
       return;
     }
-    // The page has just come over the network: online until the browser says otherwise.
     window.addEventListener('online', () => onChange(true));
     window.addEventListener('offline', () => onChange(false));
+    onChange(navigator.onLine);
   }
 }
