@@ -228,11 +228,7 @@ test.describe('the other-user road', () => {
   });
 
   test('an upload without a connection says in words that nothing was saved', async ({ page }) => {
-    await openLoginType(page);
-    await page.getByRole('button', { name: 'Other Login' }).click();
-    await page.getByLabel('Mobile').fill('9000000001');
-    await page.getByRole('button', { name: 'Next' }).click();
-    await expect(page).toHaveURL(/\/other\/upload-docs$/);
+    await signInAsOther(page, '9000000001', /\/other\/upload-docs$/);
     await settled(page);
     await page.route('**/Offer/UploadDocs', (route) => route.abort('internetdisconnected'));
     const upload = page.locator('app-other-upload-docs');
