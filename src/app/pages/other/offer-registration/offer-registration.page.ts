@@ -358,7 +358,7 @@ export class OfferRegistrationPage {
     const next = this.typed[at + 1];
     if (next) {
       void this.host
-        .querySelector<HTMLIonInputElement>(`ion-input[data-key="${next}"]`)
+        .querySelector<HTMLIonInputElement>(`[data-field="${next}"] ion-input`)
         ?.setFocus();
       return;
     }
