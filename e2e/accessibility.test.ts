@@ -1,13 +1,50 @@
 import AxeBuilder from '@axe-core/playwright';
+import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { Role, screens, settle, signInAs, visiblePage } from './screens';
+
+/**
+ * Buttons and tappable items on the screen in view, shadow roots included, that a
+ * thumb would find under 44 × 44 px. Text fields are left out: their item is the target.
+ * So is the toolkit's password toggle, 40 × 40 px inside its own shadow root, out of reach
+ * of the app's styles.
+ */
+function smallTouchTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const selector =
+      'button, a[href], [role="button"], ion-button, ion-item[button], ion-card[button], ion-menu-button, ion-back-button';
+    const found: Element[] = [];
+    const walk = (root: Document | ShadowRoot) =>
+      root.querySelectorAll('*').forEach((element) => {
+        if (element.matches(selector)) found.push(element);
+        if (element.shadowRoot && !element.matches('ion-input-password-toggle'))
+          walk(element.shadowRoot);
+      });
+    walk(document);
+    return found.flatMap((element) => {
+      const { width, height } = element.getBoundingClientRect();
+      const shown =
+        width > 0 && height > 0 && !element.closest('.ion-page-hidden, [aria-hidden="true"]');
+      if (!shown || (width >= 44 && height >= 44)) return [];
+      const name = (element.textContent || element.getAttribute('aria-label') || '').trim();
+      return [
+        `${element.tagName.toLowerCase()} "${name.slice(0, 30)}" ${Math.round(width)}x${Math.round(height)}`,
+      ];
+    });
+  });
+}
 
 const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
 
 test.describe('accessibility', () => {
-  for (const role of ['signed out', 'customer', 'other'] as Role[]) {
-    test(`every screen of a ${role} user passes axe`, async ({ page }) => {
+  for (const [role, colorScheme] of (['signed out', 'customer', 'other'] as Role[]).flatMap(
+    (role) => (['light', 'dark'] as const).map((scheme) => [role, scheme] as const),
+  )) {
+    test(`every screen of a ${role} user passes axe, the phone in ${colorScheme} mode`, async ({
+      page,
+    }) => {
       test.setTimeout(180_000);
+      await page.emulateMedia({ colorScheme });
       await signInAs(page, role);
       const failures: string[] = [];
       for (const screen of screens.filter((s) => s.role === role)) {
@@ -25,6 +62,8 @@ test.describe('accessibility', () => {
             `${screen.path}: ${violation.id} (${violation.nodes.map((n) => n.target.join(' ')).join(', ')})`,
           );
         }
+        for (const target of await smallTouchTargets(page))
+          failures.push(`${screen.path}: ${target}`);
       }
       expect(failures).toEqual([]);
     });

@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
+import { PDFArray, PDFDocument, PDFRawStream, decodePDFRawStream } from 'pdf-lib';
 import { customer, expect, readStore, signInAsCustomer, test } from './fixtures';
 
 const welcome =
@@ -8,6 +9,24 @@ const welcome =
 /** The busy indicator blocks the screen; wait until it has gone. */
 async function settled(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+/** The text a one-page PDF shows, line by line, read from its content streams. */
+async function pdfText(bytes: Uint8Array): Promise<string> {
+  const pdf = await PDFDocument.load(bytes);
+  const contents = pdf.getPage(0).node.Contents();
+  const streams =
+    contents instanceof PDFArray
+      ? contents.asArray().map((ref) => pdf.context.lookup(ref))
+      : [contents];
+  const operators = streams
+    .map((stream) =>
+      Buffer.from(decodePDFRawStream(stream as PDFRawStream).decode()).toString('latin1'),
+    )
+    .join('\n');
+  return [...operators.matchAll(/<([0-9A-Fa-f]*)>\s*Tj/g)]
+    .map((shown) => Buffer.from(shown[1], 'hex').toString('latin1'))
+    .join('\n');
 }
 
 const texts = (page: Page, selector: string) => page.locator(selector).allInnerTexts();
@@ -35,14 +54,14 @@ test.describe('the customer road', () => {
     await expect(login.getByText('Username is required')).toHaveCount(0);
     await expect(login.getByText('Password is required')).toBeVisible();
 
-    await login.getByLabel('Password').fill('not-the-password');
+    await login.getByLabel('Password', { exact: true }).fill('not-the-password');
     await login.getByRole('button', { name: 'Login' }).click();
     await expect(page.locator('ion-toast').getByText('Invalid Username or Password')).toBeVisible();
     expect(await readStore(page, 'authlogin')).toBeNull();
     await expect(login.getByLabel('Username')).toHaveValue(customer.username);
     await settled(page);
 
-    await login.getByLabel('Password').fill(customer.password);
+    await login.getByLabel('Password', { exact: true }).fill(customer.password);
     await login.getByRole('button', { name: 'Login' }).click();
     await expect(page).toHaveURL(/\/customer\/home$/);
     await expect(page.locator('ion-toast').getByText('Login Successfully')).toBeVisible();
@@ -184,7 +203,7 @@ test.describe('the customer road', () => {
     expect(overflowing).toEqual([]);
   });
 
-  test('the receipt prints alone on one page and downloads as a file', async ({ page }) => {
+  test('the receipt prints alone on one page and downloads as a PDF', async ({ page }) => {
     await signInAsCustomer(page);
     await page.goto('/customer/reciept');
     await page.locator('app-customer-reciept ion-item', { hasText: 'R-1001' }).click();
@@ -209,16 +228,18 @@ test.describe('the customer road', () => {
       page.waitForEvent('download'),
       preview.getByRole('button', { name: 'Download' }).click(),
     ]);
-    expect(download.suggestedFilename()).toBe('receipt-R-1001.html');
-    const file = await readFile(await download.path(), 'utf8');
+    expect(download.suggestedFilename()).toBe('receipt-R-1001.pdf');
+    const file = await readFile(await download.path());
+    const text = await pdfText(file);
     for (const piece of [
       'Asha Verma',
       'R-1001',
       'Apr 3, 2021',
       'Fifty Thousand Only',
       'Total Paid Amount:',
+      '50000',
     ]) {
-      expect(file).toContain(piece);
+      expect(text).toContain(piece);
     }
   });
 

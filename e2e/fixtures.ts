@@ -187,7 +187,7 @@ export async function signInAsCustomer(page: Page, who = customer): Promise<void
   await page.getByRole('button', { name: 'Customer Login' }).click();
   await expect(page).toHaveURL(/\/login\/customer-login$/);
   await page.getByLabel('Username').fill(who.username);
-  await page.getByLabel('Password').fill(who.password);
+  await page.getByLabel('Password', { exact: true }).fill(who.password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page).toHaveURL(/\/customer\/home$/);
 }

@@ -73,7 +73,7 @@ test.describe('on a slow or silent network', () => {
     await page.getByRole('button', { name: 'Customer Login' }).click();
     await page.route('**/Account/Login', () => undefined);
     await page.getByLabel('Username').fill(customer.username);
-    await page.getByLabel('Password').fill(customer.password);
+    await page.getByLabel('Password', { exact: true }).fill(customer.password);
     const pressed = Date.now();
     await page.getByRole('button', { name: 'Login', exact: true }).click();
     await expect(page.locator('ion-loading')).toContainText('Please wait...');

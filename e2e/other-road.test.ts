@@ -34,6 +34,10 @@ async function drawnJpeg(page: Page): Promise<Buffer> {
   return Buffer.from(base64, 'base64');
 }
 
+/** A document slot by its label: an empty slot's "Tap to add a photo" holds the word Photo too. */
+const slotOf = (screen: Locator, label: string): Locator =>
+  screen.locator('.slot', { has: screen.page().locator('.label', { hasText: label }) });
+
 async function choose(
   page: Page,
   field: Locator,
@@ -137,7 +141,7 @@ test.describe('the other-user road', () => {
     const upload = page.locator('app-other-upload-docs');
     const picture = await drawnJpeg(page);
     for (const [index, label] of ['Adharcard Front', 'Adharcard Back', 'Photo'].entries()) {
-      await upload.locator('.slot', { hasText: label }).click();
+      await slotOf(upload, label).click();
       const sheet = page.locator('ion-action-sheet');
       await expect(sheet.getByText('Albums')).toBeVisible();
       const choosing = page.waitForEvent('filechooser');
@@ -232,7 +236,7 @@ test.describe('the other-user road', () => {
     await settled(page);
     await page.route('**/Offer/UploadDocs', (route) => route.abort('internetdisconnected'));
     const upload = page.locator('app-other-upload-docs');
-    await upload.locator('.slot', { hasText: 'Photo' }).click();
+    await slotOf(upload, 'Photo').click();
     const choosing = page.waitForEvent('filechooser');
     await page.locator('ion-action-sheet').getByRole('button', { name: 'Gallery' }).click();
     const picture = await drawnJpeg(page);

@@ -25,3 +25,6 @@ if (!('part' in Element.prototype)) {
     },
   });
 }
+
+// jsdom lays nothing out, so it has no scrollIntoView; the registration form calls it.
+Element.prototype.scrollIntoView ??= () => undefined;

@@ -15,10 +15,10 @@ import { Platform } from '@ionic/angular/platform';
 import type { AlertOptions } from '@ionic/angular';
 import { Subscription, filter } from 'rxjs';
 import { MenuListComponent } from './menu-list.component';
+import { OfflineBannerComponent } from './offline-banner.component';
 import { MenuEntry, chooseMenu, homeOf, isLogout, rootScreens } from './menus';
 import { ApiResult } from './provider/api-result';
 import { LocalStorageService, UserRecord } from './provider/local-storage.service';
-import { OfferService } from './provider/offer.service';
 import { ZazuzazoroService } from './provider/zazuzazoro.service';
 import { AppExitAdapter } from './provider/platform/app-exit.adapter';
 import { AppInfoAdapter } from './provider/platform/app-info.adapter';
@@ -40,6 +40,7 @@ import { StatusBarAdapter } from './provider/platform/status-bar.adapter';
     IonContent,
     IonRouterOutlet,
     MenuListComponent,
+    OfflineBannerComponent,
   ],
 })
 export class AppComponent implements OnDestroy {
@@ -49,7 +50,6 @@ export class AppComponent implements OnDestroy {
   private readonly menuCtrl = inject(MenuController);
   private readonly injector = inject(Injector);
   private readonly storage = inject(LocalStorageService);
-  private readonly offerService = inject(OfferService);
   private readonly zazuzazoro = inject(ZazuzazoroService);
   private readonly statusBar = inject(StatusBarAdapter);
   private readonly splash = inject(SplashAdapter);
@@ -125,20 +125,26 @@ export class AppComponent implements OnDestroy {
    */
   getdata(): Promise<ApiResult<UserRecord | null> | null> {
     return this.storage.getLoggedUser().then(
-      (user) =>
-        new Promise((resolve) => {
-          if (!user || !(Number(user.OtherUserId) > 0)) return resolve(null);
-          this.offerService.getUserById(user.OtherUserId).subscribe({
-            next: (reply) => {
-              if (reply.IsSuccess && reply.Data) {
-                this.currentUser.set(reply.Data);
-                void this.storage.setLocal(this.storage.authLogin, reply.Data);
-              }
-              resolve(reply);
-            },
-            error: () => resolve(null),
-          });
-        }),
+      async (user) => {
+        if (!user || !(Number(user.OtherUserId) > 0)) return null;
+        // Out of the start's code: only other users' screens ask, and they bring the service.
+        const { OfferService } = await import('./provider/offer.service');
+        return new Promise((resolve) => {
+          this.injector
+            .get(OfferService)
+            .getUserById(user.OtherUserId)
+            .subscribe({
+              next: (reply) => {
+                if (reply.IsSuccess && reply.Data) {
+                  this.currentUser.set(reply.Data);
+                  void this.storage.setLocal(this.storage.authLogin, reply.Data);
+                }
+                resolve(reply);
+              },
+              error: () => resolve(null),
+            });
+        });
+      },
       () => null,
     );
   }

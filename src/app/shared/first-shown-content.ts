@@ -1,6 +1,7 @@
 import { Signal, WritableSignal, signal } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiResult } from '../provider/api-result';
+import { ScreenLoad } from './screen-load';
 
 /**
  * What a display page fetches once, the first time it is shown (call `load()` from
@@ -14,6 +15,8 @@ export class FirstShownContent<T> {
   /** True until the service has answered, however it answered. */
   readonly pending = this.waiting.asReadonly();
   private loaded = false;
+  /** Skeletons, "Retry" and pull to refresh around the content; both re-run the fetch. */
+  readonly status = new ScreenLoad(() => this.fetchNow());
 
   constructor(
     initial: T,
@@ -26,12 +29,18 @@ export class FirstShownContent<T> {
   load(): void {
     if (this.loaded) return;
     this.loaded = true;
-    this.fetch().subscribe({
-      next: (reply) => {
-        if (reply.IsSuccess) this.content.set(reply.Data);
-        this.waiting.set(false);
-      },
-      error: () => this.waiting.set(false),
-    });
+    this.fetchNow();
+  }
+
+  private fetchNow(): void {
+    this.fetch()
+      .pipe(this.status.follow())
+      .subscribe({
+        next: (reply) => {
+          if (reply.IsSuccess) this.content.set(reply.Data);
+          this.waiting.set(false);
+        },
+        error: () => this.waiting.set(false),
+      });
   }
 }

@@ -1,14 +1,14 @@
 import { Injectable } from '@angular/core';
-import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 import { isNative } from './native';
 
-/** A small text file made by the app, e.g. a receipt. */
-export interface TextFile {
+/** A small file made by the app, e.g. a receipt. */
+export interface AppFile {
   /** A plain file name, without folders. */
   name: string;
   mimeType: string;
-  text: string;
+  bytes: Uint8Array;
 }
 
 /**
@@ -19,23 +19,31 @@ export interface TextFile {
 export class ShareAdapter {
   readonly sharesFiles = isNative();
 
-  async shareFile(file: TextFile, title: string): Promise<void> {
+  async shareFile(file: AppFile, title: string): Promise<void> {
     if (!this.sharesFiles) {
       download(file);
       return;
     }
     const { uri } = await Filesystem.writeFile({
       path: file.name,
-      data: file.text,
+      // Without an encoding, the file system plugin takes the data as base64.
+      data: base64(file.bytes),
       directory: Directory.Cache,
-      encoding: Encoding.UTF8,
     });
     await Share.share({ title, dialogTitle: title, files: [uri] });
   }
 }
 
-function download(file: TextFile): void {
-  const address = URL.createObjectURL(new Blob([file.text], { type: file.mimeType }));
+function base64(bytes: Uint8Array): string {
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
+function download(file: AppFile): void {
+  const address = URL.createObjectURL(
+    new Blob([file.bytes as Uint8Array<ArrayBuffer>], { type: file.mimeType }),
+  );
   const link = document.createElement('a');
   link.href = address;
   link.download = file.name;

@@ -6,16 +6,22 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { ProjectProfile, TolmareService } from '../../../provider/tolmare.service';
 import { FirstShownContent } from '../../../shared/first-shown-content';
 import { SlideShowComponent } from '../../../shared/slide-show.component';
 import { RichTextDirective } from '../../../shared/rich-text.directive';
+import { LoadStatusComponent } from '../../../shared/load-status.component';
 
 @Component({
   selector: 'app-customer-about',
   templateUrl: './about.page.html',
   styleUrl: './about.page.scss',
   imports: [
+    IonRefresher,
+    IonRefresherContent,
+    LoadStatusComponent,
     RichTextDirective,
     IonButtons,
     IonCard,

@@ -15,6 +15,8 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -31,6 +33,8 @@ import {
 import { ProjectProfile, TolmareService } from '../../../provider/tolmare.service';
 import { mediumDate } from '../../../shared/medium-date.pipe';
 import { SlideShowComponent } from '../../../shared/slide-show.component';
+import { LoadStatusComponent } from '../../../shared/load-status.component';
+import { ScreenLoad } from '../../../shared/screen-load';
 
 const resources = [
   { label: 'Instalment Details', icon: 'pie-chart', route: '/customer/instalment-details' },
@@ -43,6 +47,9 @@ const resources = [
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   imports: [
+    IonRefresher,
+    IonRefresherContent,
+    LoadStatusComponent,
     IonButtons,
     IonCard,
     IonCardContent,
@@ -93,6 +100,9 @@ export class HomePage implements OnInit, ViewWillEnter {
   /** Holds the sentence's place, unseen, until the booking is known, so nothing below moves. */
   readonly welcomePlaceholder = welcomeSentence('', '', '');
 
+  /** Follows the booking, the screen's own figures. */
+  readonly status = new ScreenLoad(() => this.fetch());
+
   private firstShown = true;
 
   constructor() {
@@ -106,6 +116,10 @@ export class HomePage implements OnInit, ViewWillEnter {
   ionViewWillEnter(): void {
     if (!this.firstShown) return;
     this.firstShown = false;
+    this.fetch();
+  }
+
+  private fetch(): void {
     this.pictureFolder.set(this.tolmare.projectimg);
     this.tolmare
       .GetProjectProfile()
@@ -120,6 +134,7 @@ export class HomePage implements OnInit, ViewWillEnter {
         if (!user) {
           this.booking.set(null);
           this.loading.hide();
+          this.status.fail();
           return;
         }
         this.user.set(user);
@@ -128,6 +143,7 @@ export class HomePage implements OnInit, ViewWillEnter {
       () => {
         this.booking.set(null);
         this.loading.hide();
+        this.status.fail();
       },
     );
   }
@@ -140,6 +156,7 @@ export class HomePage implements OnInit, ViewWillEnter {
     this.bookingService
       .getBookingDetails(user.UserId)
       .pipe(
+        this.status.follow(),
         finalize(() => this.loading.hide()),
         takeUntilDestroyed(this.destroyRef),
       )

@@ -9,16 +9,22 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import type { ViewWillEnter } from '@ionic/angular';
 import { finalize } from 'rxjs';
 import { BookingService, InstalmentEntry } from '../../../provider/booking.service';
 import { LoadingService } from '../../../provider/loading.service';
 import { LocalStorageService, UserRecord } from '../../../provider/local-storage.service';
-import { Amount, difference } from '../../../shared/amounts';
+import { Amount, difference, sum } from '../../../shared/amounts';
 import { MediumDatePipe } from '../../../shared/medium-date.pipe';
+import { instalmentMarks, paidShare } from './instalment-marks';
+import { LoadStatusComponent } from '../../../shared/load-status.component';
+import { ScreenLoad } from '../../../shared/screen-load';
 
 /** The schedule's totals, sent beside the list at the top of the reply. */
 interface Totals {
@@ -33,6 +39,9 @@ interface Totals {
   templateUrl: './instalment-details.page.html',
   styleUrl: './instalment-details.page.scss',
   imports: [
+    IonRefresher,
+    IonRefresherContent,
+    LoadStatusComponent,
     IonButtons,
     IonCol,
     IonContent,
@@ -42,6 +51,7 @@ interface Totals {
     IonLabel,
     IonList,
     IonMenuButton,
+    IonProgressBar,
     IonRow,
     IonTitle,
     IonToolbar,
@@ -78,25 +88,43 @@ export class InstalmentDetailsPage implements ViewWillEnter {
     ];
   });
 
+  /** Instalments and DP together: where the money stands, at a glance; none without a total. */
+  readonly progress = computed(() => {
+    const t = this.totals();
+    const paid = sum(t.PaidInstalment, t.PaidDP);
+    const total = sum(t.TotalInstalment, t.TotalDP);
+    return Number(total) > 0 ? { paid, total, share: paidShare(paid, total) } : null;
+  });
+
+  readonly marks = computed(() => instalmentMarks(this.entries(), new Date()));
+
   readonly remainder = (entry: InstalmentEntry): string =>
     difference(entry.InstalmentAmount, entry.ReceiveAmount);
+
+  readonly status = new ScreenLoad(() => this.fetch());
 
   private firstShown = true;
 
   ionViewWillEnter(): void {
     if (!this.firstShown) return;
     this.firstShown = false;
+    this.fetch();
+  }
+
+  private fetch(): void {
     void this.loading.show();
-    this.storage.getLoggedUser().then(
-      (user) => (user ? this.load(user) : this.loading.hide()),
-      () => this.loading.hide(),
-    );
+    const stop = (): void => {
+      this.loading.hide();
+      this.status.fail();
+    };
+    this.storage.getLoggedUser().then((user) => (user ? this.load(user) : stop()), stop);
   }
 
   private load(user: UserRecord): void {
     this.bookingService
       .getInstalmentDetails(user.UserId)
       .pipe(
+        this.status.follow(),
         finalize(() => this.loading.hide()),
         takeUntilDestroyed(this.destroyRef),
       )

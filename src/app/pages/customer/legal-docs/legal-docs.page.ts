@@ -6,16 +6,22 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { ApiService } from '../../../provider/api.service';
 import { LegalDocEntry, MasterService } from '../../../provider/master.service';
 import { FirstShownContent } from '../../../shared/first-shown-content';
 import { SlideShowComponent } from '../../../shared/slide-show.component';
+import { LoadStatusComponent } from '../../../shared/load-status.component';
 
 @Component({
   selector: 'app-customer-legal-docs',
   templateUrl: './legal-docs.page.html',
   styleUrl: './legal-docs.page.scss',
   imports: [
+    IonRefresher,
+    IonRefresherContent,
+    LoadStatusComponent,
     IonButtons,
     IonCard,
     IonContent,

@@ -1,3 +1,4 @@
+import { PDFDocument } from 'pdf-lib';
 import { receiptFile, receiptView } from './receipt-file';
 
 describe('receipt file', () => {
@@ -18,35 +19,24 @@ describe('receipt file', () => {
     },
   );
 
-  it('holds every line of the receipt, with the total', () => {
-    const { text } = receiptFile(view);
-    for (const piece of [
-      'Orvanta',
-      'Customer Name:',
-      'Reciept No: ',
-      'May 10, 2021',
-      'Total Paid Amount:',
-      '30500',
-      'SLNO:',
-      'Amt In Words:',
-    ]) {
-      expect(text).toContain(piece);
-    }
+  it('is a one-page PDF titled with the receipt number', async () => {
+    const file = await receiptFile({ ...view, receiptNo: 'R-1002' });
+    expect(file.mimeType).toBe('application/pdf');
+    const pdf = await PDFDocument.load(file.bytes);
+    expect(pdf.getPageCount()).toBe(1);
+    expect(pdf.getTitle()).toBe('Reciept R-1002');
   });
 
-  it('writes server and profile text as text, never as mark-up', () => {
-    const { text } = receiptFile(view);
-    expect(text).not.toContain('<script>');
-    expect(text).not.toContain('<b>Verma');
-    expect(text).toContain('&lt;script&gt;alert(1)&lt;/script&gt;');
-    expect(text).toContain('Lake &quot;View&quot; &amp; Co');
+  it('writes letters its font cannot show as "?" rather than failing', async () => {
+    const file = await receiptFile({ ...view, receiptNo: 'रसीद-7' });
+    expect((await PDFDocument.load(file.bytes)).getTitle()).toBe('Reciept ????-7');
   });
 
   it.each([
-    ['../R 1002/x', 'receipt-_R_1002_x.html'],
-    ['R-1001', 'receipt-R-1001.html'],
-    [null, 'receipt-payment.html'],
-  ])('names the file for receipt number %p without folders', (receiptNo, name) => {
-    expect(receiptFile({ ...view, receiptNo }).name).toBe(name);
+    ['../R 1002/x', 'receipt-_R_1002_x.pdf'],
+    ['R-1001', 'receipt-R-1001.pdf'],
+    [null, 'receipt-payment.pdf'],
+  ])('names the file for receipt number %p without folders', async (receiptNo, name) => {
+    expect((await receiptFile({ ...view, receiptNo })).name).toBe(name);
   });
 });

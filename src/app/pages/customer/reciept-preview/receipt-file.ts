@@ -1,6 +1,6 @@
 import { PaymentEntry } from '../../../provider/booking.service';
 import { UserRecord } from '../../../provider/local-storage.service';
-import { TextFile } from '../../../provider/platform/share.adapter';
+import { AppFile } from '../../../provider/platform/share.adapter';
 import { sum } from '../../../shared/amounts';
 import { mediumDate } from '../../../shared/medium-date.pipe';
 
@@ -43,51 +43,90 @@ export function receiptView(user: UserRecord | null, payment: PaymentEntry | nul
   };
 }
 
-const escapes: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
+/** The PDF's standard font writes Latin-1 only: anything else shows as "?" rather than failing. */
+const text = (value: Value): string => String(value ?? '').replace(/[^\x20-\x7e\xa0-\xff]/g, '?');
 
-/** Server and profile text goes into the file as text, never as mark-up. */
-const text = (value: Value): string => String(value ?? '').replace(/[&<>"']/g, (c) => escapes[c]);
+/**
+ * The receipt as a one-page PDF, laid out as the printed receipt. The PDF library
+ * loads only when a receipt is saved.
+ */
+export async function receiptFile(view: ReceiptView): Promise<AppFile> {
+  const { PDFDocument, StandardFonts, rgb } = await import('pdf-lib');
+  const pdf = await PDFDocument.create();
+  const number = text(view.receiptNo);
+  pdf.setTitle(`Reciept ${number}`);
+  pdf.setCreator('Orvanta');
+  const page = pdf.addPage([420, 340]);
+  const regular = await pdf.embedFont(StandardFonts.Helvetica);
+  const bold = await pdf.embedFont(StandardFonts.HelveticaBold);
+  const ink = rgb(0.13, 0.13, 0.13);
+  const size = 10;
+  const margin = 24;
+  const width = page.getWidth() - 2 * margin;
+  let y = page.getHeight() - margin - size;
 
-const lines = (list: Line[]): string =>
-  list.map((line) => `<p><b>${text(line.label)}</b> ${text(line.value)}</p>`).join('');
+  /** A bold label and its value on one line, from `x`; a long value wraps within `room`. */
+  const line = (label: string, value: string, x: number, room: number) => {
+    page.drawText(label, { x, y, size, font: bold, color: ink });
+    const gap = bold.widthOfTextAtSize(label + ' ', size);
+    page.drawText(value, {
+      x: x + gap,
+      y,
+      size,
+      font: regular,
+      color: ink,
+      maxWidth: room - gap,
+      lineHeight: size + 4,
+    });
+    const lines = Math.max(1, Math.ceil(regular.widthOfTextAtSize(value, size) / (room - gap)));
+    y -= lines * (size + 4);
+  };
+  const rule = () => {
+    y += 4;
+    page.drawLine({
+      start: { x: margin, y },
+      end: { x: margin + width, y },
+      thickness: 0.5,
+      color: rgb(0.8, 0.8, 0.8),
+    });
+    y -= size + 8;
+  };
 
-/** The receipt as a self-contained page that opens and prints anywhere. */
-export function receiptFile(view: ReceiptView): TextFile {
-  const number = String(view.receiptNo ?? '');
-  const html = `<!doctype html>
-<html lang="en">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>Reciept ${text(number)}</title>
-<style>
-body { font-family: system-ui, sans-serif; color: #222; margin: 0; padding: 24px; }
-main { max-width: 640px; margin: 0 auto; border: 1px solid #ccc; border-radius: 8px; padding: 16px 20px; background: #fffaf2; }
-h1 { font-size: 14px; text-align: center; margin: 0 0 12px; letter-spacing: 2px; }
-section { display: grid; gap: 4px 16px; padding: 8px 0; border-bottom: 1px solid #ccc; }
-section:last-child { border-bottom: 0; }
-.top { grid-template-columns: 7fr 5fr; }
-.amounts { grid-template-columns: 1fr 1fr; }
-p { margin: 2px 0; }
-</style>
-</head>
-<body>
-<main>
-<h1>Orvanta</h1>
-<section class="top"><div>${lines(view.customer)}</div><div><p><b>Reciept No: </b></p><p>${text(number)}</p><p><b>Date:</b> ${text(view.date)}</p></div></section>
-<section class="amounts">${view.amounts.map((line) => `<p><b>${text(line.label)}</b></p><p>${text(line.value)}</p>`).join('')}</section>
-<section><p><b>Amt In Words:</b> ${text(view.amountInWords)}</p></section>
-</main>
-</body>
-</html>
-`;
-  return { name: `receipt-${safeFileName(number)}.html`, mimeType: 'text/html', text: html };
+  const title = 'Orvanta';
+  page.drawText(title, {
+    x: margin + (width - bold.widthOfTextAtSize(title, size)) / 2,
+    y,
+    size,
+    font: bold,
+    color: ink,
+  });
+  y -= size + 12;
+
+  // First block: the customer on seven twelfths, the receipt number and date on the rest.
+  const top = y;
+  const left = (width * 7) / 12;
+  for (const { label, value } of view.customer) line(label, text(value), margin, left - 8);
+  const leftEnd = y;
+  y = top;
+  line('Reciept No: ', '', margin + left, width - left);
+  line('', number, margin + left, width - left);
+  line('Date:', text(view.date), margin + left, width - left);
+  y = Math.min(y, leftEnd);
+  rule();
+
+  for (const { label, value } of view.amounts) {
+    page.drawText(label, { x: margin, y, size, font: bold, color: ink });
+    page.drawText(text(value), { x: margin + width / 2, y, size, font: regular, color: ink });
+    y -= size + 4;
+  }
+  rule();
+  line('Amt In Words:', text(view.amountInWords), margin, width);
+
+  return {
+    name: `receipt-${safeFileName(number)}.pdf`,
+    mimeType: 'application/pdf',
+    bytes: await pdf.save(),
+  };
 }
 
 /** The receipt number comes from the server: keep only what is harmless in a file name. */

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { PaymentEntry } from '../../../provider/booking.service';
 import { LocalStorageService, UserRecord } from '../../../provider/local-storage.service';
-import { ShareAdapter, TextFile } from '../../../provider/platform/share.adapter';
+import { ShareAdapter, AppFile } from '../../../provider/platform/share.adapter';
 import { ToastrService } from '../../../provider/toastr.service';
 import { RecieptPreviewPage } from './reciept-preview.page';
 
@@ -30,7 +30,7 @@ describe('RecieptPreviewPage', () => {
   let stored: Record<string, Promise<unknown>>;
   const share = {
     sharesFiles: false,
-    shareFile: vi.fn<(file: TextFile, title: string) => Promise<void>>(async () => undefined),
+    shareFile: vi.fn<(file: AppFile, title: string) => Promise<void>>(async () => undefined),
   };
   const toastr = { presentToast: vi.fn(async () => undefined) };
 
@@ -126,7 +126,7 @@ describe('RecieptPreviewPage', () => {
   it('hands the receipt file over and reports a failure, but not a closed share sheet', async () => {
     const { page } = await showPage();
     await page.saveFile();
-    expect(share.shareFile.mock.calls[0][0].name).toBe('receipt-R-1003.html');
+    expect(share.shareFile.mock.calls[0][0].name).toBe('receipt-R-1003.pdf');
     share.shareFile.mockRejectedValueOnce(new Error('Share canceled'));
     await page.saveFile();
     expect(toastr.presentToast).not.toHaveBeenCalled();

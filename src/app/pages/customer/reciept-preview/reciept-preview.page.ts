@@ -83,7 +83,7 @@ export class RecieptPreviewPage implements ViewWillEnter {
 
   async saveFile(): Promise<void> {
     try {
-      await this.share.shareFile(receiptFile(this.receipt()), 'Orvanta receipt');
+      await this.share.shareFile(await receiptFile(this.receipt()), 'Orvanta receipt');
     } catch (failure) {
       // Closing the share sheet is no failure.
       if (!/cancel/i.test(String((failure as Error)?.message ?? failure))) {

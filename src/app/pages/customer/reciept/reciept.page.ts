@@ -9,6 +9,8 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import { finalize } from 'rxjs';
@@ -17,12 +19,17 @@ import { LoadingService } from '../../../provider/loading.service';
 import { LocalStorageService, UserRecord } from '../../../provider/local-storage.service';
 import { sum } from '../../../shared/amounts';
 import { MediumDatePipe } from '../../../shared/medium-date.pipe';
+import { LoadStatusComponent } from '../../../shared/load-status.component';
+import { ScreenLoad } from '../../../shared/screen-load';
 
 @Component({
   selector: 'app-customer-reciept',
   templateUrl: './reciept.page.html',
   styleUrl: './reciept.page.scss',
   imports: [
+    IonRefresher,
+    IonRefresherContent,
+    LoadStatusComponent,
     IonButtons,
     IonContent,
     IonHeader,
@@ -45,16 +52,23 @@ export class RecieptPage implements ViewWillEnter {
   readonly payments = signal<PaymentEntry[]>([]);
   readonly total = (payment: PaymentEntry): string => sum(payment.PayAmount, payment.LateFee);
 
+  readonly status = new ScreenLoad(() => this.fetch());
+
   private firstShown = true;
 
   ionViewWillEnter(): void {
     if (!this.firstShown) return;
     this.firstShown = false;
+    this.fetch();
+  }
+
+  private fetch(): void {
     void this.loading.show();
-    this.storage.getLoggedUser().then(
-      (user) => (user ? this.load(user) : this.loading.hide()),
-      () => this.loading.hide(),
-    );
+    const stop = (): void => {
+      this.loading.hide();
+      this.status.fail();
+    };
+    this.storage.getLoggedUser().then((user) => (user ? this.load(user) : stop()), stop);
   }
 
   /** The store applies operations in order, so the preview reads this entry without waiting for the write. */
@@ -67,6 +81,7 @@ export class RecieptPage implements ViewWillEnter {
     this.bookingService
       .getPaidDetails(user.UserId)
       .pipe(
+        this.status.follow(),
         finalize(() => this.loading.hide()),
         takeUntilDestroyed(this.destroyRef),
       )

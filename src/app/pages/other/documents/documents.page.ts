@@ -8,9 +8,12 @@ import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonModal } from '@ionic/angular/ion-modal';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { camera, close, image } from 'ionicons/icons';
@@ -29,6 +32,9 @@ import { CameraAdapter, PictureSource } from '../../../provider/platform/camera.
 import { ToastrService } from '../../../provider/toastr.service';
 import { InFlight } from '../../../shared/in-flight';
 import { uncachedAddress } from '../../../shared/picture-address';
+import { LoadStatusComponent } from '../../../shared/load-status.component';
+import { ScreenLoad } from '../../../shared/screen-load';
+import { PictureViewerComponent } from '../../../shared/picture-viewer.component';
 import { whileShown } from '../../../shared/while-shown';
 
 /** What sets the upload screen and the documents screen apart. */
@@ -44,10 +50,25 @@ const slots: readonly { slot: DocumentSlot; label: string }[] = [
   { slot: 'Photo', label: 'Photo' },
 ];
 
+/** One slot as the screen shows it. */
+export interface SlotPicture {
+  slot: DocumentSlot;
+  label: string;
+  tappable: boolean;
+  /** No picture on the server yet: the placeholder stands in. */
+  placeholder: boolean;
+  address: string;
+}
+
 export const placeholderPicture = '/assets/img/avatar.svg';
 
 /** The Ionic parts of the shared template. */
 export const documentsImports = [
+  IonRefresher,
+  IonRefresherContent,
+  LoadStatusComponent,
+  IonModal,
+  PictureViewerComponent,
   IonBackButton,
   IonButton,
   IonButtons,
@@ -88,13 +109,18 @@ export abstract class DocumentsPage implements OnInit {
   /** A fresh number makes the browser fetch a replaced picture again. */
   readonly random = signal(Math.random());
 
+  readonly status = new ScreenLoad(() => this.fetch());
+  /** The picture shown full screen, if any. */
+  readonly viewing = signal<string | null>(null);
+
   readonly pictures = computed(() =>
-    slots.map(({ slot, label }) => {
+    slots.map(({ slot, label }): SlotPicture => {
       const file = this.document()[slot];
       return {
         slot,
         label,
         tappable: this.screen.tappable.includes(slot),
+        placeholder: !file,
         address: file
           ? uncachedAddress(this.imagepath(), String(file), this.random())
           : placeholderPicture,
@@ -107,6 +133,10 @@ export abstract class DocumentsPage implements OnInit {
   }
 
   ngOnInit(): void {
+    this.fetch();
+  }
+
+  private fetch(): void {
     this.random.set(Math.random());
     void this.storage.getLoggedUser().then((user) => {
       this.user.set(user ?? {});
@@ -141,7 +171,7 @@ export abstract class DocumentsPage implements OnInit {
   private loadDocuments(onLoaded: () => void): void {
     this.offerService
       .getCustomerDocs(this.user().Mobile)
-      .pipe(this.whileShown)
+      .pipe(this.status.follow(), this.whileShown)
       .subscribe({
         next: (reply) => {
           if (!reply.IsSuccess) return;
@@ -150,6 +180,12 @@ export abstract class DocumentsPage implements OnInit {
         },
         error: ignore,
       });
+  }
+
+  /** A picture that cannot be replaced here opens full screen at a tap; the others have a button for it. */
+  tapSlot(picture: SlotPicture): void {
+    if (picture.tappable) void this.openAlbums(picture.slot);
+    else if (!picture.placeholder) this.viewing.set(picture.address);
   }
 
   async openAlbums(slot: DocumentSlot): Promise<void> {

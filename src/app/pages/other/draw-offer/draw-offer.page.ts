@@ -13,6 +13,8 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { remove } from 'ionicons/icons';
@@ -25,6 +27,8 @@ import { ToastrService } from '../../../provider/toastr.service';
 import { InFlight } from '../../../shared/in-flight';
 import { MediumDatePipe } from '../../../shared/medium-date.pipe';
 import { RichTextDirective } from '../../../shared/rich-text.directive';
+import { LoadStatusComponent } from '../../../shared/load-status.component';
+import { ScreenLoad } from '../../../shared/screen-load';
 import { whileShown } from '../../../shared/while-shown';
 
 /** The user's coupons of the draw, or the draw's notice while there are none. */
@@ -33,6 +37,9 @@ import { whileShown } from '../../../shared/while-shown';
   templateUrl: './draw-offer.page.html',
   styleUrl: './draw-offer.page.scss',
   imports: [
+    IonRefresher,
+    IonRefresherContent,
+    LoadStatusComponent,
     RichTextDirective,
     MediumDatePipe,
     IonBadge,
@@ -72,6 +79,9 @@ export class DrawOfferPage implements OnInit {
   readonly showNotice = computed(() => this.message() !== null && this.isreleased() === false);
   readonly showDrawCard = computed(() => this.message() !== null && this.isreleased() === true);
 
+  /** A refusal still tells the user how the draw stands: only a lost reply is a failure. */
+  readonly status = new ScreenLoad(() => this.fetch());
+
   /** Kept for the screen's life: a coupon id once tapped goes with every later list request. */
   private filter?: CouponFilter;
 
@@ -80,10 +90,17 @@ export class DrawOfferPage implements OnInit {
   }
 
   ngOnInit(): void {
+    this.fetch();
+  }
+
+  private fetch(): void {
     void this.storage.getLoggedUser().then((user) => {
       const details = user?.UserDetails;
-      if (!details) return;
-      this.filter = { OfferId: details.OfferId, UserId: details.Id };
+      if (!details) {
+        this.status.fail();
+        return;
+      }
+      this.filter ??= { OfferId: details.OfferId, UserId: details.Id };
       this.loadList((reply) => {
         if (reply.IsSuccess) {
           this.showCoupons(reply.Data);
@@ -128,7 +145,10 @@ export class DrawOfferPage implements OnInit {
     if (!filter) return;
     this.loading
       .during(this.offerService.getCoupanList({ ...filter }))
-      .pipe(this.whileShown)
+      .pipe(
+        this.status.follow(() => true),
+        this.whileShown,
+      )
       .subscribe({ next: onReply, error: ignore });
   }
 

@@ -10,6 +10,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AppComponent } from '../../../app.component';
 import { ApiService } from '../../../provider/api.service';
@@ -19,6 +21,8 @@ import { OfferListEntry, OfferService } from '../../../provider/offer.service';
 import { MediumDatePipe } from '../../../shared/medium-date.pipe';
 import { SlideShowComponent } from '../../../shared/slide-show.component';
 import { RichTextDirective } from '../../../shared/rich-text.directive';
+import { LoadStatusComponent } from '../../../shared/load-status.component';
+import { ScreenLoad } from '../../../shared/screen-load';
 import { whileShown } from '../../../shared/while-shown';
 
 export interface HomeCards {
@@ -45,6 +49,9 @@ export function homeCards(details: UserRecord | null | undefined): HomeCards {
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   imports: [
+    IonRefresher,
+    IonRefresherContent,
+    LoadStatusComponent,
     RichTextDirective,
     MediumDatePipe,
     SlideShowComponent,
@@ -91,6 +98,13 @@ export class HomePage implements OnInit {
   /** The token description keeps a few lines' room until its text has come. */
   readonly tokenPending = signal(true);
 
+  /** Follows the offers; a pull re-runs everything the screen loads when shown. */
+  readonly status = new ScreenLoad(() => {
+    this.loadOffers();
+    this.loadUserParts();
+    this.refreshUser();
+  });
+
   private firstShown = true;
 
   ngOnInit(): void {
@@ -101,13 +115,28 @@ export class HomePage implements OnInit {
     if (this.firstShown) {
       this.firstShown = false;
       this.rewards.set(this.api.offerimage);
-      this.offerService.getofferList().subscribe({
+      this.loadOffers();
+    }
+    this.loadUserParts();
+  }
+
+  ionViewDidEnter(): void {
+    this.refreshUser();
+  }
+
+  private loadOffers(): void {
+    this.offerService
+      .getofferList()
+      .pipe(this.status.follow())
+      .subscribe({
         next: (reply) => {
           if (reply.IsSuccess) this.offers.set(reply.Data);
         },
         error: ignore,
       });
-    }
+  }
+
+  private loadUserParts(): void {
     void this.storage.getLoggedUser().then(
       (user) => {
         this.stored.set(user);
@@ -125,7 +154,7 @@ export class HomePage implements OnInit {
     );
   }
 
-  ionViewDidEnter(): void {
+  private refreshUser(): void {
     void this.app.getdata().then((reply) => {
       if (reply) this.userDetails.set(reply.Data);
       this.detailsPending.set(false);

@@ -310,7 +310,7 @@ describe('OfferRegistrationPage', () => {
   describe('the Enter key', () => {
     const press = (fixture: { nativeElement: HTMLElement }, key: string) => {
       const input = fixture.nativeElement.querySelector<HTMLIonInputElement>(
-        `ion-input[data-key="${key}"]`,
+        `[data-field="${key}"] ion-input`,
       );
       const focus = vi.fn().mockResolvedValue(undefined);
       fixture.nativeElement
@@ -327,7 +327,7 @@ describe('OfferRegistrationPage', () => {
       expect(event.defaultPrevented).toBe(true);
       expect(focus).toHaveBeenCalledTimes(1);
       expect(focus.mock.contexts[0]).toBe(
-        fixture.nativeElement.querySelector('ion-input[data-key="AdharCard"]'),
+        fixture.nativeElement.querySelector('[data-field="AdharCard"] ion-input'),
       );
       expect(fakes.offers.promoterregister).not.toHaveBeenCalled();
       expect(fakes.toastr.presentToast).not.toHaveBeenCalled();

@@ -231,6 +231,12 @@ export class OfferRegistrationPage {
   readonly isRequired = isRequired;
   /** The latest date a birthday can have: today, on the phone's calendar. */
   readonly today = formatDate(new Date(), 'yyyy-MM-dd', 'en-US');
+  /** The empty picker starts thirty years back, not on today; it is the birthday only once Done is pressed. */
+  readonly adultBirthday = formatDate(
+    new Date(new Date().getFullYear() - 30, new Date().getMonth(), 1),
+    'yyyy-MM-dd',
+    'en-US',
+  );
 
   private firstShown = true;
   /** The code last looked up: the toolkit may report a change when an unchanged field loses focus. */
@@ -352,7 +358,7 @@ export class OfferRegistrationPage {
     const next = this.typed[at + 1];
     if (next) {
       void this.host
-        .querySelector<HTMLIonInputElement>(`ion-input[data-key="${next}"]`)
+        .querySelector<HTMLIonInputElement>(`[data-field="${next}"] ion-input`)
         ?.setFocus();
       return;
     }
@@ -372,6 +378,7 @@ export class OfferRegistrationPage {
     if (this.registerOnAnswer) return;
     if (form.invalid || code !== this.acceptedCode) {
       void this.toastr.presentToast('Please enter Required Fields', 'danger');
+      this.showFirstMissing();
       return;
     }
     this.sending
@@ -390,6 +397,22 @@ export class OfferRegistrationPage {
         error: (failure: unknown) => void this.failureAlert.present(failure),
       });
   }
+
+  private showFirstMissing(): void {
+    const controls = this.form().controls;
+    const field = this.fields.find(({ key }) => controls[key].invalid);
+    if (field) focusFirstMissing(this.host, field.key);
+  }
+}
+
+/** Brings the form's first field still missing into view and gives it focus. */
+function focusFirstMissing(host: HTMLElement, key: RegistrationKey): void {
+  const card = host.querySelector<HTMLElement>(`[data-field="${key}"]`);
+  card?.scrollIntoView({ block: 'center' });
+  const input = card?.querySelector('ion-input');
+  if (input) void input.setFocus();
+  // The toolkit's select offers no focus method: its button sits in its shadow root.
+  else card?.querySelector('ion-select')?.shadowRoot?.querySelector('button')?.focus();
 }
 
 const ignore = (): void => undefined;

@@ -1,0 +1,238 @@
+import { Page, Route } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { Role, settle, signInAs, visiblePage } from './screens';
+
+/** Each display screen, the request that brings its content, and a text of that content. */
+const displayScreens: {
+  path: string;
+  role: Role;
+  operation: string;
+  content: string | RegExp;
+  skeletons: boolean;
+}[] = [
+  {
+    path: '/customer/home',
+    role: 'customer',
+    operation: '/Booking/GetBookingDetails',
+    content: /A-17 in Orvanta Greens/,
+    skeletons: false,
+  },
+  {
+    path: '/customer/instalment-details',
+    role: 'customer',
+    operation: '/Booking/GetInstalmentDetails',
+    content: 'Instalment No : 1',
+    skeletons: true,
+  },
+  {
+    path: '/customer/reciept',
+    role: 'customer',
+    operation: '/Booking/GetPaidDetails',
+    content: /RNo : /,
+    skeletons: true,
+  },
+  {
+    path: '/customer/notice',
+    role: 'customer',
+    operation: '/Master/GetNotice',
+    content: /./,
+    skeletons: true,
+  },
+  {
+    path: '/customer/news',
+    role: 'customer',
+    operation: '/Master/GetLatestNews',
+    content: /./,
+    skeletons: true,
+  },
+  {
+    path: '/customer/offers',
+    role: 'customer',
+    operation: '/Booking/GetNewOffers',
+    content: /./,
+    skeletons: true,
+  },
+  {
+    path: '/customer/other-projects',
+    role: 'customer',
+    operation: '/Booking/GetOtherProjectsNew',
+    content: /./,
+    skeletons: true,
+  },
+  {
+    path: '/customer/legal-docs',
+    role: 'customer',
+    operation: '/Master/GetLegalDocs',
+    content: /./,
+    skeletons: false,
+  },
+  {
+    path: '/other/home',
+    role: 'other',
+    operation: '/Offer/GetOffersList',
+    content: 'Offer Details',
+    skeletons: true,
+  },
+  {
+    path: '/other/draw-offer',
+    role: 'other',
+    operation: '/Offer/GetCoupanList',
+    content: 'C-107',
+    skeletons: true,
+  },
+  {
+    path: '/other/docs',
+    role: 'other',
+    operation: '/Offer/GetCustomerDocs',
+    content: /./,
+    skeletons: false,
+  },
+];
+
+const failureLine = 'Could not load this screen.';
+
+/** Counts the requests of one operation from now on. */
+function countRequests(page: Page, operation: string): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith(operation)) count++;
+  });
+  return () => count;
+}
+
+/** Pulls the screen down with one finger, as on a phone. */
+async function pullToRefresh(page: Page): Promise<void> {
+  const content = visiblePage(page).locator('ion-content').first();
+  const box = (await content.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height * 0.4;
+  const touch = await page.context().newCDPSession(page);
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy?: number) =>
+    touch.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: dy === undefined ? [] : [{ x, y: y + dy }],
+    });
+  await send('touchStart', 0);
+  for (let step = 1; step <= 30; step++) {
+    await send('touchMove', step * 12);
+    await page.waitForTimeout(10);
+  }
+  await page.waitForTimeout(200);
+  await send('touchEnd');
+  await touch.detach();
+}
+
+/** Matches the requests of one operation, whatever their query. */
+const api = (operation: string) => (url: URL) => url.pathname.endsWith(operation);
+
+test.describe('display screens never go silently blank', () => {
+  for (const screen of displayScreens) {
+    test(`${screen.path}: placeholders while it loads, one line with Retry when it fails`, async ({
+      page,
+    }) => {
+      await signInAs(page, screen.role);
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const matches = api(screen.operation);
+      await page.route(matches, async (route: Route) => {
+        await held;
+        await route.abort();
+      });
+      await page.goto(screen.path);
+      const view = visiblePage(page);
+      if (screen.skeletons)
+        await expect(view.locator('app-load-status [aria-busy="true"]')).toBeVisible();
+      await expect(view.getByText(failureLine)).toHaveCount(0);
+      release();
+
+      await expect(view.getByText(failureLine)).toBeVisible();
+      await expect(view.locator('app-load-status [aria-busy="true"]')).toHaveCount(0);
+      // The screen's own failure stays silent: no toast, no alert.
+      await expect(page.locator('ion-toast, ion-alert')).toHaveCount(0);
+
+      await page.unroute(matches);
+      const sent = countRequests(page, screen.operation);
+      await settle(page);
+      await view.getByRole('button', { name: 'Retry' }).click();
+      await expect(view.getByText(failureLine)).toHaveCount(0);
+      await expect(view.getByText(screen.content).first()).toBeAttached();
+      await settle(page);
+      expect(sent()).toBe(1);
+    });
+
+    test(`${screen.path}: pull to refresh runs its load once more`, async ({ page }) => {
+      await signInAs(page, screen.role);
+      await page.goto(screen.path);
+      await settle(page);
+      const sent = countRequests(page, screen.operation);
+      await pullToRefresh(page);
+      await expect.poll(sent).toBe(1);
+      await settle(page);
+      await expect(visiblePage(page).locator('ion-refresher')).not.toHaveClass(
+        /refresher-refreshing/,
+      );
+      expect(sent()).toBe(1);
+    });
+  }
+
+  test('a refresh that fails keeps what the screen showed and says so', async ({ page }) => {
+    await signInAs(page, 'customer');
+    await page.goto('/customer/instalment-details');
+    const view = visiblePage(page);
+    await expect(view.getByText('Instalment No : 1')).toBeVisible();
+    await settle(page);
+    await page.route(api('/Booking/GetInstalmentDetails'), (route) => route.abort());
+    await pullToRefresh(page);
+    await expect(view.getByText(failureLine)).toBeVisible();
+    await expect(view.getByText('Instalment No : 1')).toBeVisible();
+  });
+});
+
+test.describe('the offline banner', () => {
+  test('shows on every screen while the browser is offline and goes when it is back', async ({
+    page,
+    context,
+    isMobile,
+  }) => {
+    await signInAs(page, 'customer');
+    test.skip(
+      !(await page.evaluate(() => navigator.onLine)),
+      'this machine has no network interface besides loopback, so the browser is offline from the start',
+    );
+    const banner = page.getByRole('status').filter({ hasText: 'You are offline' });
+    const openFromMenu = async (title: string) => {
+      // Wide screens show the menu beside the screen, without a menu button.
+      if (isMobile) await visiblePage(page).locator('ion-menu-button').click();
+      await page.locator('ion-menu').getByText(title, { exact: true }).click();
+    };
+    // Once online, so that the menu's and the notice screen's code are already here.
+    await openFromMenu('Notice');
+    await settle(page);
+    await openFromMenu('Home');
+    await settle(page);
+    await expect(banner).toHaveCount(0);
+    const requests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/api/')) requests.push(request.url());
+    });
+
+    await context.setOffline(true);
+    await expect(banner).toBeVisible();
+    // The banner sits above the screen rather than over its toolbar.
+    const bannerBox = (await banner.boundingBox())!;
+    const toolbarBox = (await visiblePage(page).locator('ion-toolbar').first().boundingBox())!;
+    expect(toolbarBox.y).toBeGreaterThanOrEqual(bannerBox.y + bannerBox.height - 1);
+
+    await openFromMenu('Notice');
+    await expect(page).toHaveURL(/\/customer\/notice$/);
+    await expect(banner).toBeVisible();
+    await expect(visiblePage(page).getByText(failureLine)).toBeVisible();
+
+    await context.setOffline(false);
+    await expect(banner).toHaveCount(0);
+    // Nothing is retried by itself once the connection is back.
+    const before = requests.length;
+    await page.waitForTimeout(1500);
+    expect(requests.slice(before)).toEqual([]);
+  });
+});

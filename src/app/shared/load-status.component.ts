@@ -1,0 +1,69 @@
+import { Component, computed, input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { ScreenLoad } from './screen-load';
+
+/**
+ * Stands where a display screen's content will come: placeholder rows while it
+ * loads, one line with "Retry" when the load failed, nothing once it has come.
+ */
+@Component({
+  selector: 'app-load-status',
+  imports: [IonButton, IonSkeletonText],
+  template: `
+    @if (load().loading()) {
+      <div class="skeletons" aria-busy="true" aria-label="Loading">
+        @for (row of rowList(); track row) {
+          <div class="row">
+            <ion-skeleton-text [animated]="true" class="title" />
+            @for (line of lineList(); track line) {
+              <ion-skeleton-text [animated]="true" />
+            }
+          </div>
+        }
+      </div>
+    } @else if (load().failed()) {
+      <div class="failed" role="status">
+        <span>Could not load this screen.</span>
+        <ion-button fill="outline" size="small" (click)="load().retry()">Retry</ion-button>
+      </div>
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .row {
+      margin: 12px 16px 20px;
+    }
+    .title {
+      width: 60%;
+      height: 18px;
+    }
+    ion-skeleton-text {
+      height: 14px;
+      border-radius: 4px;
+    }
+    .failed {
+      display: flex;
+      align-items: center;
+      justify-content: space-between;
+      gap: 12px;
+      margin: 8px 16px;
+      color: var(--ion-text-color);
+    }
+    .failed ion-button {
+      min-height: 44px;
+      min-width: 44px;
+    }
+  `,
+})
+export class LoadStatusComponent {
+  readonly load = input.required<ScreenLoad>();
+  /** How many placeholder rows, and how many lines under each row's title. */
+  readonly rows = input(3);
+  readonly lines = input(2);
+
+  protected readonly rowList = computed(() => [...Array(this.rows()).keys()]);
+  protected readonly lineList = computed(() => [...Array(this.lines()).keys()]);
+}

@@ -1,0 +1,96 @@
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  ElementRef,
+  afterNextRender,
+  input,
+  output,
+  viewChild,
+} from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import type { SwiperContainer } from 'swiper/element';
+
+/** Swiper's zoom: pinch, double tap, and dragging the enlarged picture about. */
+async function zoomable(container: SwiperContainer): Promise<void> {
+  const [{ register }, { Zoom }] = await Promise.all([
+    import('swiper/element'),
+    import('swiper/modules'),
+  ]);
+  register();
+  Object.assign(container, { modules: [Zoom], zoom: { maxRatio: 4 } });
+  container.initialize();
+}
+
+/** One picture filling the screen, to be read up close. */
+@Component({
+  selector: 'app-picture-viewer',
+  imports: [IonIcon],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  // Shown in a full-screen modal, which closes on Escape and on the back button.
+  host: { role: 'img', 'aria-label': 'Picture, full screen' },
+  template: `
+    <swiper-container #container init="false">
+      <swiper-slide>
+        <div class="swiper-zoom-container">
+          <img [src]="src()" alt="" />
+        </div>
+      </swiper-slide>
+    </swiper-container>
+    <button #closeButton type="button" class="close" aria-label="Close" (click)="closed.emit()">
+      <ion-icon name="close" aria-hidden="true"></ion-icon>
+    </button>
+  `,
+  styles: `
+    :host {
+      display: block;
+      height: 100%;
+      background: #000000;
+    }
+    swiper-container,
+    swiper-slide {
+      width: 100%;
+      height: 100%;
+    }
+    .swiper-zoom-container {
+      width: 100%;
+      height: 100%;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+    }
+    img {
+      max-width: 100%;
+      max-height: 100%;
+      object-fit: contain;
+    }
+    .close {
+      position: absolute;
+      top: calc(var(--ion-safe-area-top, 0px) + 8px);
+      right: 8px;
+      z-index: 1;
+      width: 48px;
+      height: 48px;
+      border: 0;
+      border-radius: 50%;
+      background: rgba(0, 0, 0, 0.5);
+      color: #ffffff;
+      font-size: 28px;
+    }
+  `,
+})
+export class PictureViewerComponent {
+  readonly src = input.required<string>();
+  readonly closed = output<void>();
+  private readonly container = viewChild.required<ElementRef<SwiperContainer>>('container');
+  private readonly closeButton = viewChild.required<ElementRef<HTMLButtonElement>>('closeButton');
+
+  constructor() {
+    addIcons({ close });
+    afterNextRender(() => {
+      void zoomable(this.container().nativeElement);
+      this.closeButton().nativeElement.focus();
+    });
+  }
+}
