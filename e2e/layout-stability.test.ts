@@ -1,0 +1,43 @@
+import { expect, signInAsCustomer, test } from './fixtures';
+import { settle } from './screens';
+
+const screens = [
+  '/customer/instalment-details',
+  '/customer/reciept',
+  '/customer/agreement-letter',
+  '/customer/terms',
+  '/customer/about',
+  '/customer/news',
+  '/customer/notice',
+  '/customer/offers',
+  '/customer/other-projects',
+];
+
+test('nothing moves when a slow screen content replaces its placeholders', async ({ page }) => {
+  test.setTimeout(90_000);
+  await signInAsCustomer(page);
+  await settle(page);
+  await page.addInitScript(() => {
+    const shifts: number[] = [];
+    (window as unknown as { shifts: number[] }).shifts = shifts;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        shifts.push((entry as unknown as { value: number }).value);
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  // Long enough for the placeholders to be painted before the content comes.
+  await page.route('**/api//**', async (route) => {
+    await new Promise((done) => setTimeout(done, 800));
+    await route.continue();
+  });
+  const moved: string[] = [];
+  for (const path of screens) {
+    await page.goto(path);
+    await settle(page);
+    const shift = await page.evaluate(() =>
+      (window as unknown as { shifts: number[] }).shifts.reduce((sum, value) => sum + value, 0),
+    );
+    if (shift > 0.02) moved.push(`${path}: ${shift.toFixed(3)}`);
+  }
+  expect(moved).toEqual([]);
+});
