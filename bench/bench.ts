@@ -250,31 +250,52 @@ async function heapWalk(chrome: chromeLauncher.LaunchedChrome, appUrl: string): 
   await page.setViewport({ width: 1280, height: 800 });
   const session = await page.createCDPSession();
   await session.send('HeapProfiler.enable');
+  // Every wait yields a plain value and every click goes to a place on the screen: an element
+  // handle would keep its screen alive in the inspector after the app let it go.
   const shown = (path: string) =>
     page.waitForFunction(
       `location.pathname === ${JSON.stringify(path)} && !document.querySelector('ion-loading')`,
     );
+  const clickOn = async (element: string): Promise<void> => {
+    await page.waitForFunction(`!!(${element}) && !document.querySelector('ion-loading')`);
+    const { x, y } = JSON.parse(
+      String(
+        await page.evaluate(`(() => {
+          const box = (${element}).getBoundingClientRect();
+          return JSON.stringify({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+        })()`),
+      ),
+    ) as { x: number; y: number };
+    await page.mouse.click(x, y);
+  };
   const viaMenu = async (title: string, path: string): Promise<void> => {
-    await page.locator(`ion-menu ion-item ::-p-text(${title})`).click();
+    await clickOn(
+      `[...document.querySelectorAll('ion-menu ion-item')].find((item) => item.textContent.trim() === ${JSON.stringify(title)})`,
+    );
     await shown(path);
+  };
+  /** After the last overlay has gone and the network is quiet. */
+  const settled = async (): Promise<void> => {
+    await new Promise((done) => setTimeout(done, 4000));
+    await page.waitForNetworkIdle({ idleTime: 1000 });
   };
   await page.goto(`${appUrl}/customer/home`, { waitUntil: 'networkidle0' });
   let afterFirst: Heap | undefined;
   for (let round = 1; round <= rounds; round++) {
     await viaMenu('Instalment Details', '/customer/instalment-details');
     await viaMenu('Reciept', '/customer/reciept');
-    await page.locator('app-customer-reciept ion-content ion-item').click();
+    await clickOn(`document.querySelector('app-customer-reciept ion-content ion-item')`);
     await shown('/customer/reciept-preview');
     await viaMenu('Home', '/customer/home');
     await page.waitForNetworkIdle();
     if (round === 1) {
-      // The other screen groups arrive once, a few seconds after the start (the app's idle
+      // The group's screens arrive once, a few seconds after the start (the app's idle
       // preloading): the first reading waits for them.
-      await new Promise((done) => setTimeout(done, 4000));
-      await page.waitForNetworkIdle({ idleTime: 1000 });
+      await settled();
       afterFirst = await readHeap(page, session);
     }
   }
+  await settled();
   const afterLast = await readHeap(page, session);
   await page.close();
   await browser.disconnect();

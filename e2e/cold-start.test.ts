@@ -36,14 +36,59 @@ const roads = [
   },
 ];
 
-for (const road of roads) {
-  test(`a cold start of ${road.who} already signed in sends the home's requests once, in order`, async ({
-    page,
-  }) => {
-    await road.signIn(page);
-    await settle(page);
-    const sent = await operationsOfColdStart(page, road.home);
-    expect(sent).toHaveLength(road.order.length);
-    road.order.forEach((operation, i) => expect(sent[i]).toMatch(operation));
+/** Notes whether the login type was ever put on the page. */
+async function watchForLoginType(page: Page): Promise<() => Promise<boolean>> {
+  await page.addInitScript(() => {
+    new MutationObserver((changes) => {
+      if (changes.some((c) => [...c.addedNodes].some((n) => n.nodeName === 'APP-LOGIN-TYPE')))
+        (window as unknown as { loginTypeShown: boolean }).loginTypeShown = true;
+    }).observe(document, { childList: true, subtree: true });
   });
+  return () =>
+    page.evaluate(
+      () => (window as unknown as { loginTypeShown?: boolean }).loginTypeShown === true,
+    );
 }
+
+for (const road of roads) {
+  // The app's own start address, and the home's address opened directly.
+  for (const start of ['/', road.home]) {
+    test(`a cold start of ${road.who} already signed in, at ${start}, sends the home's requests once, in order`, async ({
+      page,
+    }) => {
+      await road.signIn(page);
+      await settle(page);
+      const loginTypeShown = await watchForLoginType(page);
+      const sent = await operationsOfColdStart(page, start);
+      await expect(page).toHaveURL(road.home);
+      expect(await loginTypeShown()).toBe(false);
+      expect(sent).toHaveLength(road.order.length);
+      road.order.forEach((operation, i) => expect(sent[i]).toMatch(operation));
+    });
+  }
+}
+
+test('on a phone with slow replies, a signed-in start goes straight to the home and fills it', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signInAsCustomer(page);
+  await settle(page);
+  const loginTypeShown = await watchForLoginType(page);
+  await page.route('**/api/**', async (route) => {
+    await new Promise((done) => setTimeout(done, 3000));
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(page).toHaveURL('/customer/home');
+  await expect(page.locator('app-customer-home app-slide-show img').first()).toBeVisible({
+    timeout: 15_000,
+  });
+  expect(await loginTypeShown()).toBe(false);
+});
+
+test('a start with nobody signed in shows the login type', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL('/login/login-type');
+  await expect(page.locator('app-login-type')).toBeVisible();
+});

@@ -1,6 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { PartialMatchRouteSnapshot, Route, Router, UrlSegment, UrlTree } from '@angular/router';
-import { signedIn } from './app.routes';
+import {
+  PartialMatchRouteSnapshot,
+  RedirectFunction,
+  Route,
+  Router,
+  UrlSegment,
+  UrlTree,
+} from '@angular/router';
+import { routes, signedIn } from './app.routes';
 import { LocalStorageService } from './provider/local-storage.service';
 
 describe('the signed-in screens', () => {
@@ -22,5 +29,32 @@ describe('the signed-in screens', () => {
     expect(result instanceof UrlTree ? router.serializeUrl(result) : result).toBe(outcome);
     // The first screen waits for no store read.
     expect(getLoggedUser).toHaveBeenCalledTimes(navigated ? 1 : 0);
+  });
+});
+
+describe('the start address', () => {
+  it.each([
+    [
+      'a stored customer',
+      true,
+      () => Promise.resolve({ UserId: 1, RoleName: 'Customer' }),
+      '/customer/home',
+    ],
+    ['a stored other user', true, () => Promise.resolve({ RoleName: 'OtherUser' }), '/other/home'],
+    ['nobody stored', true, () => Promise.resolve(null), '/login/login-type'],
+    ['an unreadable store', true, () => Promise.reject(new Error('blocked')), '/login/login-type'],
+    // After Logout, whatever the store still holds while it is being cleared.
+    ['a later visit', false, () => Promise.resolve({ UserId: 1 }), '/login/login-type'],
+  ])('with %s', async (_case, firstScreen, stored, outcome) => {
+    const getLoggedUser = vi.fn(stored);
+    TestBed.configureTestingModule({
+      providers: [{ provide: LocalStorageService, useValue: { getLoggedUser } }],
+    });
+    TestBed.inject(Router).navigated = !firstScreen;
+    const redirect = routes.find((route) => route.path === '')!.redirectTo as RedirectFunction;
+    const result = await TestBed.runInInjectionContext(() =>
+      redirect({} as PartialMatchRouteSnapshot),
+    );
+    expect(result).toBe(outcome);
   });
 });

@@ -1,5 +1,6 @@
 import { inject } from '@angular/core';
-import { CanMatchFn, Router, Routes } from '@angular/router';
+import { CanMatchFn, RedirectFunction, Router, Routes } from '@angular/router';
+import { homeOf } from './menus';
 import { LocalStorageService } from './provider/local-storage.service';
 
 /**
@@ -19,9 +20,25 @@ export const signedIn: CanMatchFn = () => {
     );
 };
 
+/**
+ * A start goes straight to the home of the stored user's role, so that its
+ * screen and requests need not wait for the login type to load and forward.
+ * Later visits (Logout leads here) land on the login type.
+ */
+export const startScreen: RedirectFunction = () => {
+  const loginType = '/login/login-type';
+  if (inject(Router).navigated) return loginType;
+  return inject(LocalStorageService)
+    .getLoggedUser()
+    .then(
+      (user) => (user ? homeOf(user) : loginType),
+      () => loginType,
+    );
+};
+
 /** No catch-all: a path outside the table leads nowhere and the current screen stays. */
 export const routes: Routes = [
-  { path: '', redirectTo: 'login/login-type', pathMatch: 'full' },
+  { path: '', redirectTo: startScreen, pathMatch: 'full' },
   {
     path: 'folder/:id',
     loadComponent: () => import('./folder/folder.page').then((m) => m.FolderPage),

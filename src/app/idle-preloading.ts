@@ -1,16 +1,35 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
-import { Observable, switchMap, timer } from 'rxjs';
+import { EMPTY, Observable, of, switchMap, timer } from 'rxjs';
+import { homeOf } from './menus';
+import { LocalStorageService } from './provider/local-storage.service';
 
 /**
- * Fetches every screen group in the background once the first screen has
- * settled, so that later navigation does not wait and the start is not slowed.
+ * Fetches the screen group of the signed-in user's role, and then its screens,
+ * in the background once the first screen has settled: their screens open at
+ * once, the start is not slowed, and groups the user may never open are not
+ * fetched. The router asks again after every navigation, so a user who signs
+ * in later gets their group then; a group opened on demand brings its screens.
  */
 @Injectable({ providedIn: 'root' })
 export class IdlePreloading implements PreloadingStrategy {
   static readonly delayMs = 3000;
 
-  preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    return timer(IdlePreloading.delayMs).pipe(switchMap(() => load()));
+  private readonly storage = inject(LocalStorageService);
+
+  preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
+    return timer(IdlePreloading.delayMs).pipe(
+      switchMap(() => (route.loadChildren ? this.isRoleGroup(route.path) : of(true))),
+      switchMap((wanted) => (wanted ? load() : EMPTY)),
+    );
+  }
+
+  private isRoleGroup(path: string | undefined): Promise<boolean> {
+    return this.storage.getLoggedUser().then(
+      (user) => user !== null && groupOf(homeOf(user)) === path,
+      () => false,
+    );
   }
 }
+
+const groupOf = (path: string): string => path.split('/')[1];

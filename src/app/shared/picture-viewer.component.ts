@@ -16,7 +16,7 @@ import type { SwiperContainer } from 'swiper/element';
 async function zoomable(container: SwiperContainer): Promise<void> {
   const [{ register }, { Zoom }] = await Promise.all([
     import('swiper/element'),
-    import('swiper/modules'),
+    import('./zoom-swiper'),
   ]);
   register();
   Object.assign(container, { modules: [Zoom], zoom: { maxRatio: 4 } });

@@ -1,0 +1,56 @@
+import { TestBed } from '@angular/core/testing';
+import { Route } from '@angular/router';
+import { Observable, of } from 'rxjs';
+import { IdlePreloading } from './idle-preloading';
+import { LocalStorageService } from './provider/local-storage.service';
+
+const group = (path: string): Route => ({ path, loadChildren: () => [] });
+const screen: Route = { path: 'home', loadComponent: () => class {} };
+
+describe('the background preloading', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['a customer', { UserId: 1 }, group('customer'), true],
+    ['a customer', { UserId: 1 }, group('other'), false],
+    ['a customer', { UserId: 1 }, group('login'), false],
+    ['an other user', { RoleName: 'OtherUser' }, group('other'), true],
+    ['an other user', { RoleName: 'OtherUser' }, group('customer'), false],
+    ['nobody signed in', null, group('customer'), false],
+    ['nobody signed in', null, group('other'), false],
+    // A screen is asked about only once its group has come.
+    ['a customer', { UserId: 1 }, screen, true],
+  ])('for %s, of %o, fetches %o: %s', async (_who, user, route, fetched) => {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: LocalStorageService, useValue: { getLoggedUser: () => Promise.resolve(user) } },
+      ],
+    });
+    const load = vi.fn(() => of('loaded'));
+    const seen: unknown[] = [];
+    TestBed.inject(IdlePreloading)
+      .preload(route, load as () => Observable<unknown>)
+      .subscribe((value) => seen.push(value));
+
+    await vi.advanceTimersByTimeAsync(IdlePreloading.delayMs - 1);
+    expect(load).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(seen).toEqual(fetched ? ['loaded'] : []);
+  });
+
+  it('fetches nothing when the store cannot be read', async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: LocalStorageService,
+          useValue: { getLoggedUser: () => Promise.reject(new Error('blocked')) },
+        },
+      ],
+    });
+    const load = vi.fn(() => of('loaded'));
+    TestBed.inject(IdlePreloading).preload(group('customer'), load).subscribe();
+    await vi.advanceTimersByTimeAsync(IdlePreloading.delayMs);
+    expect(load).not.toHaveBeenCalled();
+  });
+});
