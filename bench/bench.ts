@@ -299,7 +299,7 @@ async function main(): Promise<void> {
 
   console.log('Building the reference app...');
   const reference = buildReferenceApp(join(tmpdir(), 'orvanta-bench-reference'), repo);
-  execSync(`node --import tsx server/src/compress.ts ${reference}`, {
+  execSync(`node --import tsx scripts/compress.ts ${reference}`, {
     cwd: repo,
     stdio: 'inherit',
   });
