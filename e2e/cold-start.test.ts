@@ -1,18 +1,17 @@
 import { Page } from '@playwright/test';
-import { expect, signInAsCustomer, signInAsOther, test } from './fixtures';
-import { settle } from './screens';
+import { appUrl, expect, settled, signInAsCustomer, signInAsOther, test } from './fixtures';
 
 /** The main service's operations a page load sends, in the order they leave. */
 async function operationsOfColdStart(page: Page, path: string): Promise<string[]> {
   const sent: string[] = [];
   page.on('request', (request) => {
     const url = new URL(request.url());
-    if (url.port === '8100' && url.pathname.startsWith('/api/')) {
+    if (url.origin === appUrl && url.pathname.startsWith('/api/')) {
       sent.push(url.pathname.replace(/^\/api\/+/, '/') + url.search);
     }
   });
   await page.goto(path);
-  await settle(page);
+  await settled(page);
   return sent;
 }
 
@@ -41,7 +40,7 @@ for (const road of roads) {
     page,
   }) => {
     await road.signIn(page);
-    await settle(page);
+    await settled(page);
     const sent = await operationsOfColdStart(page, road.home);
     expect(sent).toHaveLength(road.order.length);
     road.order.forEach((operation, i) => expect(sent[i]).toMatch(operation));

@@ -1,9 +1,7 @@
 import { APIRequestContext, Locator, Page, expect, test as base } from '@playwright/test';
+import { appUrl, lookupUrl } from '../scripts/demo-browser';
 
-export { expect };
-
-export const appUrl = 'http://127.0.0.1:8100';
-export const lookupUrl = 'http://127.0.0.1:3002';
+export { appUrl, expect, lookupUrl };
 
 export const customer = { username: 'ORV1001', password: 'orvanta123' };
 
@@ -166,9 +164,13 @@ export async function openSignUp(page: Page, mobile: string): Promise<Locator> {
   return login;
 }
 
-/** The busy indicator blocks the screen; wait until it has gone. */
+/**
+ * Waits until the screen has settled: the page's first requests answered (once per document:
+ * later calls find it reached at once) and the busy indicator, which blocks the screen, gone.
+ */
 export async function settled(page: Page): Promise<void> {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.waitForLoadState('networkidle');
+  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
 }
 
 /** A side-menu entry, opened by the screen's menu button on a phone. */
