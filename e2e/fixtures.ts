@@ -81,33 +81,7 @@ export const test = base.extend<{
   ],
 });
 
-/** Reads one entry of the app's key-value store (IndexedDB under the toolkit's storage). */
-export function readStore(page: Page, key: string): Promise<unknown> {
-  return page.evaluate(
-    (k) =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('orvanta');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('_ionickv')) {
-            db.close();
-            resolve(null);
-            return;
-          }
-          const get = db.transaction('_ionickv').objectStore('_ionickv').get(k);
-          get.onsuccess = () => {
-            db.close();
-            resolve(get.result ?? null);
-          };
-          get.onerror = () => reject(get.error);
-        };
-      }),
-    key,
-  );
-}
-
-/** Every key of the app's store with its value. */
+/** Every entry of the app's key-value store (IndexedDB under the toolkit's storage), by key. */
 export function dumpStore(page: Page): Promise<Record<string, unknown>> {
   return page.evaluate(
     () =>
@@ -137,6 +111,11 @@ export function dumpStore(page: Page): Promise<Record<string, unknown>> {
         };
       }),
   );
+}
+
+/** One entry of the app's store, null when it holds none. */
+export async function readStore(page: Page, key: string): Promise<unknown> {
+  return (await dumpStore(page))[key] ?? null;
 }
 
 /** Opens the login-type screen the way a signed-out user meets it (the gate sends them there). */
