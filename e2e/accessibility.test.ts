@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
-import { expect, settled, test } from './fixtures';
-import { Role, screens, signInAs, visiblePage } from './screens';
+import { expect, settled, test, visiblePage } from './fixtures';
+import { Role, screens, signInAs } from './screens';
 
 /**
  * Buttons and tappable items on the screen in view, shadow roots included, that a

@@ -1,6 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, openLoginType, settled, signInAsOther, test } from './fixtures';
-import { visiblePage } from './screens';
+import { expect, openLoginType, settled, signInAsOther, test, visiblePage } from './fixtures';
 
 /** Two fingers that start close together at the centre and move apart. */
 async function pinchOut(page: Page): Promise<void> {

@@ -152,14 +152,13 @@ export async function settled(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
 }
 
+/** The screen in view: the top page of the outlet (the toolkit keeps the pages left, hidden). */
+export const visiblePage = (page: Page) =>
+  page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+
 /** A side-menu entry, opened by the screen's menu button on a phone. */
 export async function openFromMenu(page: Page, isMobile: boolean, entry: string): Promise<void> {
-  if (isMobile)
-    await page
-      .locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
-      .last()
-      .locator('ion-menu-button')
-      .click();
+  if (isMobile) await visiblePage(page).locator('ion-menu-button').click();
   await page.locator('ion-menu ion-item', { hasText: entry }).click();
 }
 

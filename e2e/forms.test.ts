@@ -1,6 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, settled, signInAsCustomer, signInAsOther, test } from './fixtures';
-import { visiblePage } from './screens';
+import { expect, settled, signInAsCustomer, signInAsOther, test, visiblePage } from './fixtures';
 
 /** The field that holds the keyboard focus, named by its card on the registration form. */
 const focusedField = (page: Page) =>

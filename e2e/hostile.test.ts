@@ -1,6 +1,6 @@
 import { HOSTILE_MODES } from '../server/src/hostile';
-import { appUrl, control, expect, lookupUrl, settled, test } from './fixtures';
-import { Role, screens, signInAs, visiblePage } from './screens';
+import { appUrl, control, expect, lookupUrl, settled, test, visiblePage } from './fixtures';
+import { Role, screens, signInAs } from './screens';
 
 const modes = HOSTILE_MODES;
 const leakedText = /\bundefined\b|\bNaN\b|\bnull\b|\[object Object\]/;

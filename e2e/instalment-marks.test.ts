@@ -1,5 +1,4 @@
-import { expect, settled, signInAsCustomer, test } from './fixtures';
-import { visiblePage } from './screens';
+import { expect, settled, signInAsCustomer, test, visiblePage } from './fixtures';
 
 /** A day a given number of years from now, as the service writes dates. */
 const yearsAhead = (years: number) => `${new Date().getFullYear() + years}-03-01T00:00:00`;

@@ -1,6 +1,6 @@
 import { Page, Route } from '@playwright/test';
-import { expect, settled, test } from './fixtures';
-import { Role, signInAs, visiblePage } from './screens';
+import { expect, settled, test, visiblePage } from './fixtures';
+import { Role, signInAs } from './screens';
 
 /** Each display screen, the request that brings its content, and a text of that content. */
 const displayScreens: {

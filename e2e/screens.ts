@@ -50,7 +50,3 @@ export async function signInAs(page: Page, role: Role): Promise<void> {
   if (role === 'customer') await signInAsCustomer(page);
   if (role === 'other') await signInAsOther(page, otherUser);
 }
-
-/** The screen in view: the top page of the outlet. */
-export const visiblePage = (page: Page) =>
-  page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
