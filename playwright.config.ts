@@ -1,24 +1,8 @@
 import { defineConfig } from '@playwright/test';
-import { execSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-
-/** Debian's chromium on PATH, unless CHROMIUM_PATH names another. */
-function chromiumPath(): string {
-  if (process.env['CHROMIUM_PATH']) return process.env['CHROMIUM_PATH'];
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
-      .toString()
-      .trim();
-  } catch {
-    throw new Error(
-      'Chromium was not found on PATH; install it (apt-get install chromium) or set CHROMIUM_PATH.',
-    );
-  }
-}
-
-export const appUrl = 'http://127.0.0.1:8100';
+import { appUrl, chromiumPath } from './scripts/demo-browser';
 
 // Every run starts the demo back-end on a fresh database.
 const dataDir = process.env['ORVANTA_E2E_DATA_DIR'] ?? mkdtempSync(join(tmpdir(), 'orvanta-e2e-'));

@@ -16,6 +16,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync } from 'node:zlib';
 import * as chromeLauncher from 'chrome-launcher';
+import { appUrl, chromiumPath } from '../scripts/demo-browser';
 import { buildReferenceApp } from './reference-app';
 
 const repo = join(import.meta.dirname, '..');
@@ -99,15 +100,6 @@ function startServer(env: Record<string, string>): Promise<ChildProcess> {
     });
     server.on('exit', (code) => reject(new Error(`demo server stopped (${code})`)));
   });
-}
-
-function chromiumPath(): string {
-  return (
-    process.env['CHROMIUM_PATH'] ??
-    execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
-      .toString()
-      .trim()
-  );
 }
 
 /** Lighthouse's own command line: its page-side code must not pass through the TypeScript loader. */
@@ -320,7 +312,7 @@ async function main(): Promise<void> {
 
   console.log('Building the reference app...');
   const reference = buildReferenceApp(join(tmpdir(), 'orvanta-bench-reference'), repo);
-  execSync(`node --import tsx server/src/compress.ts ${reference}`, {
+  execSync(`node --import tsx scripts/compress.ts ${reference}`, {
     cwd: repo,
     stdio: 'inherit',
   });
@@ -360,19 +352,19 @@ async function main(): Promise<void> {
   try {
     console.log('Running Lighthouse...');
     audits[start] = await median('http://127.0.0.1:8110/folder/Inbox', chrome.port);
-    audits['login type'] = await median('http://127.0.0.1:8100/login/login-type', chrome.port);
+    audits['login type'] = await median(`${appUrl}/login/login-type`, chrome.port);
     // Each signed-in page is a cold start with the record already stored.
-    await signIn(chrome, 'http://127.0.0.1:8100', 'Login', 'ORV1001');
+    await signIn(chrome, appUrl, 'Login', 'ORV1001');
     for (const [name, path] of Object.entries(customerPages)) {
-      audits[name] = await median(`http://127.0.0.1:8100${path}`, chrome.port, true);
+      audits[name] = await median(`${appUrl}${path}`, chrome.port, true);
     }
     for (const [name, mobile] of Object.entries(otherUsers)) {
-      await signIn(chrome, 'http://127.0.0.1:8100', 'OtherLogin', mobile);
-      audits[name] = await median('http://127.0.0.1:8100/other/home', chrome.port, true);
+      await signIn(chrome, appUrl, 'OtherLogin', mobile);
+      audits[name] = await median(`${appUrl}/other/home`, chrome.port, true);
     }
     console.log('Walking the customer screens for the heap...');
-    await signIn(chrome, 'http://127.0.0.1:8100', 'Login', 'ORV1001');
-    heap = await heapWalk(chrome, 'http://127.0.0.1:8100');
+    await signIn(chrome, appUrl, 'Login', 'ORV1001');
+    heap = await heapWalk(chrome, appUrl);
   } finally {
     await chrome.kill();
     for (const server of servers) server.kill();

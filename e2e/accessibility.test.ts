@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { Role, screens, settle, signInAs, visiblePage } from './screens';
+import { expect, settled, test, visiblePage } from './fixtures';
+import { Role, screens, signInAs } from './screens';
 
 /**
  * Buttons and tappable items on the screen in view, shadow roots included, that a
@@ -49,7 +49,7 @@ test.describe('accessibility', () => {
       const failures: string[] = [];
       for (const screen of screens.filter((s) => s.role === role)) {
         await page.goto(screen.path);
-        await settle(page);
+        await settled(page);
         // Let the page transition and the slide shows come to rest.
         await page.waitForTimeout(600);
         const result = await new AxeBuilder({ page })

@@ -1,16 +1,20 @@
 import { Locator, Page } from '@playwright/test';
-import { customer, expect, readStore, signInAsCustomer, signInAsOther, test } from './fixtures';
+import {
+  customer,
+  expect,
+  readStore,
+  signInAsCustomer,
+  signInAsOther,
+  test,
+  visiblePage,
+} from './fixtures';
 
 const rohan = { username: 'ORV1002', password: 'orvanta123' };
 
-/** The page now in view (Ionic keeps pages it has left in the outlet, hidden). */
-const screen = (page: Page): Locator =>
-  page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-
 async function open(page: Page, path: string, title: string): Promise<Locator> {
   await page.goto(path);
-  await expect(screen(page).locator('ion-title')).toHaveText(title);
-  return screen(page);
+  await expect(visiblePage(page).locator('ion-title')).toHaveText(title);
+  return visiblePage(page);
 }
 
 async function toast(page: Page, message: string, color: 'success' | 'danger'): Promise<void> {
@@ -30,7 +34,7 @@ async function expectPicturesLoaded(where: Locator): Promise<void> {
 }
 
 async function logout(page: Page, isMobile: boolean): Promise<void> {
-  if (isMobile) await screen(page).locator('ion-menu-button').click();
+  if (isMobile) await visiblePage(page).locator('ion-menu-button').click();
   await page.locator('ion-menu ion-item', { hasText: 'Logout' }).click();
   await expect(page).toHaveURL(/\/login\/login-type$/);
 }
@@ -82,7 +86,7 @@ test.describe('the customer account', () => {
 
     // The form is filled from the store when the screen is made anew.
     await page.reload();
-    await expect(screen(page).getByLabel('Address')).toHaveValue('7 River Lane, Pune');
+    await expect(visiblePage(page).getByLabel('Address')).toHaveValue('7 River Lane, Pune');
   });
 
   test('changes the password and signs in again with the new one', async ({ page, isMobile }) => {

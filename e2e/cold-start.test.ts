@@ -1,18 +1,17 @@
 import { Page } from '@playwright/test';
-import { expect, signInAsCustomer, signInAsOther, test } from './fixtures';
-import { settle } from './screens';
+import { appUrl, expect, settled, signInAsCustomer, signInAsOther, test } from './fixtures';
 
 /** The main service's operations a page load sends, in the order they leave. */
 async function operationsOfColdStart(page: Page, path: string): Promise<string[]> {
   const sent: string[] = [];
   page.on('request', (request) => {
     const url = new URL(request.url());
-    if (url.port === '8100' && url.pathname.startsWith('/api/')) {
+    if (url.origin === appUrl && url.pathname.startsWith('/api/')) {
       sent.push(url.pathname.replace(/^\/api\/+/, '/') + url.search);
     }
   });
   await page.goto(path);
-  await settle(page);
+  await settled(page);
   return sent;
 }
 
@@ -57,7 +56,7 @@ for (const road of roads) {
       page,
     }) => {
       await road.signIn(page);
-      await settle(page);
+      await settled(page);
       const loginTypeShown = await watchForLoginType(page);
       const sent = await operationsOfColdStart(page, start);
       await expect(page).toHaveURL(road.home);
@@ -73,7 +72,7 @@ test('on a phone with slow replies, a signed-in start goes straight to the home 
 }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await signInAsCustomer(page);
-  await settle(page);
+  await settled(page);
   const loginTypeShown = await watchForLoginType(page);
   await page.route('**/api/**', async (route) => {
     await new Promise((done) => setTimeout(done, 3000));

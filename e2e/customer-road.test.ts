@@ -1,15 +1,10 @@
 import { Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import { PDFArray, PDFDocument, PDFRawStream, decodePDFRawStream } from 'pdf-lib';
-import { customer, expect, readStore, signInAsCustomer, test } from './fixtures';
+import { customer, expect, readStore, settled, signInAsCustomer, test } from './fixtures';
 
 const welcome =
   'Now that your plot / flat - A-17 in Orvanta Greens has booked on Mar 5, 2021 , you can check your instalment details,payment details,etc';
-
-/** The busy indicator blocks the screen; wait until it has gone. */
-async function settled(page: Page): Promise<void> {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-}
 
 /** The text a one-page PDF shows, line by line, read from its content streams. */
 async function pdfText(bytes: Uint8Array): Promise<string> {

@@ -1,6 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, openLoginType, signInAsOther, test } from './fixtures';
-import { settle, visiblePage } from './screens';
+import { expect, openLoginType, settled, signInAsOther, test, visiblePage } from './fixtures';
 
 /** Two fingers that start close together at the centre and move apart. */
 async function pinchOut(page: Page): Promise<void> {
@@ -29,7 +28,7 @@ test.describe('documents you can read', () => {
   }) => {
     await signInAsOther(page, '9000000004');
     await page.goto('/other/docs');
-    await settle(page);
+    await settled(page);
     const screen = visiblePage(page);
     // The Adhar pictures cannot be replaced here, so a tap on one opens it.
     await screen.locator('ion-card.slot img').first().click();
@@ -70,7 +69,7 @@ test.describe('documents you can read', () => {
     await page.getByLabel('Mobile').fill('9000000001');
     await page.getByRole('button', { name: 'Next' }).click();
     await expect(page).toHaveURL(/\/other\/upload-docs$/);
-    await settle(page);
+    await settled(page);
     const slots = visiblePage(page).locator('ion-card.slot');
     await expect(slots).toHaveCount(3);
     const hints = await slots.evaluateAll((cards) =>

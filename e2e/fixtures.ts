@@ -1,9 +1,7 @@
 import { APIRequestContext, Locator, Page, expect, test as base } from '@playwright/test';
+import { appUrl, lookupUrl } from '../scripts/demo-browser';
 
-export { expect };
-
-export const appUrl = 'http://127.0.0.1:8100';
-export const lookupUrl = 'http://127.0.0.1:3002';
+export { appUrl, expect, lookupUrl };
 
 export const customer = { username: 'ORV1001', password: 'orvanta123' };
 
@@ -83,33 +81,7 @@ export const test = base.extend<{
   ],
 });
 
-/** Reads one entry of the app's key-value store (IndexedDB under the toolkit's storage). */
-export function readStore(page: Page, key: string): Promise<unknown> {
-  return page.evaluate(
-    (k) =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('orvanta');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('_ionickv')) {
-            db.close();
-            resolve(null);
-            return;
-          }
-          const get = db.transaction('_ionickv').objectStore('_ionickv').get(k);
-          get.onsuccess = () => {
-            db.close();
-            resolve(get.result ?? null);
-          };
-          get.onerror = () => reject(get.error);
-        };
-      }),
-    key,
-  );
-}
-
-/** Every key of the app's store with its value. */
+/** Every entry of the app's key-value store (IndexedDB under the toolkit's storage), by key. */
 export function dumpStore(page: Page): Promise<Record<string, unknown>> {
   return page.evaluate(
     () =>
@@ -141,6 +113,11 @@ export function dumpStore(page: Page): Promise<Record<string, unknown>> {
   );
 }
 
+/** One entry of the app's store, null when it holds none. */
+export async function readStore(page: Page, key: string): Promise<unknown> {
+  return (await dumpStore(page))[key] ?? null;
+}
+
 /** Opens the login-type screen the way a signed-out user meets it (the gate sends them there). */
 export async function openLoginType(page: Page): Promise<void> {
   await page.goto('/');
@@ -166,19 +143,22 @@ export async function openSignUp(page: Page, mobile: string): Promise<Locator> {
   return login;
 }
 
-/** The busy indicator blocks the screen; wait until it has gone. */
+/**
+ * Waits until the screen has settled: the page's first requests answered (once per document:
+ * later calls find it reached at once) and the busy indicator, which blocks the screen, gone.
+ */
 export async function settled(page: Page): Promise<void> {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.waitForLoadState('networkidle');
+  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
 }
+
+/** The screen in view: the top page of the outlet (the toolkit keeps the pages left, hidden). */
+export const visiblePage = (page: Page) =>
+  page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
 
 /** A side-menu entry, opened by the screen's menu button on a phone. */
 export async function openFromMenu(page: Page, isMobile: boolean, entry: string): Promise<void> {
-  if (isMobile)
-    await page
-      .locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
-      .last()
-      .locator('ion-menu-button')
-      .click();
+  if (isMobile) await visiblePage(page).locator('ion-menu-button').click();
   await page.locator('ion-menu ion-item', { hasText: entry }).click();
 }
 

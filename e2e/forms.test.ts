@@ -1,6 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, signInAsCustomer, signInAsOther, test } from './fixtures';
-import { settle, visiblePage } from './screens';
+import { expect, settled, signInAsCustomer, signInAsOther, test, visiblePage } from './fixtures';
 
 /** The field that holds the keyboard focus, named by its card on the registration form. */
 const focusedField = (page: Page) =>
@@ -10,7 +9,7 @@ const focusedField = (page: Page) =>
 async function openRegistration(page: Page): Promise<void> {
   await signInAsOther(page, '9000000006');
   await page.goto('/other/offer-registration');
-  await settle(page);
+  await settled(page);
 }
 
 test.describe('forms that help', () => {
@@ -28,7 +27,7 @@ test.describe('forms that help', () => {
 
     await signInAsCustomer(page);
     await page.goto('/customer/change-password');
-    await settle(page);
+    await settled(page);
     const form = visiblePage(page);
     for (const label of ['Current Password*', 'New Password*', 'Confirm Password*']) {
       await expect(form.getByLabel(label)).toHaveAttribute('type', 'password');

@@ -1,6 +1,6 @@
 import { HOSTILE_MODES } from '../server/src/hostile';
-import { appUrl, control, expect, lookupUrl, test } from './fixtures';
-import { Role, screens, settle, signInAs, visiblePage } from './screens';
+import { appUrl, control, expect, lookupUrl, settled, test, visiblePage } from './fixtures';
+import { Role, screens, signInAs } from './screens';
 
 const modes = HOSTILE_MODES;
 const leakedText = /\bundefined\b|\bNaN\b|\bnull\b|\[object Object\]/;
@@ -34,7 +34,7 @@ for (const mode of modes) {
         pairs++;
         const errorsBefore = pageErrors.length;
         await page.goto(screen.path);
-        await settle(page);
+        await settled(page);
         // The busy indicator may still be leaving; an alert or toast of the screen's own rule may show.
         await page.waitForTimeout(mode === 'slow' ? 1500 : 1200);
         await expect(page.locator('ion-loading')).toHaveCount(0);

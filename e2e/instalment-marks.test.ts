@@ -1,5 +1,4 @@
-import { expect, signInAsCustomer, test } from './fixtures';
-import { settle, visiblePage } from './screens';
+import { expect, settled, signInAsCustomer, test, visiblePage } from './fixtures';
 
 /** A day a given number of years from now, as the service writes dates. */
 const yearsAhead = (years: number) => `${new Date().getFullYear() + years}-03-01T00:00:00`;
@@ -27,7 +26,7 @@ test('the instalments show the paid share and mark the overdue and the next due 
   );
   await page.goto('/customer/instalment-details');
   const view = visiblePage(page);
-  await settle(page);
+  await settled(page);
 
   const rows = view.locator('ion-item');
   await expect(rows).toHaveCount(6);

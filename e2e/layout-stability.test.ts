@@ -1,5 +1,4 @@
-import { expect, signInAsCustomer, test } from './fixtures';
-import { settle } from './screens';
+import { expect, settled, signInAsCustomer, test } from './fixtures';
 
 const screens = [
   '/customer/instalment-details',
@@ -16,7 +15,7 @@ const screens = [
 test('nothing moves when a slow screen content replaces its placeholders', async ({ page }) => {
   test.setTimeout(90_000);
   await signInAsCustomer(page);
-  await settle(page);
+  await settled(page);
   await page.addInitScript(() => {
     const shifts: number[] = [];
     (window as unknown as { shifts: number[] }).shifts = shifts;
@@ -33,7 +32,7 @@ test('nothing moves when a slow screen content replaces its placeholders', async
   const moved: string[] = [];
   for (const path of screens) {
     await page.goto(path);
-    await settle(page);
+    await settled(page);
     const shift = await page.evaluate(() =>
       (window as unknown as { shifts: number[] }).shifts.reduce((sum, value) => sum + value, 0),
     );

@@ -1,6 +1,6 @@
 import { Request } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { Role, screens, settle, signInAs } from './screens';
+import { expect, settled, test } from './fixtures';
+import { Role, screens, signInAs } from './screens';
 
 const sent = (request: Request) =>
   `${request.method()} ${request.url()} ${request.postData() ?? ''}`.trim();
@@ -10,7 +10,7 @@ for (const role of ['signed out', 'customer', 'other'] as Role[]) {
     test.setTimeout(120_000);
     await signInAs(page, role);
     // The sign-in's own screen finishes first, so none of its requests is counted below.
-    await settle(page);
+    await settled(page);
     let requests: string[] = [];
     page.on('request', (request) => {
       if (['fetch', 'xhr'].includes(request.resourceType())) requests.push(sent(request));
@@ -19,7 +19,7 @@ for (const role of ['signed out', 'customer', 'other'] as Role[]) {
     for (const screen of screens.filter((s) => s.role === role)) {
       requests = [];
       await page.goto(screen.path);
-      await settle(page);
+      await settled(page);
       const seen = new Set<string>();
       for (const request of requests) {
         if (seen.has(request)) repeated.push(`${screen.path}: ${request}`);

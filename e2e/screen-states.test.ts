@@ -1,6 +1,6 @@
 import { Page, Route } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { Role, settle, signInAs, visiblePage } from './screens';
+import { expect, settled, test, visiblePage } from './fixtures';
+import { Role, signInAs } from './screens';
 
 /** Each display screen, the request that brings its content, and a text of that content. */
 const displayScreens: {
@@ -152,22 +152,22 @@ test.describe('display screens never go silently blank', () => {
 
       await page.unroute(matches);
       const sent = countRequests(page, screen.operation);
-      await settle(page);
+      await settled(page);
       await view.getByRole('button', { name: 'Retry' }).click();
       await expect(view.getByText(failureLine)).toHaveCount(0);
       await expect(view.getByText(screen.content).first()).toBeAttached();
-      await settle(page);
+      await settled(page);
       expect(sent()).toBe(1);
     });
 
     test(`${screen.path}: pull to refresh runs its load once more`, async ({ page }) => {
       await signInAs(page, screen.role);
       await page.goto(screen.path);
-      await settle(page);
+      await settled(page);
       const sent = countRequests(page, screen.operation);
       await pullToRefresh(page);
       await expect.poll(sent).toBe(1);
-      await settle(page);
+      await settled(page);
       await expect(visiblePage(page).locator('ion-refresher')).not.toHaveClass(
         /refresher-refreshing/,
       );
@@ -180,7 +180,7 @@ test.describe('display screens never go silently blank', () => {
     await page.goto('/customer/instalment-details');
     const view = visiblePage(page);
     await expect(view.getByText('Instalment No : 1')).toBeVisible();
-    await settle(page);
+    await settled(page);
     await page.route(api('/Booking/GetInstalmentDetails'), (route) => route.abort());
     await pullToRefresh(page);
     await expect(view.getByText(failureLine)).toBeVisible();
@@ -207,9 +207,9 @@ test.describe('the offline banner', () => {
     };
     // Once online, so that the menu's and the notice screen's code are already here.
     await openFromMenu('Notice');
-    await settle(page);
+    await settled(page);
     await openFromMenu('Home');
-    await settle(page);
+    await settled(page);
     await expect(banner).toHaveCount(0);
     const requests: string[] = [];
     page.on('request', (request) => {

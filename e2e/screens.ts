@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, signInAsCustomer, signInAsOther } from './fixtures';
+import { signInAsCustomer, signInAsOther } from './fixtures';
 
 export type Role = 'signed out' | 'customer' | 'other';
 
@@ -49,14 +49,4 @@ export const otherUser = '9000000004';
 export async function signInAs(page: Page, role: Role): Promise<void> {
   if (role === 'customer') await signInAsCustomer(page);
   if (role === 'other') await signInAsOther(page, otherUser);
-}
-
-/** The screen in view: the top page of the outlet. */
-export const visiblePage = (page: Page) =>
-  page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
-
-/** Waits until the screen has settled: its requests answered and any busy indicator gone. */
-export async function settle(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle');
-  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
 }

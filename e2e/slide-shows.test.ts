@@ -1,9 +1,5 @@
-import { Locator, Page } from '@playwright/test';
-import { customer, expect, signInAsCustomer, signInAsOther, test } from './fixtures';
-
-/** The page now in view (Ionic keeps pages it has left in the outlet, hidden). */
-const screen = (page: Page): Locator =>
-  page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+import { Locator } from '@playwright/test';
+import { customer, expect, signInAsCustomer, signInAsOther, test, visiblePage } from './fixtures';
 
 /** Where the slide of `index` (in list order) stands against its strip, in px; null while absent. */
 function offset(show: Locator, index: number): Promise<number | null> {
@@ -29,11 +25,11 @@ test.describe('slide shows advance on their own', () => {
   test('customer home banner, about and legal documents', async ({ page }) => {
     test.setTimeout(90_000);
     await signInAsCustomer(page, customer);
-    await expectSecondSlideShown(screen(page).locator('app-slide-show'));
+    await expectSecondSlideShown(visiblePage(page).locator('app-slide-show'));
     await page.goto('/customer/about');
-    await expectSecondSlideShown(screen(page).locator('app-slide-show'));
+    await expectSecondSlideShown(visiblePage(page).locator('app-slide-show'));
     await page.goto('/customer/legal-docs');
-    await expectSecondSlideShown(screen(page).locator('app-slide-show'));
+    await expectSecondSlideShown(visiblePage(page).locator('app-slide-show'));
   });
 
   test('the prizes of an offer on the other-user home', async ({ page }) => {
@@ -47,7 +43,7 @@ test.describe('slide shows advance on their own', () => {
 test('a legal-documents slide follows a swipe', async ({ page }) => {
   await signInAsCustomer(page, customer);
   await page.goto('/customer/legal-docs');
-  const show = screen(page).locator('app-slide-show');
+  const show = visiblePage(page).locator('app-slide-show');
   await expect(show.locator('swiper-slide.swiper-slide-active')).toBeVisible();
   const box = (await show.boundingBox())!;
   const y = box.y + box.height / 2;

@@ -12,4 +12,4 @@ shift || true
 export NG_BUILD_OPTIMIZE_CHUNKS=1
 npx ng build --configuration "$configuration" "$@"
 node --import tsx scripts/csp.ts "$configuration" dist/orvanta/browser
-node --import tsx server/src/compress.ts dist/orvanta/browser
+node --import tsx scripts/compress.ts dist/orvanta/browser

@@ -13,6 +13,7 @@ import { ASSET_FOLDERS } from './assets';
 import { SignInLimits } from './attempts';
 import type { Db } from './db';
 import { installHostile, parseHostileMap, type HostileMap } from './hostile';
+import { escapeMarkup } from './markup';
 import { accountRoutes } from './routes/account';
 import { bookingRoutes } from './routes/booking';
 import { lookupRoutes } from './routes/lookup';
@@ -238,16 +239,13 @@ export async function buildMainService(options: ServiceOptions): Promise<Fastify
         .type('text/html; charset=utf-8')
         .header('cache-control', 'no-cache')
         .send(
-          `<!doctype html><title>Orvanta</title><p>The app is not built yet. Run <code>npm run build</code>, then restart the demo back-end.</p><p>Looked in ${escapeHtml(appDir)}</p>`,
+          `<!doctype html><title>Orvanta</title><p>The app is not built yet. Run <code>npm run build</code>, then restart the demo back-end.</p><p>Looked in ${escapeMarkup(appDir)}</p>`,
         );
     }
     return reply.code(404).send(fail(`Nothing at ${request.method} ${urlPath}`));
   });
   return app;
 }
-
-const escapeHtml = (s: string) =>
-  s.replace(/[<>&"]/g, (c) => `&${{ '<': 'lt', '>': 'gt', '&': 'amp', '"': 'quot' }[c]};`);
 
 export async function buildLookupService(options: ServiceOptions): Promise<FastifyInstance> {
   const { db, demo } = options;

@@ -5,12 +5,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { openDatabase } from './db';
-import { photoJpeg } from './pictures';
-import { buildDemo, snapshot } from './testing';
+import { buildDemo, jpegDataUrl, snapshot } from './testing';
 
 type TestDemo = Awaited<ReturnType<typeof buildDemo>>;
 
-const picture = (hue: number) => `data:image/jpeg;base64,${photoJpeg(hue).toString('base64')}`;
 const FAULT = 'Something went wrong on the server, try again';
 
 /** The writes of the app, each new every time it is called. */
@@ -20,7 +18,7 @@ const writes = () => {
   return [
     [
       '/Offer/UploadDocs',
-      { Type: 'Photo', Mobile: '9000000002', RewardRegistrationId: 2, Image: picture(serial) },
+      { Type: 'Photo', Mobile: '9000000002', RewardRegistrationId: 2, Image: jpegDataUrl(serial) },
     ],
     [
       '/Account/UpdateProfile',
@@ -29,7 +27,7 @@ const writes = () => {
         FullName: 'Asha Verma',
         Mobile: '9876500001',
         Address: 'Pune',
-        ProfilePic: picture(serial),
+        ProfilePic: jpegDataUrl(serial),
       },
     ],
     [

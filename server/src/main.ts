@@ -2,7 +2,8 @@ import type { AddressInfo } from 'node:net';
 import fs from 'node:fs';
 import path from 'node:path';
 import { buildLookupService, buildMainService, createDemoState } from './app';
-import { CUSTOMERS, OTHER_USERS, openDatabase, resetData } from './db';
+import { openDatabase, resetData } from './db';
+import { CUSTOMERS, OTHER_USERS } from './seed';
 import { readSettings } from './settings';
 
 async function main(): Promise<void> {

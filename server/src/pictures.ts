@@ -1,7 +1,6 @@
 // Seed pictures are drawn here, so the demo never downloads anything.
 
-const escapeXml = (s: string) =>
-  s.replace(/[<>&"]/g, (c) => `&${{ '<': 'lt', '>': 'gt', '&': 'amp', '"': 'quot' }[c]};`);
+import { escapeMarkup } from './markup';
 
 /** A landscape card with a tinted background, a simple skyline and a caption. */
 export function svgPicture(title: string, subtitle: string, hue: number): string {
@@ -11,8 +10,8 @@ export function svgPicture(title: string, subtitle: string, hue: number): string
 <rect width="800" height="450" fill="${bg}"/>
 <circle cx="660" cy="110" r="55" fill="hsl(${(hue + 40) % 360},80%,75%)"/>
 <path d="M0 330 L120 250 L220 300 L360 200 L500 290 L620 230 L800 310 L800 450 L0 450 Z" fill="${dark}"/>
-<text x="40" y="90" font-family="sans-serif" font-size="48" font-weight="bold" fill="#fff">${escapeXml(title)}</text>
-<text x="40" y="140" font-family="sans-serif" font-size="26" fill="#fff">${escapeXml(subtitle)}</text>
+<text x="40" y="90" font-family="sans-serif" font-size="48" font-weight="bold" fill="#fff">${escapeMarkup(title)}</text>
+<text x="40" y="140" font-family="sans-serif" font-size="26" fill="#fff">${escapeMarkup(subtitle)}</text>
 </svg>
 `;
 }
@@ -26,7 +25,7 @@ export function svgDocument(title: string, lines: number): string {
   ).join('\n');
   return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="800" viewBox="0 0 600 800">
 <rect width="600" height="800" fill="#fdfcf7" stroke="#999" stroke-width="4"/>
-<text x="300" y="100" text-anchor="middle" font-family="serif" font-size="36" font-weight="bold" fill="#333">${escapeXml(title)}</text>
+<text x="300" y="100" text-anchor="middle" font-family="serif" font-size="36" font-weight="bold" fill="#333">${escapeMarkup(title)}</text>
 ${rules}
 <circle cx="470" cy="700" r="45" fill="none" stroke="#b22" stroke-width="5"/>
 </svg>

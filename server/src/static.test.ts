@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { compressFolder } from './compress';
+import { compressFolder } from '../../scripts/compress';
 import { send, startDemo, type Demo } from './testing';
 
 const INDEX =

@@ -1,9 +1,9 @@
-// Helpers for the tests: real listeners on free ports over a throw-away data folder.
+// Helpers for the tests: both services over a throw-away data folder, on free ports or on none.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, InjectOptions } from 'fastify';
 import {
   buildLookupService,
   buildMainService,
@@ -22,6 +22,7 @@ export interface Reply {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   body: any;
   text: string;
+  bytes: Buffer;
 }
 
 export interface Demo {
@@ -30,6 +31,8 @@ export interface Demo {
   demo: DemoState;
   mainUrl: string;
   lookupUrl: string;
+  /** A request to either service, by its address (a picture address a reply gave, too). */
+  send(url: string, init?: RequestInit): Promise<Reply>;
   /** An operation of the main service: "/Account/Login" goes to "/api//Account/Login". POST when a body is given. */
   api(operation: string, body?: unknown): Promise<Reply>;
   /** An operation of the lookup service: "/Dropdown/State" goes to "/api/Dropdown/State". */
@@ -37,24 +40,30 @@ export interface Demo {
   close(): Promise<void>;
 }
 
-export async function send(url: string, init: RequestInit = {}): Promise<Reply> {
-  const response = await fetch(url, init);
-  const text = await response.text();
+function reply(status: number, headers: Headers, bytes: Buffer): Reply {
+  const text = bytes.toString();
   let body: unknown;
   try {
     body = JSON.parse(text);
   } catch {
     body = undefined;
   }
-  return { status: response.status, headers: response.headers, body, text };
+  return { status, headers, body, text, bytes };
 }
 
-export const postJson = (url: string, body: unknown) =>
-  send(url, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
+export async function send(url: string, init: RequestInit = {}): Promise<Reply> {
+  const response = await fetch(url, init);
+  return reply(response.status, response.headers, Buffer.from(await response.arrayBuffer()));
+}
+
+/** A JSON body posted as the app posts it. */
+const jsonPost = (body: unknown): RequestInit => ({
+  method: 'POST',
+  headers: { 'content-type': 'application/json' },
+  body: JSON.stringify(body),
+});
+
+export const postJson = (url: string, body: unknown) => send(url, jsonPost(body));
 
 type DemoOptions = Partial<
   Pick<
@@ -93,29 +102,64 @@ export async function buildDemo(options: DemoOptions = {}) {
   };
 }
 
-export async function startDemo(options: DemoOptions = {}): Promise<Demo> {
-  const { dataDir, db, demo, main, lookup, close } = await buildDemo(options);
-  const listen = async (app: FastifyInstance) => {
-    await app.listen({ host: '127.0.0.1', port: 0 });
-    return (app.server.address() as AddressInfo).port;
-  };
-  demo.mainPort = await listen(main);
-  const lookupPort = await listen(lookup);
-  const mainUrl = `http://127.0.0.1:${demo.mainPort}`;
-  const lookupUrl = `http://127.0.0.1:${lookupPort}`;
+/** The test's view of the services, whichever way its requests reach them. */
+function demoOf(
+  { dataDir, db, demo, close }: Awaited<ReturnType<typeof buildDemo>>,
+  mainUrl: string,
+  lookupUrl: string,
+  sendTo: Demo['send'],
+): Demo {
   return {
     dataDir,
     db,
     demo,
     mainUrl,
     lookupUrl,
+    send: sendTo,
     api: (operation, body) =>
-      body === undefined
-        ? send(`${mainUrl}/api/${operation}`)
-        : postJson(`${mainUrl}/api/${operation}`, body),
-    lookup: (operation) => send(`${lookupUrl}/api${operation}`),
+      sendTo(`${mainUrl}/api/${operation}`, body === undefined ? {} : jsonPost(body)),
+    lookup: (operation) => sendTo(`${lookupUrl}/api${operation}`),
     close,
   };
+}
+
+/** Both services listening on free ports: for tests of what only a socket shows. */
+export async function startDemo(options: DemoOptions = {}): Promise<Demo> {
+  const built = await buildDemo(options);
+  const listen = async (app: FastifyInstance) => {
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    return (app.server.address() as AddressInfo).port;
+  };
+  built.demo.mainPort = await listen(built.main);
+  const lookupPort = await listen(built.lookup);
+  return demoOf(
+    built,
+    `http://127.0.0.1:${built.demo.mainPort}`,
+    `http://127.0.0.1:${lookupPort}`,
+    send,
+  );
+}
+
+/** Both services answering through inject(), on no port; their addresses are names only. */
+export async function injectDemo(options: DemoOptions = {}): Promise<Demo> {
+  const built = await buildDemo(options);
+  const services: Record<string, FastifyInstance> = {
+    'main.test': built.main,
+    'lookup.test': built.lookup,
+  };
+  return demoOf(built, 'http://main.test', 'http://lookup.test', async (url, init = {}) => {
+    const { host, pathname, search } = new URL(url);
+    const answer = await services[host].inject({
+      method: (init.method ?? 'GET') as InjectOptions['method'],
+      url: pathname + search,
+      headers: { ...Object.fromEntries(new Headers(init.headers)), host },
+      body: init.body as InjectOptions['body'],
+    });
+    const headers = new Headers();
+    for (const [name, value] of Object.entries(answer.headers))
+      for (const one of [value ?? []].flat()) headers.append(name, String(one));
+    return reply(answer.statusCode, headers, answer.rawPayload);
+  });
 }
 
 export const jpegDataUrl = (hue = 10) =>

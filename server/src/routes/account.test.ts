@@ -2,11 +2,11 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { jpegDataUrl, PASSWORD, send, snapshot, startDemo, type Demo } from '../testing';
+import { jpegDataUrl, PASSWORD, snapshot, injectDemo, type Demo } from '../testing';
 
 let demo: Demo;
 before(async () => {
-  demo = await startDemo();
+  demo = await injectDemo();
 });
 after(() => demo.close());
 
@@ -189,12 +189,9 @@ describe('profile update', () => {
     ).body.Data.ProfilePic;
     // A random name, not one to be guessed from the user or the time.
     assert.match(first, new RegExp(`^${demo.mainUrl}/Profile/[0-9a-f]{32}\\.jpg$`));
-    const served = await fetch(first);
+    const served = await demo.send(first);
     assert.equal(served.status, 200);
-    assert.deepEqual(
-      Buffer.from(await served.arrayBuffer()),
-      Buffer.from(jpegDataUrl(1).split(',')[1], 'base64'),
-    );
+    assert.deepEqual(served.bytes, Buffer.from(jpegDataUrl(1).split(',')[1], 'base64'));
 
     const second = (
       await demo.api('/Account/UpdateProfile', profile({ ProfilePic: jpegDataUrl(2) }))
@@ -278,7 +275,7 @@ describe('change password', () => {
 it('takes the double slash after /api literally', async () => {
   const body = JSON.stringify({ username: 'ORV1002', password: PASSWORD });
   const post = (p: string) =>
-    send(demo.mainUrl + p, {
+    demo.send(demo.mainUrl + p, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body,

@@ -12,7 +12,8 @@ import {
 } from '../api';
 import { assetDir, decodeJpeg, removeQuietly, writeUpload } from '../assets';
 import type { SignInLimits } from '../attempts';
-import { newId, type Db } from '../db';
+import type { Db } from '../db';
+import { newId } from '../schema';
 import { hashPassword, verifyPassword } from '../passwords';
 import { customerRecord, otherUserByMobile } from '../records';
 

@@ -1,10 +1,10 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { startDemo, type Demo } from '../testing';
+import { injectDemo, type Demo } from '../testing';
 
 let demo: Demo;
 before(async () => {
-  demo = await startDemo();
+  demo = await injectDemo();
 });
 after(() => demo.close());
 

@@ -1,10 +1,10 @@
 import { after, before, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { send, startDemo, type Demo } from '../testing';
+import { injectDemo, type Demo } from '../testing';
 
 let demo: Demo;
 before(async () => {
-  demo = await startDemo();
+  demo = await injectDemo();
 });
 after(() => demo.close());
 
@@ -42,7 +42,7 @@ it('uses one slash after /api and knows none of the main service operations', as
     '/api//Account/Login',
     '/Img/Rewards/smart-tv.svg',
   ]) {
-    const { status, body } = await send(demo.lookupUrl + p);
+    const { status, body } = await demo.send(demo.lookupUrl + p);
     assert.equal(status, 404, p);
     assert.equal(body.IsSuccess, false);
   }

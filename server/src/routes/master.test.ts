@@ -1,10 +1,10 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { send, startDemo, type Demo } from '../testing';
+import { injectDemo, type Demo } from '../testing';
 
 let demo: Demo;
 before(async () => {
-  demo = await startDemo();
+  demo = await injectDemo();
 });
 after(() => demo.close());
 
@@ -86,7 +86,7 @@ it('serves every picture that any record names, from its folder', async () => {
   }
   assert.ok(names.length >= 30, `only ${names.length} pictures named`);
   for (const [folder, name] of names) {
-    const reply = await send(`${demo.mainUrl}${folder}${name}`);
+    const reply = await demo.send(`${demo.mainUrl}${folder}${name}`);
     assert.equal(reply.status, 200, folder + name);
     assert.match(
       reply.headers.get('content-type') ?? '',

@@ -2,11 +2,11 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { jpegDataUrl, registrationForm, snapshot, startDemo, type Demo } from '../testing';
+import { jpegDataUrl, registrationForm, snapshot, injectDemo, type Demo } from '../testing';
 
 let demo: Demo;
 before(async () => {
-  demo = await startDemo();
+  demo = await injectDemo();
 });
 after(() => demo.close());
 
@@ -271,12 +271,9 @@ describe('documents', () => {
     for (const slot of Object.keys(sent)) {
       assert.match(docs[slot], /^[0-9a-f]{32}\.jpg$/);
       // The documents screens join folder and name with an extra "/" and add a cache-busting query.
-      const served = await fetch(`${demo.mainUrl}/Documents//${docs[slot]}?0.123`);
+      const served = await demo.send(`${demo.mainUrl}/Documents//${docs[slot]}?0.123`);
       assert.equal(served.status, 200);
-      assert.deepEqual(
-        Buffer.from(await served.arrayBuffer()),
-        Buffer.from(sent[slot].split(',')[1], 'base64'),
-      );
+      assert.deepEqual(served.bytes, Buffer.from(sent[slot].split(',')[1], 'base64'));
     }
   });
 

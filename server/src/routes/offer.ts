@@ -14,7 +14,8 @@ import {
   type Operations,
 } from '../api';
 import { assetDir, decodeJpeg, removeQuietly, writeUpload } from '../assets';
-import { newId, tokenFor, type Db } from '../db';
+import type { Db } from '../db';
+import { newId, tokenFor } from '../schema';
 import { otherUserById, otherUserByMobile } from '../records';
 
 const SLOTS = {

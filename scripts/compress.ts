@@ -29,7 +29,7 @@ export function compressFolder(dir: string): { files: number; bytesIn: number; b
 if (require.main === module) {
   const dir = process.argv[2];
   if (!dir || !fs.statSync(dir, { throwIfNoEntry: false })?.isDirectory()) {
-    console.error('usage: node --import tsx server/src/compress.ts <folder>');
+    console.error('usage: node --import tsx scripts/compress.ts <folder>');
     process.exit(1);
   }
   const { files, bytesIn, bytesBr } = compressFolder(dir);
