@@ -5,7 +5,8 @@ import { Observable, Subject, of, throwError } from 'rxjs';
 import { AppComponent } from './app.component';
 import { customerMenu, registeredMenu, unregisteredMenu } from './menus';
 import { ApiResult } from './provider/api-result';
-import { LocalStorageService, UserRecord } from './provider/local-storage.service';
+import { LocalStorageService } from './provider/local-storage.service';
+import { UserRecord } from './provider/user-record';
 import { OfferService } from './provider/offer.service';
 import { AppExitAdapter } from './provider/platform/app-exit.adapter';
 import { AppInfoAdapter } from './provider/platform/app-info.adapter';
@@ -93,9 +94,11 @@ function setUp(stored: UserRecord | null = null) {
     ],
   });
   const app = TestBed.runInInjectionContext(() => new AppComponent());
+  const session = app.session;
   const pressBack = () => backHandlers.forEach((handler) => handler());
   return {
     app,
+    session,
     store,
     nav,
     router,
@@ -113,19 +116,19 @@ function setUp(stored: UserRecord | null = null) {
 describe('AppComponent', () => {
   describe('the sign-in gate', () => {
     it('fills the header from a stored customer and shows the customer list', async () => {
-      const { app, nav } = setUp(customer);
+      const { app, nav, session } = setUp(customer);
       await flush();
-      expect(app.headerName()).toBe('Asha Verma');
-      expect(app.headerCode()).toBe('ORV1001');
+      expect(session.headerName()).toBe('Asha Verma');
+      expect(session.headerCode()).toBe('ORV1001');
       expect(app.appPages()).toBe(customerMenu);
       expect(nav.navigateRoot).not.toHaveBeenCalled();
     });
 
     it('sends a signed-out user to the login type and still registers the back button', async () => {
-      const { app, nav, platform } = setUp(null);
+      const { nav, platform, session } = setUp(null);
       await flush();
       expect(nav.navigateRoot).toHaveBeenCalledWith('/login/login-type');
-      expect(app.headerName()).toBeNull();
+      expect(session.headerName()).toBeNull();
       expect(platform.backButton.subscribeWithPriority).toHaveBeenCalledWith(
         0,
         expect.any(Function),
@@ -133,9 +136,9 @@ describe('AppComponent', () => {
     });
 
     it('leaves the header empty for a record without FullName', async () => {
-      const { app } = setUp({ UserId: 3, RoleName: 'Customer' });
+      const { session } = setUp({ UserId: 3, RoleName: 'Customer' });
       await flush();
-      expect(app.headerName()).toBeNull();
+      expect(session.headerName()).toBeNull();
     });
   });
 
@@ -151,8 +154,8 @@ describe('AppComponent', () => {
       [],
     ],
   ])('chooses the menu for %s', (_who, user: UserRecord, menu) => {
-    const { app } = setUp();
-    app.currentUser.set(user);
+    const { app, session } = setUp();
+    session.currentUser.set(user);
     expect(app.appPages()).toEqual(menu);
   });
 
@@ -176,10 +179,14 @@ describe('AppComponent', () => {
   });
 
   it('forgets the signed-out user in memory too: header, menu and the back button home', async () => {
-    const { app, router, nav, pressBack } = setUp(unregistered);
+    const { app, router, nav, pressBack, session } = setUp(unregistered);
     await flush();
     app.openPage(unregisteredMenu.at(-1)!);
-    expect([app.headerName(), app.headerCode(), app.currentUser()]).toEqual([null, null, {}]);
+    expect([session.headerName(), session.headerCode(), session.currentUser()]).toEqual([
+      null,
+      null,
+      {},
+    ]);
     router.url = '/login/other-login';
     pressBack();
     expect(nav.navigateRoot).toHaveBeenLastCalledWith('/login/login-type');
@@ -218,7 +225,7 @@ describe('AppComponent', () => {
     });
 
     it('moves the menu to the registered list and stores the fresh record', async () => {
-      const { app, offer, store } = setUp(unregistered);
+      const { app, offer, store, session } = setUp(unregistered);
       await flush();
       const fresh = { ...unregistered, IsRegistered: true, UserDetails: { Id: 9, IsDrawn: false } };
       offer.getUserById.mockReturnValue(of({ IsSuccess: true, Data: fresh, Message: null }));
@@ -227,7 +234,7 @@ describe('AppComponent', () => {
       expect(offer.getUserById).toHaveBeenCalledWith(106);
       expect(app.appPages()).toBe(registeredMenu);
       expect(store.value).toEqual(fresh);
-      expect(app.headerName()).toBe('Kiran');
+      expect(session.headerName()).toBe('Kiran');
     });
 
     it.each([
@@ -249,12 +256,12 @@ describe('AppComponent', () => {
     afterEach(() => vi.useRealTimers());
 
     it('leads from any other screen to the home of the role', async () => {
-      const { app, router, nav, pressBack, alerts } = setUp(customer);
+      const { router, nav, pressBack, alerts, session } = setUp(customer);
       await flush();
       router.url = '/customer/reciept-preview';
       pressBack();
       expect(nav.navigateRoot).toHaveBeenCalledWith('/customer/home');
-      app.currentUser.set(unregistered);
+      session.currentUser.set(unregistered);
       router.url = '/other/notice?x=1';
       pressBack();
       expect(nav.navigateRoot).toHaveBeenLastCalledWith('/other/home');

@@ -13,10 +13,7 @@ export const signedIn: CanMatchFn = () => {
   const loginType = router.parseUrl('/login/login-type');
   return inject(LocalStorageService)
     .getLoggedUser()
-    .then(
-      (user) => user !== null || loginType,
-      () => loginType,
-    );
+    .then((user) => user !== null || loginType);
 };
 
 /** No catch-all: a path outside the table leads nowhere and the current screen stays. */

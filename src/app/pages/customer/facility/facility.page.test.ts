@@ -3,7 +3,8 @@ import { Observable, Subject, of, throwError } from 'rxjs';
 import { ApiResult } from '../../../provider/api-result';
 import { BookingService, FacilityEntry } from '../../../provider/booking.service';
 import { LoadingService } from '../../../provider/loading.service';
-import { LocalStorageService, UserRecord } from '../../../provider/local-storage.service';
+import { LocalStorageService } from '../../../provider/local-storage.service';
+import { UserRecord } from '../../../provider/user-record';
 import { FacilityPage } from './facility.page';
 
 type Reply = ApiResult<FacilityEntry[]>;

@@ -13,6 +13,7 @@ import { finalize } from 'rxjs';
 import { BookingService, FacilityEntry } from '../../../provider/booking.service';
 import { LoadingService } from '../../../provider/loading.service';
 import { LocalStorageService } from '../../../provider/local-storage.service';
+import { ignore } from '../../../shared/ignore';
 
 @Component({
   selector: 'app-customer-facility',
@@ -55,7 +56,7 @@ export class FacilityPage {
         next: (reply) => {
           if (reply.IsSuccess) this.facilities.set(reply.Data);
         },
-        error: () => undefined,
+        error: ignore,
       });
   }
 }

@@ -1,11 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { Observable, of, throwError } from 'rxjs';
-import { AppComponent } from '../../../app.component';
+import { SessionService } from '../../../provider/session.service';
 import { ApiResult } from '../../../provider/api-result';
 import { BookingDetails, BookingService } from '../../../provider/booking.service';
 import { LoadingService } from '../../../provider/loading.service';
-import { LocalStorageService, UserRecord } from '../../../provider/local-storage.service';
+import { LocalStorageService } from '../../../provider/local-storage.service';
+import { UserRecord } from '../../../provider/user-record';
 import { ProjectProfile, TolmareService } from '../../../provider/tolmare.service';
 import { HomePage } from './home.page';
 
@@ -43,7 +44,7 @@ describe('HomePage', () => {
     profileReply = reply(true, profile);
     TestBed.configureTestingModule({
       providers: [
-        { provide: AppComponent, useValue: app },
+        { provide: SessionService, useValue: app },
         { provide: NavController, useValue: navCtrl },
         { provide: LoadingService, useValue: loading },
         { provide: BookingService, useValue: bookingService },

@@ -3,26 +3,27 @@ import { Observable, of, throwError } from 'rxjs';
 import { ApiResult } from '../../../provider/api-result';
 import { BookingService, InstalmentEntry } from '../../../provider/booking.service';
 import { LoadingService } from '../../../provider/loading.service';
-import { LocalStorageService, UserRecord } from '../../../provider/local-storage.service';
+import { LocalStorageService } from '../../../provider/local-storage.service';
+import { UserRecord } from '../../../provider/user-record';
 import { InstalmentDetailsPage } from './instalment-details.page';
 
 const schedule: InstalmentEntry[] = [
   {
-    SlNo: 1,
+    SlNo: '1',
     DueDate: '2021-04-05T00:00:00',
     DepositDate: '2021-04-03T00:00:00',
     InstalmentAmount: 50000,
     ReceiveAmount: 50000,
   },
   {
-    SlNo: 3,
+    SlNo: '3',
     DueDate: '2021-06-05T00:00:00',
     DepositDate: null,
     InstalmentAmount: 50000,
     ReceiveAmount: null,
   },
   {
-    SlNo: 4,
+    SlNo: '4',
     DueDate: '2021-07-05T00:00:00',
     DepositDate: '2021-07-01T00:00:00',
     InstalmentAmount: 40000,

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { PaymentEntry } from '../../../provider/booking.service';
-import { LocalStorageService, UserRecord } from '../../../provider/local-storage.service';
+import { LocalStorageService } from '../../../provider/local-storage.service';
+import { UserRecord } from '../../../provider/user-record';
 import { ShareAdapter, AppFile } from '../../../provider/platform/share.adapter';
 import { ToastrService } from '../../../provider/toastr.service';
 import { RecieptPreviewPage } from './reciept-preview.page';
@@ -17,7 +18,7 @@ const payment: PaymentEntry = {
   DepositDate: '2021-07-01T00:00:00',
   PayAmount: 45000,
   LateFee: null,
-  SlNo: 4,
+  SlNo: '4',
   AmountInWords: 'Forty Five Thousand Only',
 };
 

@@ -4,7 +4,8 @@ import { Observable, of, throwError } from 'rxjs';
 import { ApiResult } from '../../../provider/api-result';
 import { BookingService, PaymentEntry } from '../../../provider/booking.service';
 import { LoadingService } from '../../../provider/loading.service';
-import { LocalStorageService, UserRecord } from '../../../provider/local-storage.service';
+import { LocalStorageService } from '../../../provider/local-storage.service';
+import { UserRecord } from '../../../provider/user-record';
 import { RecieptPage } from './reciept.page';
 
 const payments: PaymentEntry[] = [
@@ -13,7 +14,7 @@ const payments: PaymentEntry[] = [
     DepositDate: '2021-05-10T00:00:00',
     PayAmount: 30000,
     LateFee: 500,
-    SlNo: 2,
+    SlNo: '2',
     AmountInWords: null,
   },
   {
@@ -21,7 +22,7 @@ const payments: PaymentEntry[] = [
     DepositDate: '2021-07-01T00:00:00',
     PayAmount: 45000,
     LateFee: null,
-    SlNo: 4,
+    SlNo: '4',
     AmountInWords: 'Forty Five Thousand Only',
   },
 ];

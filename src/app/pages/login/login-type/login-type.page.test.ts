@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
-import { LocalStorageService, UserRecord } from '../../../provider/local-storage.service';
+import { LocalStorageService } from '../../../provider/local-storage.service';
+import { UserRecord } from '../../../provider/user-record';
 import { LoginTypePage } from './login-type.page';
 
 describe('LoginTypePage', () => {
@@ -30,11 +31,8 @@ describe('LoginTypePage', () => {
     expect(navCtrl.navigateRoot).toHaveBeenCalledExactlyOnceWith(home);
   });
 
-  it.each([
-    ['nobody is stored', () => Promise.resolve(null)],
-    ['the store fails', () => Promise.reject(new Error('store'))],
-  ])('stays when %s', async (_, stored) => {
-    await createPage(stored());
+  it('stays when nobody is stored', async () => {
+    await createPage(Promise.resolve(null));
     expect(navCtrl.navigateRoot).not.toHaveBeenCalled();
   });
 

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject, of, throwError } from 'rxjs';
-import { AppComponent } from '../../../app.component';
+import { SessionService } from '../../../provider/session.service';
 import { LocalStorageService } from '../../../provider/local-storage.service';
 import { UserService } from '../../../provider/user.service';
 import { OtherLoginPage } from './other-login.page';
@@ -23,7 +23,7 @@ function setUp(stored: object | null = null) {
   TestBed.configureTestingModule({
     imports: [OtherLoginPage],
     providers: [
-      { provide: AppComponent, useValue: fakes.app },
+      { provide: SessionService, useValue: fakes.app },
       { provide: UserService, useValue: fakes.users },
       { provide: LocalStorageService, useValue: fakes.storage },
       ...feedback.providers,

@@ -2,10 +2,11 @@ import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetButton, ActionSheetController, ActionSheetOptions } from '@ionic/angular';
 import { firstValueFrom, of, throwError } from 'rxjs';
-import { AppComponent } from '../../../app.component';
+import { SessionService } from '../../../provider/session.service';
 import { ApiService } from '../../../provider/api.service';
 import { ApiResult } from '../../../provider/api-result';
-import { LocalStorageService, UserRecord } from '../../../provider/local-storage.service';
+import { LocalStorageService } from '../../../provider/local-storage.service';
+import { UserRecord } from '../../../provider/user-record';
 import { OfferService } from '../../../provider/offer.service';
 import { CameraAdapter } from '../../../provider/platform/camera.adapter';
 import { DocsPage } from '../docs/docs.page';
@@ -69,7 +70,7 @@ async function setUp(
   TestBed.configureTestingModule({
     imports: [screen],
     providers: [
-      { provide: AppComponent, useValue: fakes.app },
+      { provide: SessionService, useValue: fakes.app },
       { provide: ApiService, useValue: { docspath: folder } },
       { provide: OfferService, useValue: fakes.offers },
       { provide: LocalStorageService, useValue: fakes.storage },

@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
-import { AppComponent } from '../../../app.component';
+import { SessionService } from '../../../provider/session.service';
 import { ApiService } from '../../../provider/api.service';
-import { LocalStorageService, UserRecord } from '../../../provider/local-storage.service';
+import { LocalStorageService } from '../../../provider/local-storage.service';
+import { UserRecord } from '../../../provider/user-record';
 import { ApiResult } from '../../../provider/api-result';
 import { MasterService, TokenDetails } from '../../../provider/master.service';
 import { OfferService } from '../../../provider/offer.service';
@@ -84,7 +85,7 @@ async function setUp(
   TestBed.configureTestingModule({
     imports: [HomePage],
     providers: [
-      { provide: AppComponent, useValue: fakes.app },
+      { provide: SessionService, useValue: fakes.app },
       { provide: ApiService, useValue: { offerimage: rewards } },
       { provide: OfferService, useValue: fakes.offers },
       { provide: MasterService, useValue: fakes.master },

@@ -2,7 +2,7 @@ import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DatetimeCustomEvent } from '@ionic/angular';
 import { Subject, of, throwError } from 'rxjs';
-import { AppComponent } from '../../../app.component';
+import { SessionService } from '../../../provider/session.service';
 import { LocalStorageService } from '../../../provider/local-storage.service';
 import { OfferRegistrationForm, OfferService } from '../../../provider/offer.service';
 import { ZazuzazoroService } from '../../../provider/zazuzazoro.service';
@@ -60,7 +60,7 @@ async function setUp(user: object | null = stored) {
   TestBed.configureTestingModule({
     imports: [OfferRegistrationPage],
     providers: [
-      { provide: AppComponent, useValue: fakes.app },
+      { provide: SessionService, useValue: fakes.app },
       { provide: OfferService, useValue: fakes.offers },
       { provide: ZazuzazoroService, useValue: fakes.lookup },
       { provide: LocalStorageService, useValue: fakes.storage },

@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { Observable, of, throwError } from 'rxjs';
-import { AppComponent } from '../../../app.component';
+import { SessionService } from '../../../provider/session.service';
 import { ApiResult } from '../../../provider/api-result';
 import { ApiService } from '../../../provider/api.service';
-import { LocalStorageService, UserRecord } from '../../../provider/local-storage.service';
+import { LocalStorageService } from '../../../provider/local-storage.service';
+import { UserRecord } from '../../../provider/user-record';
 import { CustomerDocuments, OfferService } from '../../../provider/offer.service';
 import { ProfilePage, profileLines } from './profile.page';
 
@@ -74,7 +75,7 @@ describe('other-user ProfilePage', () => {
     const nav = { navigateForward: vi.fn(async () => true) };
     TestBed.configureTestingModule({
       providers: [
-        { provide: AppComponent, useValue: app },
+        { provide: SessionService, useValue: app },
         { provide: LocalStorageService, useValue: { getLoggedUser: async () => registered } },
         { provide: OfferService, useValue: offers },
         { provide: NavController, useValue: nav },
