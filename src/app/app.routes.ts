@@ -21,7 +21,7 @@ export const routes: Routes = [
   { path: '', redirectTo: 'login/login-type', pathMatch: 'full' },
   {
     path: 'folder/:id',
-    loadComponent: () => import('./folder/folder.page').then((m) => m.FolderPage),
+    loadComponent: () => import('./pages/folder/folder.page').then((m) => m.FolderPage),
   },
   { path: 'login', loadChildren: () => import('./pages/login/login.routes') },
   {

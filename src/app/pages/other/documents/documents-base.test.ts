@@ -11,7 +11,7 @@ import { OfferService } from '../../../provider/offer.service';
 import { CameraAdapter } from '../../../provider/platform/camera.adapter';
 import { DocsPage } from '../docs/docs.page';
 import { UploadDocsPage } from '../upload-docs/upload-docs.page';
-import { DocumentsPage, placeholderPicture } from './documents.page';
+import { DocumentsBase, placeholderPicture } from './documents-base';
 import { feedbackFakes } from '../../../testing/feedback-fakes';
 
 const reply = <T>(IsSuccess: boolean, Data: T, Message: string | null = null) =>
@@ -33,7 +33,7 @@ const tappable = (element: HTMLElement) =>
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 async function setUp(
-  screen: Type<DocumentsPage>,
+  screen: Type<DocumentsBase>,
   docs: ReturnType<typeof reply> | 'offline' = reply(true, loaded),
 ) {
   let sheet: ActionSheetOptions | undefined;

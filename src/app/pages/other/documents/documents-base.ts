@@ -89,7 +89,7 @@ export const documentsImports = [
  * picked on the phone and uploaded one at a time.
  */
 @Directive()
-export abstract class DocumentsPage implements OnInit {
+export abstract class DocumentsBase implements OnInit {
   private readonly session = inject(SessionService);
   private readonly api = inject(ApiService);
   private readonly navCtrl = inject(NavController);
