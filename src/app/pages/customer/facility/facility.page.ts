@@ -14,6 +14,7 @@ import { BookingService, FacilityEntry } from '../../../provider/booking.service
 import { LoadingService } from '../../../provider/loading.service';
 import { LocalStorageService } from '../../../provider/local-storage.service';
 import { ignore } from '../../../shared/ignore';
+import { firstShown } from '../../../shared/first-shown';
 
 @Component({
   selector: 'app-customer-facility',
@@ -35,14 +36,13 @@ export class FacilityPage {
   private readonly storage = inject(LocalStorageService);
   private readonly booking = inject(BookingService);
   private readonly loading = inject(LoadingService);
-  private shown = false;
 
   readonly facilities = signal<FacilityEntry[]>([]);
 
+  private readonly firstShowing = firstShown(() => void this.load());
+
   ionViewWillEnter(): void {
-    if (this.shown) return;
-    this.shown = true;
-    void this.load();
+    this.firstShowing();
   }
 
   private async load(): Promise<void> {

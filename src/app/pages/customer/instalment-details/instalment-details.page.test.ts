@@ -4,8 +4,8 @@ import { ApiResult } from '../../../provider/api-result';
 import { BookingService, InstalmentEntry } from '../../../provider/booking.service';
 import { LoadingService } from '../../../provider/loading.service';
 import { LocalStorageService } from '../../../provider/local-storage.service';
-import { UserRecord } from '../../../provider/user-record';
 import { InstalmentDetailsPage } from './instalment-details.page';
+import { fakeLoading, fakeStore } from '../../../testing/fakes';
 
 const schedule: InstalmentEntry[] = [
   {
@@ -42,20 +42,20 @@ const success: ApiResult<InstalmentEntry[]> = {
 };
 
 describe('InstalmentDetailsPage', () => {
-  let stored: Promise<UserRecord | null>;
+  let store: ReturnType<typeof fakeStore>;
   let instalments: Observable<ApiResult<InstalmentEntry[]>>;
-  const loading = { show: vi.fn(async () => undefined), hide: vi.fn() };
+  const loading = fakeLoading();
   const bookingService = { getInstalmentDetails: vi.fn(() => instalments) };
 
   beforeEach(() => {
     vi.clearAllMocks();
-    stored = Promise.resolve({ UserId: 1, RoleName: 'Customer' });
+    store = fakeStore({ UserId: 1, RoleName: 'Customer' });
     instalments = of(success);
     TestBed.configureTestingModule({
       providers: [
         { provide: LoadingService, useValue: loading },
         { provide: BookingService, useValue: bookingService },
-        { provide: LocalStorageService, useValue: { getLoggedUser: () => stored } },
+        { provide: LocalStorageService, useValue: store },
       ],
     });
   });
@@ -168,7 +168,7 @@ describe('InstalmentDetailsPage', () => {
     page.ionViewWillEnter();
     expect(bookingService.getInstalmentDetails).toHaveBeenCalledTimes(1);
     vi.clearAllMocks();
-    stored = Promise.resolve(null);
+    store.entries['authlogin'] = null;
     await showPage();
     expect(bookingService.getInstalmentDetails).not.toHaveBeenCalled();
     expect([loading.show.mock.calls.length, loading.hide.mock.calls.length]).toEqual([1, 1]);

@@ -5,8 +5,8 @@ import { ApiResult } from '../../../provider/api-result';
 import { BookingService, PaymentEntry } from '../../../provider/booking.service';
 import { LoadingService } from '../../../provider/loading.service';
 import { LocalStorageService } from '../../../provider/local-storage.service';
-import { UserRecord } from '../../../provider/user-record';
 import { RecieptPage } from './reciept.page';
+import { fakeLoading, fakeStore, feedbackFakes } from '../../../testing/fakes';
 
 const payments: PaymentEntry[] = [
   {
@@ -28,23 +28,17 @@ const payments: PaymentEntry[] = [
 ];
 
 describe('RecieptPage', () => {
-  let stored: Promise<UserRecord | null>;
+  let storage: ReturnType<typeof fakeStore>;
   let paid: Observable<ApiResult<PaymentEntry[]>>;
-  const loading = { show: vi.fn(async () => undefined), hide: vi.fn() };
+  const loading = fakeLoading();
   const bookingService = { getPaidDetails: vi.fn(() => paid) };
-  const navCtrl = { navigateForward: vi.fn<(path: string) => Promise<boolean>>(async () => true) };
-  // A write that never completes: the preview must be opened without waiting for it.
-  const storage = {
-    reciept: 'Reciept',
-    getLoggedUser: () => stored,
-    setLocal: vi.fn<(key: string, value: unknown) => Promise<void>>(
-      () => new Promise(() => undefined),
-    ),
-  };
+  const { nav: navCtrl } = feedbackFakes().fakes;
 
   beforeEach(() => {
     vi.clearAllMocks();
-    stored = Promise.resolve({ UserId: 1 });
+    storage = fakeStore({ UserId: 1 });
+    // A write that never completes: the preview must be opened without waiting for it.
+    storage.setLocal.mockReturnValue(new Promise(() => undefined));
     paid = of({ IsSuccess: true, Data: payments, Message: null });
     TestBed.configureTestingModule({
       providers: [
@@ -104,7 +98,7 @@ describe('RecieptPage', () => {
     page.ionViewWillEnter();
     expect(bookingService.getPaidDetails).toHaveBeenCalledTimes(1);
     vi.clearAllMocks();
-    stored = Promise.resolve(null);
+    storage.entries['authlogin'] = null;
     await showPage();
     expect(bookingService.getPaidDetails).not.toHaveBeenCalled();
     expect([loading.show.mock.calls.length, loading.hide.mock.calls.length]).toEqual([1, 1]);
