@@ -1,20 +1,5 @@
 import { Amount, readAmount } from '../shared/amounts';
 
-/** The envelope of every reply of both services. */
-export interface ApiResult<T = unknown> {
-  IsSuccess: boolean;
-  Data: T;
-  Message: string | null;
-  TotalInstalment?: Amount | null;
-  PaidInstalment?: Amount | null;
-  TotalDP?: Amount | null;
-  PaidDP?: Amount | null;
-  IsReleased?: boolean | null;
-  Description?: string | null;
-  FromDate?: string | null;
-  ToDate?: string | null;
-}
-
 /**
  * The expected form of a reply value. Replies are read against it once, at the
  * transport boundary, so that screens never meet a value of the wrong kind:
@@ -92,7 +77,8 @@ function readRecord(value: Record<string, unknown>, fields: Fields): Record<stri
   return out;
 }
 
-const envelopeExtras: Fields = {
+/** The envelope's further fields, which a few operations send. */
+const envelopeExtras = {
   TotalInstalment: 'amount',
   PaidInstalment: 'amount',
   TotalDP: 'amount',
@@ -101,7 +87,14 @@ const envelopeExtras: Fields = {
   Description: 'text',
   FromDate: 'text',
   ToDate: 'text',
-};
+} as const satisfies Fields;
+
+/** The envelope of every reply of both services. */
+export type ApiResult<T = unknown> = {
+  IsSuccess: boolean;
+  Data: T;
+  Message: string | null;
+} & Partial<Row<typeof envelopeExtras>>;
 
 /** Thrown (as a transport failure) when a reply is not an envelope at all. */
 export class MalformedReplyError extends Error {
