@@ -25,7 +25,6 @@ import { finalize } from 'rxjs';
 import { SessionService } from '../../../provider/session.service';
 import { BookingDetails, BookingService } from '../../../provider/booking.service';
 import { LoadingService } from '../../../provider/loading.service';
-import { LocalStorageService } from '../../../provider/local-storage.service';
 import { OTHER_USER, UserRecord } from '../../../provider/user-record';
 import { ProjectProfile, TolmareService } from '../../../provider/tolmare.service';
 import { mediumDate } from '../../../shared/medium-date.pipe';
@@ -69,7 +68,6 @@ const resources = [
 export class HomePage implements OnInit, ViewWillEnter {
   private readonly session = inject(SessionService);
   private readonly navCtrl = inject(NavController);
-  private readonly storage = inject(LocalStorageService);
   private readonly bookingService = inject(BookingService);
   private readonly tolmare = inject(TolmareService);
   private readonly loading = inject(LoadingService);

@@ -19,7 +19,6 @@ import type { ViewWillEnter } from '@ionic/angular';
 import { finalize } from 'rxjs';
 import { BookingService, InstalmentEntry } from '../../../provider/booking.service';
 import { LoadingService } from '../../../provider/loading.service';
-import { LocalStorageService } from '../../../provider/local-storage.service';
 import { UserRecord } from '../../../provider/user-record';
 import { Amount, difference, sum } from '../../../shared/amounts';
 import { MediumDatePipe } from '../../../shared/medium-date.pipe';
@@ -62,7 +61,6 @@ interface Totals {
   ],
 })
 export class InstalmentDetailsPage implements ViewWillEnter {
-  private readonly storage = inject(LocalStorageService);
   private readonly bookingService = inject(BookingService);
   private readonly loading = inject(LoadingService);
   private readonly destroyRef = inject(DestroyRef);
