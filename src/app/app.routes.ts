@@ -13,10 +13,7 @@ export const signedIn: CanMatchFn = () => {
   const loginType = router.parseUrl('/login/login-type');
   return inject(LocalStorageService)
     .getLoggedUser()
-    .then(
-      (user) => user !== null || loginType,
-      () => loginType,
-    );
+    .then((user) => user !== null || loginType);
 };
 
 /** No catch-all: a path outside the table leads nowhere and the current screen stays. */
@@ -24,7 +21,7 @@ export const routes: Routes = [
   { path: '', redirectTo: 'login/login-type', pathMatch: 'full' },
   {
     path: 'folder/:id',
-    loadComponent: () => import('./folder/folder.page').then((m) => m.FolderPage),
+    loadComponent: () => import('./pages/folder/folder.page').then((m) => m.FolderPage),
   },
   { path: 'login', loadChildren: () => import('./pages/login/login.routes') },
   {
