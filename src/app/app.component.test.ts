@@ -5,7 +5,8 @@ import { Observable, Subject, of, throwError } from 'rxjs';
 import { AppComponent } from './app.component';
 import { customerMenu, registeredMenu, unregisteredMenu } from './menus';
 import { ApiResult } from './provider/api-result';
-import { LocalStorageService, UserRecord } from './provider/local-storage.service';
+import { LocalStorageService } from './provider/local-storage.service';
+import { UserRecord } from './provider/user-record';
 import { OfferService } from './provider/offer.service';
 import { AppExitAdapter } from './provider/platform/app-exit.adapter';
 import { AppInfoAdapter } from './provider/platform/app-info.adapter';
@@ -13,6 +14,7 @@ import { AppStoreAdapter } from './provider/platform/app-store.adapter';
 import { SplashAdapter } from './provider/platform/splash.adapter';
 import { StatusBarAdapter } from './provider/platform/status-bar.adapter';
 import { ZazuzazoroService } from './provider/zazuzazoro.service';
+import { fakeStore, settle } from './testing/fakes';
 
 const customer: UserRecord = {
   UserId: 1,
@@ -27,19 +29,12 @@ const unregistered: UserRecord = {
   RoleName: 'OtherUser',
   IsRegistered: false,
 };
-const flush = () => new Promise((resolve) => setTimeout(resolve));
 /** Alerts come from a lazily loaded controller, a few turns later. */
 const alertsShown = (alerts: unknown[], count: number) =>
   vi.waitFor(() => expect(alerts).toHaveLength(count));
 
 function setUp(stored: UserRecord | null = null) {
-  const store = {
-    authLogin: 'authlogin',
-    value: stored as UserRecord | null,
-    getLoggedUser: vi.fn(async () => store.value),
-    setLocal: vi.fn(async (_key: string, value: UserRecord) => void (store.value = value)),
-    clear: vi.fn(async () => void (store.value = null)),
-  };
+  const store = fakeStore(stored);
   const backHandlers: (() => void)[] = [];
   const platform = {
     ready: () => Promise.resolve('dom'),
@@ -93,9 +88,11 @@ function setUp(stored: UserRecord | null = null) {
     ],
   });
   const app = TestBed.runInInjectionContext(() => new AppComponent());
+  const session = app.session;
   const pressBack = () => backHandlers.forEach((handler) => handler());
   return {
     app,
+    session,
     store,
     nav,
     router,
@@ -113,19 +110,19 @@ function setUp(stored: UserRecord | null = null) {
 describe('AppComponent', () => {
   describe('the sign-in gate', () => {
     it('fills the header from a stored customer and shows the customer list', async () => {
-      const { app, nav } = setUp(customer);
-      await flush();
-      expect(app.headerName()).toBe('Asha Verma');
-      expect(app.headerCode()).toBe('ORV1001');
+      const { app, nav, session } = setUp(customer);
+      await settle();
+      expect(session.headerName()).toBe('Asha Verma');
+      expect(session.headerCode()).toBe('ORV1001');
       expect(app.appPages()).toBe(customerMenu);
       expect(nav.navigateRoot).not.toHaveBeenCalled();
     });
 
     it('sends a signed-out user to the login type and still registers the back button', async () => {
-      const { app, nav, platform } = setUp(null);
-      await flush();
+      const { nav, platform, session } = setUp(null);
+      await settle();
       expect(nav.navigateRoot).toHaveBeenCalledWith('/login/login-type');
-      expect(app.headerName()).toBeNull();
+      expect(session.headerName()).toBeNull();
       expect(platform.backButton.subscribeWithPriority).toHaveBeenCalledWith(
         0,
         expect.any(Function),
@@ -133,9 +130,9 @@ describe('AppComponent', () => {
     });
 
     it('leaves the header empty for a record without FullName', async () => {
-      const { app } = setUp({ UserId: 3, RoleName: 'Customer' });
-      await flush();
-      expect(app.headerName()).toBeNull();
+      const { session } = setUp({ UserId: 3, RoleName: 'Customer' });
+      await settle();
+      expect(session.headerName()).toBeNull();
     });
   });
 
@@ -151,8 +148,8 @@ describe('AppComponent', () => {
       [],
     ],
   ])('chooses the menu for %s', (_who, user: UserRecord, menu) => {
-    const { app } = setUp();
-    app.currentUser.set(user);
+    const { app, session } = setUp();
+    session.currentUser.set(user);
     expect(app.appPages()).toEqual(menu);
   });
 
@@ -166,20 +163,24 @@ describe('AppComponent', () => {
 
   it('logs out by clearing the store before the login type reads it', async () => {
     const { app, store, nav } = setUp(customer);
-    await flush();
+    await settle();
     app.openPage(customerMenu.at(-1)!);
     expect(store.clear).toHaveBeenCalled();
     expect(nav.navigateRoot).toHaveBeenCalledWith('/');
     expect(await store.getLoggedUser()).toBeNull();
-    await flush();
+    await settle();
     expect(nav.navigateRoot).toHaveBeenLastCalledWith('/login/login-type');
   });
 
   it('forgets the signed-out user in memory too: header, menu and the back button home', async () => {
-    const { app, router, nav, pressBack } = setUp(unregistered);
-    await flush();
+    const { app, router, nav, pressBack, session } = setUp(unregistered);
+    await settle();
     app.openPage(unregisteredMenu.at(-1)!);
-    expect([app.headerName(), app.headerCode(), app.currentUser()]).toEqual([null, null, {}]);
+    expect([session.headerName(), session.headerCode(), session.currentUser()]).toEqual([
+      null,
+      null,
+      {},
+    ]);
     router.url = '/login/other-login';
     pressBack();
     expect(nav.navigateRoot).toHaveBeenLastCalledWith('/login/login-type');
@@ -218,16 +219,16 @@ describe('AppComponent', () => {
     });
 
     it('moves the menu to the registered list and stores the fresh record', async () => {
-      const { app, offer, store } = setUp(unregistered);
-      await flush();
+      const { app, offer, store, session } = setUp(unregistered);
+      await settle();
       const fresh = { ...unregistered, IsRegistered: true, UserDetails: { Id: 9, IsDrawn: false } };
       offer.getUserById.mockReturnValue(of({ IsSuccess: true, Data: fresh, Message: null }));
       const reply = await app.getdata();
       expect(reply?.Data).toBe(fresh);
       expect(offer.getUserById).toHaveBeenCalledWith(106);
       expect(app.appPages()).toBe(registeredMenu);
-      expect(store.value).toEqual(fresh);
-      expect(app.headerName()).toBe('Kiran');
+      expect(store.entries['authlogin']).toEqual(fresh);
+      expect(session.headerName()).toBe('Kiran');
     });
 
     it.each([
@@ -235,7 +236,7 @@ describe('AppComponent', () => {
       ['a transport failure', throwError(() => new Error('offline'))],
     ])('changes nothing on %s', async (_case, reply: Observable<ApiResult<UserRecord | null>>) => {
       const { app, offer, store } = setUp(unregistered);
-      await flush();
+      await settle();
       offer.getUserById.mockReturnValue(reply);
       const yielded = await app.getdata();
       expect(yielded?.IsSuccess ?? null).toBe(_case === 'a refusal' ? false : null);
@@ -249,12 +250,12 @@ describe('AppComponent', () => {
     afterEach(() => vi.useRealTimers());
 
     it('leads from any other screen to the home of the role', async () => {
-      const { app, router, nav, pressBack, alerts } = setUp(customer);
-      await flush();
+      const { router, nav, pressBack, alerts, session } = setUp(customer);
+      await settle();
       router.url = '/customer/reciept-preview';
       pressBack();
       expect(nav.navigateRoot).toHaveBeenCalledWith('/customer/home');
-      app.currentUser.set(unregistered);
+      session.currentUser.set(unregistered);
       router.url = '/other/notice?x=1';
       pressBack();
       expect(nav.navigateRoot).toHaveBeenLastCalledWith('/other/home');
@@ -263,7 +264,7 @@ describe('AppComponent', () => {
 
     it('asks before closing on a root screen, and closes at once within 2000 ms', async () => {
       const { router, alerts, exit, pressBack } = setUp(customer);
-      await flush();
+      await settle();
       router.url = '/customer/home';
       pressBack();
       await alertsShown(alerts, 1);
@@ -272,13 +273,13 @@ describe('AppComponent', () => {
       vi.setSystemTime(1_001_999);
       pressBack();
       expect(exit.exit).toHaveBeenCalledTimes(1);
-      await flush();
+      await settle();
       expect(alerts).toHaveLength(1);
     });
 
     it('asks before closing on Upload Docs, the root it is opened as', async () => {
       const { router, alerts, nav, pressBack } = setUp(unregistered);
-      await flush();
+      await settle();
       router.url = '/other/upload-docs';
       pressBack();
       await alertsShown(alerts, 1);
@@ -287,7 +288,7 @@ describe('AppComponent', () => {
 
     it('asks again after 2000 ms, and "Close App" closes', async () => {
       const { router, alerts, exit, pressBack } = setUp(customer);
-      await flush();
+      await settle();
       router.url = '/login/login-type';
       pressBack();
       vi.setSystemTime(1_002_000);
@@ -302,11 +303,11 @@ describe('AppComponent', () => {
       const { app, router, alerts, pressBack } = setUp(customer);
       app.todo();
       app.todo();
-      await flush();
+      await settle();
       router.url = '/customer/home';
       pressBack();
       await alertsShown(alerts, 1);
-      await flush();
+      await settle();
       expect(alerts).toHaveLength(1);
     });
   });
@@ -323,18 +324,18 @@ describe('AppComponent', () => {
 
     it.each(cases)('%s: alert %s', async (_case, reply, shows) => {
       const { app, zazu, alerts } = setUp(customer);
-      await flush();
+      await settle();
       alerts.length = 0;
       zazu.getAppVersion.mockReturnValue(reply);
       await app.updateApp();
-      await flush();
+      await settle();
       expect(zazu.getAppVersion).toHaveBeenCalledWith('com.orvanta.app');
       expect(alerts.map((a) => a.message)).toEqual(shows ? ['Update Your App'] : []);
     });
 
     it('stops silently when the platform cannot report its version', async () => {
       const { app, zazu, appInfo, alerts } = setUp(customer);
-      await flush();
+      await settle();
       zazu.getAppVersion.mockClear();
       appInfo.getVersionCode.mockRejectedValue(new Error('unavailable'));
       await app.updateApp();
@@ -344,13 +345,13 @@ describe('AppComponent', () => {
 
     it('"Update" opens the store page of the package; "Cancel" does nothing', async () => {
       const { app, alerts, appStore } = setUp(customer);
-      await flush();
+      await settle();
       await app.AlertAppUpdate();
       const [cancel, update] = alerts.at(-1)!.buttons;
       expect([cancel.text, update.text]).toEqual(['Cancel', 'Update']);
       expect(cancel.handler).toBeUndefined();
       update.handler?.();
-      await flush();
+      await settle();
       expect(appStore.open).toHaveBeenCalledWith('com.orvanta.app');
     });
   });

@@ -14,11 +14,13 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import type { AlertOptions } from '@ionic/angular';
 import { Subscription, filter } from 'rxjs';
+import { ignore } from './shared/ignore';
 import { MenuListComponent } from './menu-list.component';
 import { OfflineBannerComponent } from './offline-banner.component';
 import { MenuEntry, chooseMenu, homeOf, isLogout, rootScreens } from './menus';
 import { ApiResult } from './provider/api-result';
-import { LocalStorageService, UserRecord } from './provider/local-storage.service';
+import { SessionService } from './provider/session.service';
+import { UserRecord } from './provider/user-record';
 import { ZazuzazoroService } from './provider/zazuzazoro.service';
 import { AppExitAdapter } from './provider/platform/app-exit.adapter';
 import { AppInfoAdapter } from './provider/platform/app-info.adapter';
@@ -49,7 +51,7 @@ export class AppComponent implements OnDestroy {
   private readonly navCtrl = inject(NavController);
   private readonly menuCtrl = inject(MenuController);
   private readonly injector = inject(Injector);
-  private readonly storage = inject(LocalStorageService);
+  readonly session = inject(SessionService);
   private readonly zazuzazoro = inject(ZazuzazoroService);
   private readonly statusBar = inject(StatusBarAdapter);
   private readonly splash = inject(SplashAdapter);
@@ -57,11 +59,7 @@ export class AppComponent implements OnDestroy {
   private readonly appStore = inject(AppStoreAdapter);
   private readonly appExit = inject(AppExitAdapter);
 
-  /** The record the side menu follows; a separate copy from the stored one. */
-  readonly currentUser = signal<UserRecord>({});
-  readonly headerName = signal<string | null>(null);
-  readonly headerCode = signal<string | null>(null);
-  readonly appPages = computed(() => chooseMenu(this.currentUser()));
+  readonly appPages = computed(() => chooseMenu(this.session.currentUser()));
   /** The address's path from the start, so that the menu does not come and go on the first screen. */
   readonly currentPath = signal(pathOf(inject(Location).path()));
   /** No menu beside the login screens (the empty path leads there): no header, entries or edge swipe. */
@@ -70,17 +68,21 @@ export class AppComponent implements OnDestroy {
   readonly timePeriodToExit = 2000;
   lastTimeBackPress = 0;
   private backButtonSubscription?: Subscription;
-  private readonly routeSubscription: Subscription;
+  private readonly subscriptions = new Subscription();
 
   constructor() {
-    this.routeSubscription = this.router.events
-      .pipe(filter((event) => event instanceof NavigationEnd))
-      .subscribe((event) => this.currentPath.set(pathOf(event.urlAfterRedirects)));
+    this.subscriptions.add(
+      this.router.events
+        .pipe(filter((event) => event instanceof NavigationEnd))
+        .subscribe((event) => this.currentPath.set(pathOf(event.urlAfterRedirects))),
+    );
+    // Home screens re-run the gate; each run registers the handler anew.
+    this.subscriptions.add(this.session.gateRun.subscribe(() => this.backButtonEvent()));
     this.initializeApp();
   }
 
   ngOnDestroy(): void {
-    this.routeSubscription.unsubscribe();
+    this.subscriptions.unsubscribe();
     this.backButtonSubscription?.unsubscribe();
   }
 
@@ -93,65 +95,18 @@ export class AppComponent implements OnDestroy {
     });
   }
 
-  /** The sign-in gate: brings the menu up to date, or sends a signed-out user to the login type. */
+  /** The sign-in gate; the session keeps the signed-in user. */
   todo(): void {
-    this.storage.getLoggedUser().then(
-      (user) => {
-        if (user) {
-          this.currentUser.set(user);
-          this.headerCode.set(user.UserName ?? null);
-          this.headerName.set(user.FullName ?? null);
-        } else {
-          void this.navCtrl.navigateRoot('/login/login-type');
-        }
-        this.backButtonEvent();
-      },
-      () => this.backButtonEvent(),
-    );
+    this.session.todo();
   }
 
-  /** Nothing of the signed-out user stays, in the store or in memory. */
-  logout(): void {
-    this.currentUser.set({});
-    this.headerName.set(null);
-    this.headerCode.set(null);
-    void this.storage.clear().then(() => this.navCtrl.navigateRoot('/login/login-type'));
-  }
-
-  /**
-   * Fetches the signed-in other user's fresh record into the menu and the store.
-   * Yields the reply, so that a screen needing the record sends no second request;
-   * null when nothing was sent or the request failed.
-   */
   getdata(): Promise<ApiResult<UserRecord | null> | null> {
-    return this.storage.getLoggedUser().then(
-      async (user) => {
-        if (!user || !(Number(user.OtherUserId) > 0)) return null;
-        // Out of the start's code: only other users' screens ask, and they bring the service.
-        const { OfferService } = await import('./provider/offer.service');
-        return new Promise((resolve) => {
-          this.injector
-            .get(OfferService)
-            .getUserById(user.OtherUserId)
-            .subscribe({
-              next: (reply) => {
-                if (reply.IsSuccess && reply.Data) {
-                  this.currentUser.set(reply.Data);
-                  void this.storage.setLocal(this.storage.authLogin, reply.Data);
-                }
-                resolve(reply);
-              },
-              error: () => resolve(null),
-            });
-        });
-      },
-      () => null,
-    );
+    return this.session.getdata();
   }
 
   openPage(entry: MenuEntry): void {
     void this.menuCtrl.close();
-    if (isLogout(entry)) this.logout();
+    if (isLogout(entry)) this.session.logout();
     void this.navCtrl.navigateRoot(entry.url);
   }
 
@@ -165,7 +120,7 @@ export class AppComponent implements OnDestroy {
 
   onBackButton(): void {
     if (!rootScreens.includes(pathOf(this.router.url))) {
-      void this.navCtrl.navigateRoot(homeOf(this.currentUser()));
+      void this.navCtrl.navigateRoot(homeOf(this.session.currentUser()));
       return;
     }
     const now = Date.now();
@@ -232,7 +187,5 @@ export class AppComponent implements OnDestroy {
     await alert.present();
   }
 }
-
-const ignore = (): void => undefined;
 
 const pathOf = (url: string): string => url.split(/[?#]/)[0];

@@ -14,7 +14,6 @@ describe('the signed-in screens', () => {
   it.each([
     ['a stored user', true, () => Promise.resolve({ UserId: 1 }), true],
     ['nobody stored', true, () => Promise.resolve(null), '/login/login-type'],
-    ['an unreadable store', true, () => Promise.reject(new Error('blocked')), '/login/login-type'],
     ['nobody stored, on the first screen of a start', false, () => Promise.resolve(null), true],
   ])('with %s: %s', async (_case, navigated, stored, outcome) => {
     const getLoggedUser = vi.fn(stored);

@@ -14,10 +14,7 @@ export const signedIn: CanMatchFn = () => {
   const loginType = router.parseUrl('/login/login-type');
   return inject(LocalStorageService)
     .getLoggedUser()
-    .then(
-      (user) => user !== null || loginType,
-      () => loginType,
-    );
+    .then((user) => user !== null || loginType);
 };
 
 /**
@@ -41,7 +38,7 @@ export const routes: Routes = [
   { path: '', redirectTo: startScreen, pathMatch: 'full' },
   {
     path: 'folder/:id',
-    loadComponent: () => import('./folder/folder.page').then((m) => m.FolderPage),
+    loadComponent: () => import('./pages/folder/folder.page').then((m) => m.FolderPage),
   },
   { path: 'login', loadChildren: () => import('./pages/login/login.routes') },
   {

@@ -1,4 +1,4 @@
-import { OTHER_USER, UserRecord } from './provider/local-storage.service';
+import { OTHER_USER, UserRecord } from './provider/user-record';
 
 export interface MenuEntry {
   title: string;

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { MalformedReplyError, Shape, readEnvelope, readValue } from './api-result';
-import { userRecordShape } from './local-storage.service';
+import { userRecordShape } from './user-record';
 
 describe('reading replies', () => {
   it.each<[string, unknown, Shape, unknown]>([
@@ -19,6 +19,7 @@ describe('reading replies', () => {
       { A: null, N: null },
     ],
     ['numeric text as a number', '17', 'number', 17],
+    ['a number as text', { A: 12 }, { record: { A: 'text' } }, { A: '12' }],
     ['the numeric text of an amount as written', '50000.00', 'amount', '50000.00'],
     ['an amount that is no number', '50,000', 'amount', null],
     ['texts keeping only texts', ['a', 2, null, 'b'], 'texts', ['a', 'b']],
@@ -47,14 +48,14 @@ describe('reading replies', () => {
   });
 
   it('yields only values of the expected kinds for any JSON', () => {
-    const textOrNull = (v: unknown) => v === null || typeof v === 'string' || typeof v === 'number';
+    const textOrNull = (v: unknown) => v === null || typeof v === 'string';
     fc.assert(
       fc.property(fc.jsonValue(), fc.jsonValue(), (data, details) => {
         const body = {
           IsSuccess: true,
           Data: { FullName: data, IsRegistered: data, UserDetails: details },
         };
-        const user = readEnvelope<Record<string, unknown> | null>(body, userRecordShape).Data!;
+        const user = readEnvelope(body, userRecordShape).Data!;
         expect(textOrNull(user['FullName'])).toBe(true);
         expect([true, false, null]).toContain(user['IsRegistered']);
         const nested = user['UserDetails'];

@@ -1,25 +1,10 @@
 import { Amount, readAmount } from '../shared/amounts';
 
-/** The envelope of every reply of both services. */
-export interface ApiResult<T = unknown> {
-  IsSuccess: boolean;
-  Data: T;
-  Message: string | null;
-  TotalInstalment?: Amount | null;
-  PaidInstalment?: Amount | null;
-  TotalDP?: Amount | null;
-  PaidDP?: Amount | null;
-  IsReleased?: boolean | null;
-  Description?: string | null;
-  FromDate?: string | null;
-  ToDate?: string | null;
-}
-
 /**
  * The expected form of a reply value. Replies are read against it once, at the
  * transport boundary, so that screens never meet a value of the wrong kind:
  * a wrong-typed list becomes empty, a wrong-typed record absent, a wrong-typed
- * field null.
+ * field null. A number where text is expected (a plot or receipt number) reads as its digits.
  */
 export type Shape =
   | 'any'
@@ -33,14 +18,35 @@ export type Shape =
 
 export type Fields = Readonly<Record<string, Shape>>;
 
+/** What a value read against a shape is. */
+export type Read<S extends Shape> = S extends 'any'
+  ? unknown
+  : S extends 'text'
+    ? string | null
+    : S extends 'number'
+      ? number | null
+      : S extends 'amount'
+        ? Amount | null
+        : S extends 'boolean'
+          ? boolean | null
+          : S extends 'texts'
+            ? string[]
+            : S extends { readonly record: infer F extends Fields }
+              ? Row<F> | null
+              : S extends { readonly list: infer F extends Fields }
+                ? Row<F>[]
+                : never;
+
+/** The record a reply's fields are read into; each record's type is derived from its fields this way. */
+export type Row<F extends Fields> = { -readonly [K in keyof F]: Read<F[K]> };
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export function readValue(value: unknown, shape: Shape): unknown {
   if (shape === 'any') return value ?? null;
-  if (shape === 'text')
-    return typeof value === 'string' || typeof value === 'number' ? value : null;
+  if (shape === 'text') return readText(value);
   if (shape === 'number') return readNumber(value);
   if (shape === 'amount') return readAmount(value);
   if (shape === 'boolean') return typeof value === 'boolean' ? value : null;
@@ -48,6 +54,11 @@ export function readValue(value: unknown, shape: Shape): unknown {
     return Array.isArray(value) ? value.filter((v) => typeof v === 'string') : [];
   if ('record' in shape) return isRecord(value) ? readRecord(value, shape.record) : null;
   return Array.isArray(value) ? value.filter(isRecord).map((v) => readRecord(v, shape.list)) : [];
+}
+
+function readText(value: unknown): string | null {
+  if (typeof value === 'number') return String(value);
+  return typeof value === 'string' ? value : null;
 }
 
 /** Numbers may arrive as numeric text; anything else is no number. */
@@ -66,7 +77,8 @@ function readRecord(value: Record<string, unknown>, fields: Fields): Record<stri
   return out;
 }
 
-const envelopeExtras: Fields = {
+/** The envelope's further fields, which a few operations send. */
+const envelopeExtras = {
   TotalInstalment: 'amount',
   PaidInstalment: 'amount',
   TotalDP: 'amount',
@@ -75,7 +87,14 @@ const envelopeExtras: Fields = {
   Description: 'text',
   FromDate: 'text',
   ToDate: 'text',
-};
+} as const satisfies Fields;
+
+/** The envelope of every reply of both services. */
+export type ApiResult<T = unknown> = {
+  IsSuccess: boolean;
+  Data: T;
+  Message: string | null;
+} & Partial<Row<typeof envelopeExtras>>;
 
 /** Thrown (as a transport failure) when a reply is not an envelope at all. */
 export class MalformedReplyError extends Error {
@@ -84,11 +103,11 @@ export class MalformedReplyError extends Error {
   }
 }
 
-export function readEnvelope<T>(body: unknown, data: Shape): ApiResult<T> {
+export function readEnvelope<S extends Shape>(body: unknown, data: S): ApiResult<Read<S>> {
   if (!isRecord(body)) throw new MalformedReplyError(body);
-  const result: ApiResult<T> = {
+  const result: ApiResult<Read<S>> = {
     IsSuccess: body['IsSuccess'] === true,
-    Data: readValue(body['Data'], data) as T,
+    Data: readValue(body['Data'], data) as Read<S>,
     Message: typeof body['Message'] === 'string' ? body['Message'] : null,
   };
   for (const [name, shape] of Object.entries(envelopeExtras)) {

@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { environment } from '../../environments/environment';
-import { ApiResult, Shape, readEnvelope } from './api-result';
+import { ApiResult, Read, Shape, readEnvelope } from './api-result';
 
 /** The main server root and the addresses derived from it. */
 const root = environment.mainRoot;
@@ -30,16 +30,24 @@ export class ApiService {
   /** The lookup service base: no "/" at the end. */
   readonly lookupUrl = `${environment.lookupRoot}/api`;
 
-  get<T>(endpoint: string, data: Shape = 'any', base = this.url): Observable<ApiResult<T>> {
+  get<S extends Shape = 'any'>(
+    endpoint: string,
+    data: S = 'any' as S,
+    base = this.url,
+  ): Observable<ApiResult<Read<S>>> {
     return this.http
       .get<unknown>(base + endpoint, { timeout })
-      .pipe(map((body) => readEnvelope<T>(body, data)));
+      .pipe(map((body) => readEnvelope(body, data)));
   }
 
-  post<T>(endpoint: string, body: object, data: Shape = 'any'): Observable<ApiResult<T>> {
+  post<S extends Shape = 'any'>(
+    endpoint: string,
+    body: object,
+    data: S = 'any' as S,
+  ): Observable<ApiResult<Read<S>>> {
     return this.http
       .post<unknown>(this.url + endpoint, body, { timeout })
-      .pipe(map((reply) => readEnvelope<T>(reply, data)));
+      .pipe(map((reply) => readEnvelope(reply, data)));
   }
 }
 

@@ -1,85 +1,62 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiService, withQuery } from './api.service';
-import { Amount } from '../shared/amounts';
-import { ApiResult } from './api-result';
+import { ApiResult, Fields, Row } from './api-result';
 
-export interface BookingDetails {
-  PlotNo: string | number | null;
-  ProjectName: string | null;
-  BookingDate: string | null;
-}
+const bookingFields = {
+  PlotNo: 'text',
+  ProjectName: 'text',
+  BookingDate: 'text',
+} as const satisfies Fields;
+const instalmentFields = {
+  SlNo: 'text',
+  DueDate: 'text',
+  DepositDate: 'text',
+  InstalmentAmount: 'amount',
+  ReceiveAmount: 'amount',
+} as const satisfies Fields;
+const paymentFields = {
+  ReceiptNo: 'text',
+  DepositDate: 'text',
+  PayAmount: 'amount',
+  LateFee: 'amount',
+  SlNo: 'text',
+  AmountInWords: 'text',
+} as const satisfies Fields;
+const facilityFields = { Facility: 'text', Description: 'text' } as const satisfies Fields;
+const termsFields = { Terms: 'text' } as const satisfies Fields;
 
-export interface InstalmentEntry {
-  SlNo: number | null;
-  DueDate: string | null;
-  DepositDate: string | null;
-  InstalmentAmount: Amount | null;
-  ReceiveAmount: Amount | null;
-}
+export type BookingDetails = Row<typeof bookingFields>;
+export type InstalmentEntry = Row<typeof instalmentFields>;
+export type PaymentEntry = Row<typeof paymentFields>;
+export type FacilityEntry = Row<typeof facilityFields>;
+export type TermsDocument = Row<typeof termsFields>;
 
-export interface PaymentEntry {
-  ReceiptNo: string | number | null;
-  DepositDate: string | null;
-  PayAmount: Amount | null;
-  LateFee: Amount | null;
-  SlNo: number | null;
-  AmountInWords: string | null;
-}
-
-export interface FacilityEntry {
-  Facility: string | null;
-  Description: string | null;
-}
-
-export interface TermsDocument {
-  Terms: string | null;
-}
-
-type Id = number | undefined;
+type Id = number | null | undefined;
 
 @Injectable({ providedIn: 'root' })
 export class BookingService {
   private readonly api = inject(ApiService);
 
   getBookingDetails(id: Id): Observable<ApiResult<BookingDetails | null>> {
-    return this.api.get(withQuery('/Booking/GetBookingDetails?id=', id), {
-      record: { PlotNo: 'text', ProjectName: 'text', BookingDate: 'text' },
-    });
+    return this.api.get(withQuery('/Booking/GetBookingDetails?id=', id), { record: bookingFields });
   }
 
   getInstalmentDetails(id: Id): Observable<ApiResult<InstalmentEntry[]>> {
     return this.api.get(withQuery('/Booking/GetInstalmentDetails?id=', id), {
-      list: {
-        SlNo: 'text',
-        DueDate: 'text',
-        DepositDate: 'text',
-        InstalmentAmount: 'amount',
-        ReceiveAmount: 'amount',
-      },
+      list: instalmentFields,
     });
   }
 
   getPaidDetails(id: Id): Observable<ApiResult<PaymentEntry[]>> {
-    return this.api.get(withQuery('/Booking/GetPaidDetails?id=', id), {
-      list: {
-        ReceiptNo: 'text',
-        DepositDate: 'text',
-        PayAmount: 'amount',
-        LateFee: 'amount',
-        SlNo: 'text',
-        AmountInWords: 'text',
-      },
-    });
+    return this.api.get(withQuery('/Booking/GetPaidDetails?id=', id), { list: paymentFields });
   }
 
   getFacility(id: Id): Observable<ApiResult<FacilityEntry[]>> {
-    return this.api.get(withQuery('/Booking/GetFacilities?id=', id), {
-      list: { Facility: 'text', Description: 'text' },
-    });
+    return this.api.get(withQuery('/Booking/GetFacilities?id=', id), { list: facilityFields });
   }
 
   GetTermsAndCondition(): Observable<ApiResult<TermsDocument | null>> {
-    return this.api.get('/Booking/GetTermsAndCondition', { record: { Terms: 'text' } });
+    return this.api.get('/Booking/GetTermsAndCondition', { record: termsFields });
   }
 }

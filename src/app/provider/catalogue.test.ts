@@ -27,6 +27,16 @@ interface Services {
 }
 
 const login = { username: 'ORV1001', password: 'secret' };
+const passwords = { OldPassword: 'a', Password: 'b', ConfirmPassword: 'b', UserId: 1 };
+const profile = {
+  UserId: 1,
+  FullName: 'A',
+  Mobile: '1',
+  Address: 'X',
+  Email: null,
+  Pin: null,
+  ProfilePic: null,
+};
 const filter = { OfferId: 1, UserId: 5, CoupanId: 7 };
 const upload = {
   Type: 'Photo' as const,
@@ -35,204 +45,173 @@ const upload = {
   Image: 'data:image/jpeg;base64,AA',
 };
 
-/** Every server operation: how it is called, and the request it must send. */
-const catalogue: [
-  string,
-  (s: Services) => Observable<ApiResult<unknown>>,
-  'GET' | 'POST',
-  string,
-  unknown,
-][] = [
-  ['userLogin', (s) => s.user.userLogin(login), 'POST', `${main}/Account/Login`, login],
-  [
-    'changePassword',
-    (s) =>
-      s.user.changePassword({ OldPassword: 'a', Password: 'b', ConfirmPassword: 'b', UserId: 1 }),
-    'POST',
-    `${main}/Account/ChangePassword`,
-    { OldPassword: 'a', Password: 'b', ConfirmPassword: 'b', UserId: 1 },
-  ],
-  [
-    'updateProfile',
-    (s) =>
-      s.user.updateProfile({
-        UserId: 1,
-        FullName: 'A',
-        Mobile: '1',
-        Address: 'X',
-        Email: null,
-        Pin: null,
-        ProfilePic: null,
-      }),
-    'POST',
-    `${main}/Account/UpdateProfile`,
-    {
-      UserId: 1,
-      FullName: 'A',
-      Mobile: '1',
-      Address: 'X',
-      Email: null,
-      Pin: null,
-      ProfilePic: null,
-    },
-  ],
-  [
-    'OtherLogin',
-    (s) => s.user.OtherLogin({ username: '9000000001', password: '' }),
-    'POST',
-    `${main}/Account/OtherLogin`,
-    { username: '9000000001', password: '' },
-  ],
-  [
-    'AddOtherLogin',
-    (s) => s.user.AddOtherLogin({ username: '9', password: 'Kiran', Address: 'Pune' }),
-    'POST',
-    `${main}/Account/AddOtherLogin`,
-    { username: '9', password: 'Kiran', Address: 'Pune' },
-  ],
-  [
-    'getBookingDetails',
-    (s) => s.booking.getBookingDetails(7),
-    'GET',
-    `${main}/Booking/GetBookingDetails?id=7`,
-    null,
-  ],
-  [
-    'getInstalmentDetails',
-    (s) => s.booking.getInstalmentDetails(7),
-    'GET',
-    `${main}/Booking/GetInstalmentDetails?id=7`,
-    null,
-  ],
-  [
-    'getPaidDetails',
-    (s) => s.booking.getPaidDetails(7),
-    'GET',
-    `${main}/Booking/GetPaidDetails?id=7`,
-    null,
-  ],
-  [
-    'getFacility',
-    (s) => s.booking.getFacility(7),
-    'GET',
-    `${main}/Booking/GetFacilities?id=7`,
-    null,
-  ],
-  [
-    'GetTermsAndCondition',
-    (s) => s.booking.GetTermsAndCondition(),
-    'GET',
-    `${main}/Booking/GetTermsAndCondition`,
-    null,
-  ],
-  [
-    'GetTokenDetails',
-    (s) => s.master.GetTokenDetails(),
-    'GET',
-    `${main}/Master/GetTokenDetails`,
-    null,
-  ],
-  ['GetNotice', (s) => s.master.GetNotice(), 'GET', `${main}/Master/GetNotice`, null],
-  [
-    'GetOtherNotice',
-    (s) => s.master.GetOtherNotice(),
-    'GET',
-    `${main}/Master/GetOtherNotice`,
-    null,
-  ],
-  [
-    'GetAgreementLetter',
-    (s) => s.master.GetAgreementLetter(),
-    'GET',
-    `${main}/Master/GetAgreementLetter`,
-    null,
-  ],
-  ['GetLegalDocs', (s) => s.master.GetLegalDocs(), 'GET', `${main}/Master/GetLegalDocs`, null],
-  ['GetLatestNews', (s) => s.master.GetLatestNews(), 'GET', `${main}/Master/GetLatestNews`, null],
-  ['GetNewOffers', (s) => s.master.GetNewOffers(), 'GET', `${main}/Booking/GetNewOffers`, null],
-  [
-    'GetOtherProjectsNew',
-    (s) => s.master.GetOtherProjectsNew(),
-    'GET',
-    `${main}/Booking/GetOtherProjectsNew`,
-    null,
-  ],
-  [
-    'promoterregister',
-    (s) => s.offer.promoterregister({ Name: 'A' } as never),
-    'POST',
-    `${main}/Offer/OfferRegistration`,
-    { Name: 'A' },
-  ],
-  ['getOffers', (s) => s.offer.getOffers(), 'GET', `${main}/Offer/GetOffers`, null],
-  ['getofferList', (s) => s.offer.getofferList(), 'GET', `${main}/Offer/GetOffersList`, null],
-  [
-    'getUserById',
-    (s) => s.offer.getUserById(101),
-    'GET',
-    `${main}/Offer/GetRewardRegisteredUserById?id=101`,
-    null,
-  ],
-  [
-    'getCoupanList',
-    (s) => s.offer.getCoupanList(filter),
-    'POST',
-    `${main}/Offer/GetCoupanList`,
-    filter,
-  ],
-  [
-    'coupanAllotment',
-    (s) => s.offer.coupanAllotment(filter),
-    'POST',
-    `${main}/Offer/CoupanAllotment`,
-    filter,
-  ],
-  [
-    'getCoupanDetails',
-    (s) => s.offer.getCoupanDetails(7),
-    'GET',
-    `${main}/Offer/GetCoupanDetails?id=7`,
-    null,
-  ],
-  ['UploadDocs', (s) => s.offer.UploadDocs(upload), 'POST', `${main}/Offer/UploadDocs`, upload],
-  [
-    'getCustomerDocs',
-    (s) => s.offer.getCustomerDocs('9000000001'),
-    'GET',
-    `${main}/Offer/GetCustomerDocs?mobile=9000000001`,
-    null,
-  ],
-  [
-    'checkCustomerDocs',
-    (s) => s.offer.checkCustomerDocs('9000000001'),
-    'GET',
-    `${main}/Offer/CheckCustomerDocs?code=9000000001`,
-    null,
-  ],
-  [
-    'getReferenceByCode',
-    (s) => s.offer.getReferenceByCode('A&B 7'),
-    'GET',
-    `${main}/Offer/GetReferenceByCode?code=A%26B%207`,
-    null,
-  ],
-  [
-    'GetProjectProfile',
-    (s) => s.tolmare.GetProjectProfile(),
-    'GET',
-    `${main}/Master/GetProjectProfile`,
-    null,
-  ],
-  ['getState', (s) => s.zazu.getState(), 'GET', `${lookup}/Dropdown/State`, null],
-  ['getOccupation', (s) => s.zazu.getOccupation(), 'GET', `${lookup}/Dropdown/Occupation`, null],
-  ['getRelation', (s) => s.zazu.getRelation(), 'GET', `${lookup}/Dropdown/Relation`, null],
-  [
-    'getAppVersion',
-    (s) => s.zazu.getAppVersion('com.orvanta.app'),
-    'GET',
-    `${lookup}/Account/GetAppVersion?packageName=com.orvanta.app`,
-    null,
-  ],
+/** Every server operation: how it is called, and the request it must send (a body only with POST). */
+type Operation = {
+  name: string;
+  call: (s: Services) => Observable<ApiResult<unknown>>;
+  body?: unknown;
+} & ({ get: string } | { post: string });
+
+const catalogue: Operation[] = [
+  {
+    name: 'userLogin',
+    call: (s) => s.user.userLogin(login),
+    post: `${main}/Account/Login`,
+    body: login,
+  },
+  {
+    name: 'changePassword',
+    call: (s) => s.user.changePassword(passwords),
+    post: `${main}/Account/ChangePassword`,
+    body: passwords,
+  },
+  {
+    name: 'updateProfile',
+    call: (s) => s.user.updateProfile(profile),
+    post: `${main}/Account/UpdateProfile`,
+    body: profile,
+  },
+  {
+    name: 'OtherLogin',
+    call: (s) => s.user.OtherLogin({ username: '9000000001', password: '' }),
+    post: `${main}/Account/OtherLogin`,
+    body: { username: '9000000001', password: '' },
+  },
+  {
+    name: 'AddOtherLogin',
+    call: (s) => s.user.AddOtherLogin({ username: '9', password: 'Kiran', Address: 'Pune' }),
+    post: `${main}/Account/AddOtherLogin`,
+    body: { username: '9', password: 'Kiran', Address: 'Pune' },
+  },
+  {
+    name: 'getBookingDetails',
+    call: (s) => s.booking.getBookingDetails(7),
+    get: `${main}/Booking/GetBookingDetails?id=7`,
+  },
+  {
+    name: 'getInstalmentDetails',
+    call: (s) => s.booking.getInstalmentDetails(7),
+    get: `${main}/Booking/GetInstalmentDetails?id=7`,
+  },
+  {
+    name: 'getPaidDetails',
+    call: (s) => s.booking.getPaidDetails(7),
+    get: `${main}/Booking/GetPaidDetails?id=7`,
+  },
+  {
+    name: 'getFacility',
+    call: (s) => s.booking.getFacility(7),
+    get: `${main}/Booking/GetFacilities?id=7`,
+  },
+  {
+    name: 'GetTermsAndCondition',
+    call: (s) => s.booking.GetTermsAndCondition(),
+    get: `${main}/Booking/GetTermsAndCondition`,
+  },
+  {
+    name: 'GetTokenDetails',
+    call: (s) => s.master.GetTokenDetails(),
+    get: `${main}/Master/GetTokenDetails`,
+  },
+  { name: 'GetNotice', call: (s) => s.master.GetNotice(), get: `${main}/Master/GetNotice` },
+  {
+    name: 'GetOtherNotice',
+    call: (s) => s.master.GetOtherNotice(),
+    get: `${main}/Master/GetOtherNotice`,
+  },
+  {
+    name: 'GetAgreementLetter',
+    call: (s) => s.master.GetAgreementLetter(),
+    get: `${main}/Master/GetAgreementLetter`,
+  },
+  {
+    name: 'GetLegalDocs',
+    call: (s) => s.master.GetLegalDocs(),
+    get: `${main}/Master/GetLegalDocs`,
+  },
+  {
+    name: 'GetLatestNews',
+    call: (s) => s.master.GetLatestNews(),
+    get: `${main}/Master/GetLatestNews`,
+  },
+  {
+    name: 'GetNewOffers',
+    call: (s) => s.master.GetNewOffers(),
+    get: `${main}/Booking/GetNewOffers`,
+  },
+  {
+    name: 'GetOtherProjectsNew',
+    call: (s) => s.master.GetOtherProjectsNew(),
+    get: `${main}/Booking/GetOtherProjectsNew`,
+  },
+  {
+    name: 'promoterregister',
+    call: (s) => s.offer.promoterregister({ Name: 'A' } as never),
+    post: `${main}/Offer/OfferRegistration`,
+    body: { Name: 'A' },
+  },
+  { name: 'getOffers', call: (s) => s.offer.getOffers(), get: `${main}/Offer/GetOffers` },
+  { name: 'getofferList', call: (s) => s.offer.getofferList(), get: `${main}/Offer/GetOffersList` },
+  {
+    name: 'getUserById',
+    call: (s) => s.offer.getUserById(101),
+    get: `${main}/Offer/GetRewardRegisteredUserById?id=101`,
+  },
+  {
+    name: 'getCoupanList',
+    call: (s) => s.offer.getCoupanList(filter),
+    post: `${main}/Offer/GetCoupanList`,
+    body: filter,
+  },
+  {
+    name: 'coupanAllotment',
+    call: (s) => s.offer.coupanAllotment(filter),
+    post: `${main}/Offer/CoupanAllotment`,
+    body: filter,
+  },
+  {
+    name: 'getCoupanDetails',
+    call: (s) => s.offer.getCoupanDetails(7),
+    get: `${main}/Offer/GetCoupanDetails?id=7`,
+  },
+  {
+    name: 'UploadDocs',
+    call: (s) => s.offer.UploadDocs(upload),
+    post: `${main}/Offer/UploadDocs`,
+    body: upload,
+  },
+  {
+    name: 'getCustomerDocs',
+    call: (s) => s.offer.getCustomerDocs('9000000001'),
+    get: `${main}/Offer/GetCustomerDocs?mobile=9000000001`,
+  },
+  {
+    name: 'checkCustomerDocs',
+    call: (s) => s.offer.checkCustomerDocs('9000000001'),
+    get: `${main}/Offer/CheckCustomerDocs?code=9000000001`,
+  },
+  {
+    name: 'getReferenceByCode',
+    call: (s) => s.offer.getReferenceByCode('A&B 7'),
+    get: `${main}/Offer/GetReferenceByCode?code=A%26B%207`,
+  },
+  {
+    name: 'GetProjectProfile',
+    call: (s) => s.tolmare.GetProjectProfile(),
+    get: `${main}/Master/GetProjectProfile`,
+  },
+  { name: 'getState', call: (s) => s.zazu.getState(), get: `${lookup}/Dropdown/State` },
+  {
+    name: 'getOccupation',
+    call: (s) => s.zazu.getOccupation(),
+    get: `${lookup}/Dropdown/Occupation`,
+  },
+  { name: 'getRelation', call: (s) => s.zazu.getRelation(), get: `${lookup}/Dropdown/Relation` },
+  {
+    name: 'getAppVersion',
+    call: (s) => s.zazu.getAppVersion('com.orvanta.app'),
+    get: `${lookup}/Account/GetAppVersion?packageName=com.orvanta.app`,
+  },
 ];
 
 describe('endpoint catalogue', () => {
@@ -257,23 +236,22 @@ describe('endpoint catalogue', () => {
   afterEach(() => http.verify());
 
   it('has all 34 operations', () => {
-    expect(new Set(catalogue.map(([name]) => name)).size).toBe(34);
+    expect(new Set(catalogue.map(({ name }) => name)).size).toBe(34);
   });
 
-  it.each(catalogue)(
-    '%s sends %s to its address with its body',
-    (_name, call, method, address, body) => {
-      let reply: ApiResult<unknown> | undefined;
-      call(services).subscribe((r) => (reply = r));
-      const request = http.expectOne(address);
-      expect(request.request.method).toBe(method);
-      expect(request.request.body).toEqual(body);
-      expect(request.request.withCredentials).toBe(false);
-      expect(request.request.headers.keys()).toEqual([]);
-      request.flush({ IsSuccess: true, Data: null, Message: 'ok' });
-      expect(reply?.IsSuccess).toBe(true);
-    },
-  );
+  it.each(catalogue)('$name sends its request to its address with its body', (operation) => {
+    const [method, address] =
+      'get' in operation ? ['GET', operation.get] : ['POST', operation.post];
+    let reply: ApiResult<unknown> | undefined;
+    operation.call(services).subscribe((r) => (reply = r));
+    const request = http.expectOne(address);
+    expect(request.request.method).toBe(method);
+    expect(request.request.body).toEqual(operation.body ?? null);
+    expect(request.request.withCredentials).toBe(false);
+    expect(request.request.headers.keys()).toEqual([]);
+    request.flush({ IsSuccess: true, Data: null, Message: 'ok' });
+    expect(reply?.IsSuccess).toBe(true);
+  });
 
   it('puts two slashes after api on the main service and one on the lookup service', () => {
     services.booking.getBookingDetails(7).subscribe();

@@ -1,5 +1,7 @@
+import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { LocalStorageService, OPEN_STORE, UserRecord } from './local-storage.service';
+import { LocalStorageService, OPEN_STORE } from './local-storage.service';
+import { UserRecord } from './user-record';
 
 /**
  * A store whose operations finish after random delays, so that only the
@@ -79,7 +81,19 @@ describe('LocalStorageService', () => {
     expect(read?.UserDetails?.IsDrawn).toBe(false);
   });
 
-  it('passes a failing operation to its caller and goes on with the next', async () => {
+  it('reads nothing from a store that fails to read or to open', async () => {
+    platform.get = () => Promise.reject(new Error('blocked'));
+    expect(await store.getLoggedUser()).toBeNull();
+    const unopened = Injector.create({
+      providers: [
+        LocalStorageService,
+        { provide: OPEN_STORE, useValue: () => Promise.reject(new Error('no store')) },
+      ],
+    }).get(LocalStorageService);
+    expect(await unopened.getLocal('Reciept')).toBeNull();
+  });
+
+  it('passes a failing write to its caller and goes on with the next', async () => {
     platform.set = () => Promise.reject(new Error('disk full'));
     await expect(store.setLocal('authlogin', {})).rejects.toThrow('disk full');
     expect(await store.getLoggedUser()).toBeNull();

@@ -1,91 +1,5 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { Fields } from './api-result';
-
-/** An other user's offer registration, nested in their `UserRecord`. */
-export interface UserDetails {
-  Id?: number;
-  OfferId?: number;
-  IsDrawn?: boolean | null;
-  PrizeName?: string | null;
-  PrizeDescription?: string | null;
-  Image?: string | null;
-  Name?: string | null;
-  FatherName?: string | null;
-  AdharCard?: string | null;
-  DOB?: string | null;
-  Address?: string | null;
-  Village?: string | null;
-  PostOffice?: string | null;
-  District?: string | null;
-  State?: string | null;
-  Pincode?: string | null;
-  Occupation?: string | null;
-  MonthlyIncome?: number | string | null;
-  NominieName?: string | null;
-  NominieAge?: string | null;
-  NominieRelation?: string | null;
-  PromoterCode?: string | null;
-}
-
-/** The signed-in user, as the account operations return it. */
-export interface UserRecord {
-  UserId?: number;
-  UserName?: string | null;
-  FullName?: string | null;
-  Mobile?: string | null;
-  Address?: string | null;
-  Email?: string | null;
-  Pin?: string | null;
-  ProfilePic?: string | null;
-  RoleName?: string | null;
-  IsRegistered?: boolean | null;
-  OtherUserId?: number;
-  Token?: string | number | null;
-  UserDetails?: UserDetails | null;
-}
-
-const userDetailsFields: Fields = {
-  Id: 'any',
-  OfferId: 'any',
-  IsDrawn: 'boolean',
-  PrizeName: 'text',
-  PrizeDescription: 'text',
-  Image: 'text',
-  Name: 'text',
-  FatherName: 'text',
-  AdharCard: 'text',
-  DOB: 'text',
-  Address: 'text',
-  Village: 'text',
-  PostOffice: 'text',
-  District: 'text',
-  State: 'text',
-  Pincode: 'text',
-  Occupation: 'text',
-  MonthlyIncome: 'text',
-  NominieName: 'text',
-  NominieAge: 'text',
-  NominieRelation: 'text',
-  PromoterCode: 'text',
-};
-
-export const userRecordShape = {
-  record: {
-    UserName: 'text',
-    FullName: 'text',
-    Mobile: 'text',
-    Address: 'text',
-    Email: 'text',
-    Pin: 'text',
-    ProfilePic: 'text',
-    RoleName: 'text',
-    IsRegistered: 'boolean',
-    Token: 'text',
-    UserDetails: { record: userDetailsFields },
-  },
-} as const;
-
-export const OTHER_USER = 'OtherUser';
+import { UserRecord } from './user-record';
 
 /** What the app needs of the phone's key-value store. */
 export interface KeyValueStore {
@@ -121,8 +35,12 @@ export class LocalStorageService {
     return this.enqueue((store) => store.set(key, value)).then(() => undefined);
   }
 
+  /** A read that fails yields nothing stored, so that callers have one case to handle. */
   getLocal<T>(key: string): Promise<T | null> {
-    return this.enqueue((store) => store.get(key)).then((value) => (value ?? null) as T | null);
+    return this.enqueue((store) => store.get(key)).then(
+      (value) => (value ?? null) as T | null,
+      () => null,
+    );
   }
 
   getLoggedUser(): Promise<UserRecord | null> {

@@ -1,73 +1,64 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiService } from './api.service';
-import { ApiResult, Shape } from './api-result';
+import { ApiResult, Fields, Row } from './api-result';
 
-export interface TokenDetails {
-  Description: string | null;
-}
+const descriptionFields = { Description: 'text' } as const satisfies Fields;
+const noticeFields = {
+  Image: 'text',
+  Heading: 'text',
+  Description: 'text',
+} as const satisfies Fields;
+const legalDocFields = { Image: 'text' } as const satisfies Fields;
+const titledFields = {
+  Heading: 'text',
+  Images: 'texts',
+  Description: 'text',
+} as const satisfies Fields;
 
-export interface NoticeEntry {
-  Image: string | null;
-  Heading: string | null;
-  Description: string | null;
-}
-
-export interface AgreementLetter {
-  Description: string | null;
-}
-
-export interface LegalDocEntry {
-  Image: string | null;
-}
-
+export type TokenDetails = Row<typeof descriptionFields>;
+export type NoticeEntry = Row<typeof noticeFields>;
+export type AgreementLetter = Row<typeof descriptionFields>;
+export type LegalDocEntry = Row<typeof legalDocFields>;
 /** An entry of a titled card list: news, new offers and other projects. */
-export interface TitledEntry {
-  Heading: string | null;
-  Images: string[];
-  Description: string | null;
-}
-
+export type TitledEntry = Row<typeof titledFields>;
 export type NewsEntry = TitledEntry;
 export type NewOfferEntry = TitledEntry;
 export type OtherProjectEntry = TitledEntry;
-
-const titledList: Shape = { list: { Heading: 'text', Images: 'texts', Description: 'text' } };
-const noticeList: Shape = { list: { Image: 'text', Heading: 'text', Description: 'text' } };
 
 @Injectable({ providedIn: 'root' })
 export class MasterService {
   private readonly api = inject(ApiService);
 
   GetTokenDetails(): Observable<ApiResult<TokenDetails | null>> {
-    return this.api.get('/Master/GetTokenDetails', { record: { Description: 'text' } });
+    return this.api.get('/Master/GetTokenDetails', { record: descriptionFields });
   }
 
   GetNotice(): Observable<ApiResult<NoticeEntry[]>> {
-    return this.api.get('/Master/GetNotice', noticeList);
+    return this.api.get('/Master/GetNotice', { list: noticeFields });
   }
 
   GetOtherNotice(): Observable<ApiResult<NoticeEntry[]>> {
-    return this.api.get('/Master/GetOtherNotice', noticeList);
+    return this.api.get('/Master/GetOtherNotice', { list: noticeFields });
   }
 
   GetAgreementLetter(): Observable<ApiResult<AgreementLetter | null>> {
-    return this.api.get('/Master/GetAgreementLetter', { record: { Description: 'text' } });
+    return this.api.get('/Master/GetAgreementLetter', { record: descriptionFields });
   }
 
   GetLegalDocs(): Observable<ApiResult<LegalDocEntry[]>> {
-    return this.api.get('/Master/GetLegalDocs', { list: { Image: 'text' } });
+    return this.api.get('/Master/GetLegalDocs', { list: legalDocFields });
   }
 
   GetLatestNews(): Observable<ApiResult<NewsEntry[]>> {
-    return this.api.get('/Master/GetLatestNews', titledList);
+    return this.api.get('/Master/GetLatestNews', { list: titledFields });
   }
 
   GetNewOffers(): Observable<ApiResult<NewOfferEntry[]>> {
-    return this.api.get('/Booking/GetNewOffers', titledList);
+    return this.api.get('/Booking/GetNewOffers', { list: titledFields });
   }
 
   GetOtherProjectsNew(): Observable<ApiResult<OtherProjectEntry[]>> {
-    return this.api.get('/Booking/GetOtherProjectsNew', titledList);
+    return this.api.get('/Booking/GetOtherProjectsNew', { list: titledFields });
   }
 }

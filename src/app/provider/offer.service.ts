@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiService, withQuery } from './api.service';
-import { ApiResult } from './api-result';
-import { UserRecord, userRecordShape } from './local-storage.service';
+import { ApiResult, Fields, Row } from './api-result';
+import { UserRecord, userRecordShape } from './user-record';
 
 /** The registration body: all 24 keys, always sent, in this order. */
 export interface OfferRegistrationForm {
@@ -32,29 +32,40 @@ export interface OfferRegistrationForm {
   NominieRelation: string;
 }
 
-export interface OfferEntry {
-  Id: unknown;
-  OfferName: string | null;
-}
+const offerFields = { Id: 'any', OfferName: 'text' } as const satisfies Fields;
+const prizeFields = {
+  Image: 'text',
+  PrizeName: 'text',
+  PrizeDetail: 'text',
+} as const satisfies Fields;
+const offerListFields = {
+  Name: 'text',
+  FromDate: 'text',
+  ToDate: 'text',
+  Terms: 'text',
+  PrizeDetailsList: { list: prizeFields },
+} as const satisfies Fields;
+const referenceFields = { Name: 'text', Mobile: 'text' } as const satisfies Fields;
+const couponFields = { Id: 'any', CoupanNo: 'text' } as const satisfies Fields;
+const couponDetailsFields = {
+  Image: 'text',
+  PrizeName: 'text',
+  PrizeDescription: 'text',
+} as const satisfies Fields;
+const documentFields = {
+  AdharCardFront: 'text',
+  AdharCardBack: 'text',
+  Photo: 'text',
+} as const satisfies Fields;
 
-export interface PrizeEntry {
-  Image: string | null;
-  PrizeName: string | null;
-  PrizeDetail: string | null;
-}
-
-export interface OfferListEntry {
-  Name: string | null;
-  FromDate: string | null;
-  ToDate: string | null;
-  Terms: string | null;
-  PrizeDetailsList: PrizeEntry[];
-}
-
-export interface ReferenceDetails {
-  Name: string | null;
-  Mobile: string | null;
-}
+export type OfferEntry = Row<typeof offerFields>;
+export type PrizeEntry = Row<typeof prizeFields>;
+export type OfferListEntry = Row<typeof offerListFields>;
+export type ReferenceDetails = Row<typeof referenceFields>;
+export type CouponEntry = Row<typeof couponFields>;
+export type CouponDetails = Row<typeof couponDetailsFields>;
+/** Stored pictures by slot; further fields of the server travel back unchanged. */
+export type CustomerDocuments = Partial<Row<typeof documentFields>> & { [field: string]: unknown };
 
 export interface CouponFilter {
   OfferId: unknown;
@@ -62,33 +73,14 @@ export interface CouponFilter {
   CoupanId?: unknown;
 }
 
-export interface CouponEntry {
-  Id: unknown;
-  CoupanNo: string | number | null;
-}
-
-export interface CouponDetails {
-  Image: string | null;
-  PrizeName: string | null;
-  PrizeDescription: string | null;
-}
-
-/** Stored pictures by slot; further fields of the server travel back unchanged. */
-export interface CustomerDocuments {
-  AdharCardFront?: string | null;
-  AdharCardBack?: string | null;
-  Photo?: string | null;
-  [field: string]: unknown;
-}
-
 export type DocumentSlot = 'AdharCardFront' | 'AdharCardBack' | 'Photo';
 
-export interface DocumentUpload extends CustomerDocuments {
+export type DocumentUpload = CustomerDocuments & {
   Type: DocumentSlot;
   Mobile: string | null | undefined;
-  RewardRegistrationId: number | undefined;
+  RewardRegistrationId: number | null | undefined;
   Image: string;
-}
+};
 
 @Injectable({ providedIn: 'root' })
 export class OfferService {
@@ -99,27 +91,19 @@ export class OfferService {
   }
 
   getOffers(): Observable<ApiResult<OfferEntry[]>> {
-    return this.api.get('/Offer/GetOffers', { list: { Id: 'any', OfferName: 'text' } });
+    return this.api.get('/Offer/GetOffers', { list: offerFields });
   }
 
   getofferList(): Observable<ApiResult<OfferListEntry[]>> {
-    return this.api.get('/Offer/GetOffersList', {
-      list: {
-        Name: 'text',
-        FromDate: 'text',
-        ToDate: 'text',
-        Terms: 'text',
-        PrizeDetailsList: { list: { Image: 'text', PrizeName: 'text', PrizeDetail: 'text' } },
-      },
-    });
+    return this.api.get('/Offer/GetOffersList', { list: offerListFields });
   }
 
-  getUserById(id: number | undefined): Observable<ApiResult<UserRecord | null>> {
+  getUserById(id: number | null | undefined): Observable<ApiResult<UserRecord | null>> {
     return this.api.get(withQuery('/Offer/GetRewardRegisteredUserById?id=', id), userRecordShape);
   }
 
   getCoupanList(filter: CouponFilter): Observable<ApiResult<CouponEntry[]>> {
-    return this.api.post('/Offer/GetCoupanList', filter, { list: { Id: 'any', CoupanNo: 'text' } });
+    return this.api.post('/Offer/GetCoupanList', filter, { list: couponFields });
   }
 
   coupanAllotment(filter: CouponFilter): Observable<ApiResult> {
@@ -128,7 +112,7 @@ export class OfferService {
 
   getCoupanDetails(id: string | number): Observable<ApiResult<CouponDetails | null>> {
     return this.api.get(withQuery('/Offer/GetCoupanDetails?id=', id), {
-      record: { Image: 'text', PrizeName: 'text', PrizeDescription: 'text' },
+      record: couponDetailsFields,
     });
   }
 
@@ -140,7 +124,7 @@ export class OfferService {
     mobile: string | null | undefined,
   ): Observable<ApiResult<CustomerDocuments | null>> {
     return this.api.get(withQuery('/Offer/GetCustomerDocs?mobile=', mobile), {
-      record: { AdharCardFront: 'text', AdharCardBack: 'text', Photo: 'text' },
+      record: documentFields,
     });
   }
 
@@ -150,7 +134,7 @@ export class OfferService {
 
   getReferenceByCode(code: string | null): Observable<ApiResult<ReferenceDetails | null>> {
     return this.api.get(withQuery('/Offer/GetReferenceByCode?code=', code), {
-      record: { Name: 'text', Mobile: 'text' },
+      record: referenceFields,
     });
   }
 }

@@ -1,13 +1,15 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiService } from './api.service';
-import { ApiResult } from './api-result';
+import { ApiResult, Fields, Row } from './api-result';
 
-export interface ProjectProfile {
-  Heading: string | null;
-  Description: string | null;
-  Images: string[];
-}
+const profileFields = {
+  Heading: 'text',
+  Description: 'text',
+  Images: 'texts',
+} as const satisfies Fields;
+
+export type ProjectProfile = Row<typeof profileFields>;
 
 /** The project profile, read through its own copies of the main addresses. */
 @Injectable({ providedIn: 'root' })
@@ -18,10 +20,6 @@ export class TolmareService {
   readonly projectimg = this.api.projectimg;
 
   GetProjectProfile(): Observable<ApiResult<ProjectProfile | null>> {
-    return this.api.get(
-      '/Master/GetProjectProfile',
-      { record: { Heading: 'text', Description: 'text', Images: 'texts' } },
-      this.url,
-    );
+    return this.api.get('/Master/GetProjectProfile', { record: profileFields }, this.url);
   }
 }

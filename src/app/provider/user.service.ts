@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiService } from './api.service';
 import { ApiResult } from './api-result';
-import { UserRecord, userRecordShape } from './local-storage.service';
+import { UserRecord, userRecordShape } from './user-record';
 
 /** Body of the login operations; the lower-case names are the server's. */
 export interface LoginRequest {
@@ -19,11 +19,11 @@ export interface ChangePasswordRequest {
   OldPassword: string;
   Password: string;
   ConfirmPassword: string;
-  UserId: number | undefined;
+  UserId: number | null | undefined;
 }
 
 export interface ProfileUpdate {
-  UserId: number | undefined;
+  UserId: number | null | undefined;
   FullName: string | null;
   Mobile: string | null;
   Address: string | null;

@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { Observable, of } from 'rxjs';
+import { Observable } from 'rxjs';
 import { ApiResult } from '../../../provider/api-result';
 import { ProjectProfile, TolmareService } from '../../../provider/tolmare.service';
 import { AboutPage } from './about.page';
+import { reply } from '../../../testing/fakes';
 
 function render(reply: Observable<ApiResult<ProjectProfile | null>>) {
   const tolmare = {
@@ -19,14 +20,10 @@ function render(reply: Observable<ApiResult<ProjectProfile | null>>) {
 describe('AboutPage', () => {
   it('joins the project folder and each file name with no separator, and renders the description as HTML', () => {
     const { element } = render(
-      of({
-        IsSuccess: true,
-        Data: {
-          Heading: 'Orvanta Greens',
-          Description: '<p>240 <b>plots</b></p><script>window.__xssFlag=1</script>',
-          Images: ['greens1.svg', 'greens2.svg'],
-        },
-        Message: null,
+      reply(true, {
+        Heading: 'Orvanta Greens',
+        Description: '<p>240 <b>plots</b></p><script>window.__xssFlag=1</script>',
+        Images: ['greens1.svg', 'greens2.svg'],
       }),
     );
     const pictures = [...element.querySelectorAll('swiper-slide img')];
@@ -43,13 +40,7 @@ describe('AboutPage', () => {
   });
 
   it('keeps heading, description and banner empty after a refusal', () => {
-    const { element } = render(
-      of({
-        IsSuccess: false,
-        Data: { Heading: 'x', Description: 'x', Images: ['x'] },
-        Message: null,
-      }),
-    );
+    const { element } = render(reply(false, { Heading: 'x', Description: 'x', Images: ['x'] }));
     expect(element.querySelectorAll('swiper-slide')).toHaveLength(0);
     expect(element.querySelector('h2')?.textContent).toBe('');
   });

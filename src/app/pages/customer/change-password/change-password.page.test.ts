@@ -1,36 +1,28 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
 import { ApiResult } from '../../../provider/api-result';
-import { LoadingService } from '../../../provider/loading.service';
-import { LocalStorageService, UserRecord } from '../../../provider/local-storage.service';
-import { ToastrService } from '../../../provider/toastr.service';
+import { LocalStorageService } from '../../../provider/local-storage.service';
 import { ChangePasswordRequest, UserService } from '../../../provider/user.service';
 import { ChangePasswordPage } from './change-password.page';
-import { fakeLoading } from '../../../testing/feedback-fakes';
+import { fakeStore, feedbackFakes } from '../../../testing/fakes';
 
 type Fields = Pick<ChangePasswordRequest, 'OldPassword' | 'Password' | 'ConfirmPassword'>;
 
 function setUp() {
-  const store = {
-    value: { UserId: 2 } as UserRecord | null,
-    getLoggedUser: vi.fn(async () => store.value),
-  };
+  const store = fakeStore({ UserId: 2 });
   const users = {
     changePassword: vi.fn<(body: ChangePasswordRequest) => Observable<ApiResult>>(() =>
       of({ IsSuccess: true, Data: null, Message: 'not shown' }),
     ),
   };
-  const loading = fakeLoading();
-  const toasts: [string, string][] = [];
-  const toastr = {
-    presentToast: vi.fn(async (msg: string, color: string) => void toasts.push([msg, color])),
-  };
+  const feedback = feedbackFakes();
+  const { loading, toastr } = feedback.fakes;
+  const toasts = toastr.presentToast.mock.calls;
   TestBed.configureTestingModule({
     providers: [
       { provide: LocalStorageService, useValue: store },
       { provide: UserService, useValue: users },
-      { provide: LoadingService, useValue: loading },
-      { provide: ToastrService, useValue: toastr },
+      ...feedback.providers,
     ],
   });
   const fixture = TestBed.createComponent(ChangePasswordPage);
@@ -85,7 +77,7 @@ describe('ChangePasswordPage', () => {
   it('sends the three values with the UserId stored at sending, then clears the fields', async () => {
     const { page, fill, store, users, loading, toasts } = setUp();
     fill({ OldPassword: 'old', Password: 'new pass', ConfirmPassword: 'new pass' });
-    store.value = { UserId: 7 };
+    store.entries['authlogin'] = { UserId: 7 };
     await page.save();
     await Promise.resolve();
     expect(users.changePassword).toHaveBeenCalledWith({

@@ -3,18 +3,19 @@ import { Observable, Subject, of, throwError } from 'rxjs';
 import { ApiResult } from '../../../provider/api-result';
 import { BookingService, FacilityEntry } from '../../../provider/booking.service';
 import { LoadingService } from '../../../provider/loading.service';
-import { LocalStorageService, UserRecord } from '../../../provider/local-storage.service';
+import { LocalStorageService } from '../../../provider/local-storage.service';
+import { UserRecord } from '../../../provider/user-record';
 import { FacilityPage } from './facility.page';
+import { fakeLoading, fakeStore, settle } from '../../../testing/fakes';
 
 type Reply = ApiResult<FacilityEntry[]>;
-const flush = () => new Promise((resolve) => setTimeout(resolve));
 
 async function setUp(reply: Observable<Reply>, user: UserRecord | null = { UserId: 1 }) {
   const booking = { getFacility: vi.fn(() => reply) };
-  const loading = { show: vi.fn(async () => undefined), hide: vi.fn() };
+  const loading = fakeLoading();
   TestBed.configureTestingModule({
     providers: [
-      { provide: LocalStorageService, useValue: { getLoggedUser: async () => user } },
+      { provide: LocalStorageService, useValue: fakeStore(user) },
       { provide: BookingService, useValue: booking },
       { provide: LoadingService, useValue: loading },
     ],
@@ -22,7 +23,7 @@ async function setUp(reply: Observable<Reply>, user: UserRecord | null = { UserI
   const fixture = TestBed.createComponent(FacilityPage);
   fixture.detectChanges();
   fixture.componentInstance.ionViewWillEnter();
-  await flush();
+  await settle();
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
   const titles = () => {
@@ -71,7 +72,7 @@ describe('FacilityPage', () => {
   it('fetches once per page, however often it is shown', async () => {
     const { fixture, booking } = await setUp(of({ IsSuccess: true, Data: [], Message: null }));
     fixture.componentInstance.ionViewWillEnter();
-    await flush();
+    await settle();
     expect(booking.getFacility).toHaveBeenCalledTimes(1);
   });
 

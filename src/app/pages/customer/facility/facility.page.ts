@@ -13,6 +13,8 @@ import { finalize } from 'rxjs';
 import { BookingService, FacilityEntry } from '../../../provider/booking.service';
 import { LoadingService } from '../../../provider/loading.service';
 import { LocalStorageService } from '../../../provider/local-storage.service';
+import { ignore } from '../../../shared/ignore';
+import { firstShown } from '../../../shared/first-shown';
 
 @Component({
   selector: 'app-customer-facility',
@@ -34,14 +36,13 @@ export class FacilityPage {
   private readonly storage = inject(LocalStorageService);
   private readonly booking = inject(BookingService);
   private readonly loading = inject(LoadingService);
-  private shown = false;
 
   readonly facilities = signal<FacilityEntry[]>([]);
 
+  private readonly firstShowing = firstShown(() => void this.load());
+
   ionViewWillEnter(): void {
-    if (this.shown) return;
-    this.shown = true;
-    void this.load();
+    this.firstShowing();
   }
 
   private async load(): Promise<void> {
@@ -55,7 +56,7 @@ export class FacilityPage {
         next: (reply) => {
           if (reply.IsSuccess) this.facilities.set(reply.Data);
         },
-        error: () => undefined,
+        error: ignore,
       });
   }
 }

@@ -1,13 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
-import { Observable, of, throwError } from 'rxjs';
-import { AppComponent } from '../../../app.component';
+import { Observable, throwError } from 'rxjs';
+import { SessionService } from '../../../provider/session.service';
 import { ApiResult } from '../../../provider/api-result';
 import { BookingDetails, BookingService } from '../../../provider/booking.service';
 import { LoadingService } from '../../../provider/loading.service';
-import { LocalStorageService, UserRecord } from '../../../provider/local-storage.service';
+import { LocalStorageService } from '../../../provider/local-storage.service';
+import { UserRecord } from '../../../provider/user-record';
 import { ProjectProfile, TolmareService } from '../../../provider/tolmare.service';
 import { HomePage } from './home.page';
+import { fakeLoading, fakeSession, fakeStore, feedbackFakes, reply } from '../../../testing/fakes';
 
 const customer: UserRecord = { UserId: 1, FullName: 'Asha Verma', RoleName: 'Customer' };
 const booking: BookingDetails = {
@@ -21,29 +23,26 @@ const profile: ProjectProfile = {
   Images: ['p1.svg', 'p2.svg'],
 };
 
-const reply = <T>(IsSuccess: boolean, Data: T): Observable<ApiResult<T>> =>
-  of({ IsSuccess, Data, Message: null });
-
 const emptySentence =
   'Now that your plot / flat -  in  has booked on  , you can check your instalment details,payment details,etc';
 
 describe('HomePage', () => {
-  let storedUser: Promise<UserRecord | null>;
+  let store: ReturnType<typeof fakeStore>;
   let bookingReply: Observable<ApiResult<BookingDetails | null>>;
   let profileReply: Observable<ApiResult<ProjectProfile | null>>;
-  const loading = { show: vi.fn(async () => undefined), hide: vi.fn() };
-  const app = { todo: vi.fn(), getdata: vi.fn() };
-  const navCtrl = { navigateForward: vi.fn<(route: string) => Promise<boolean>>(async () => true) };
+  const loading = fakeLoading();
+  const session = fakeSession();
+  const { nav: navCtrl } = feedbackFakes().fakes;
   const bookingService = { getBookingDetails: vi.fn(() => bookingReply) };
 
   beforeEach(() => {
     vi.clearAllMocks();
-    storedUser = Promise.resolve(customer);
+    store = fakeStore(customer);
     bookingReply = reply(true, booking);
     profileReply = reply(true, profile);
     TestBed.configureTestingModule({
       providers: [
-        { provide: AppComponent, useValue: app },
+        { provide: SessionService, useValue: session },
         { provide: NavController, useValue: navCtrl },
         { provide: LoadingService, useValue: loading },
         { provide: BookingService, useValue: bookingService },
@@ -54,10 +53,7 @@ describe('HomePage', () => {
             GetProjectProfile: () => profileReply,
           },
         },
-        {
-          provide: LocalStorageService,
-          useValue: { authLogin: 'authlogin', getLoggedUser: () => storedUser },
-        },
+        { provide: LocalStorageService, useValue: store },
       ],
     });
   });
@@ -81,7 +77,7 @@ describe('HomePage', () => {
   it('runs the sign-in gate when created and fetches once per creation', async () => {
     const { page } = await showPage();
     page.ionViewWillEnter();
-    expect(app.todo).toHaveBeenCalledTimes(1);
+    expect(session.todo).toHaveBeenCalledTimes(1);
     expect(bookingService.getBookingDetails).toHaveBeenCalledTimes(1);
     expect(bookingService.getBookingDetails).toHaveBeenCalledWith(1);
     expect([loading.show.mock.calls.length, loading.hide.mock.calls.length]).toEqual([1, 1]);
@@ -95,7 +91,7 @@ describe('HomePage', () => {
   });
 
   it("holds the sentence's place unseen and shows the resources before the stored record is read", async () => {
-    storedUser = new Promise(() => undefined);
+    store.getLoggedUser.mockReturnValue(new Promise(() => undefined));
     const { sentence, heldPlace, text } = await showPage(false);
     expect(sentence()).toBeUndefined();
     expect(heldPlace()?.textContent).toBe(emptySentence);
@@ -122,7 +118,7 @@ describe('HomePage', () => {
   });
 
   it('shows an other user only the card title, but still asks for the booking', async () => {
-    storedUser = Promise.resolve({ UserId: 6, RoleName: 'OtherUser' });
+    store.entries['authlogin'] = { UserId: 6, RoleName: 'OtherUser' };
     const { text, sentence } = await showPage();
     expect(text()).toContain('Welcome to Orvanta');
     expect(sentence()).toBeUndefined();
@@ -167,7 +163,7 @@ describe('HomePage', () => {
   });
 
   it('sends no booking request and takes the indicator down when nobody is stored', async () => {
-    storedUser = Promise.resolve(null);
+    store.entries['authlogin'] = null;
     await showPage();
     expect(bookingService.getBookingDetails).not.toHaveBeenCalled();
     expect([loading.show.mock.calls.length, loading.hide.mock.calls.length]).toEqual([1, 1]);

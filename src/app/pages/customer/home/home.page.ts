@@ -22,19 +22,16 @@ import type { ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { pieChart, pin, podium } from 'ionicons/icons';
 import { finalize } from 'rxjs';
-import { AppComponent } from '../../../app.component';
+import { SessionService } from '../../../provider/session.service';
 import { BookingDetails, BookingService } from '../../../provider/booking.service';
 import { LoadingService } from '../../../provider/loading.service';
-import {
-  LocalStorageService,
-  OTHER_USER,
-  UserRecord,
-} from '../../../provider/local-storage.service';
+import { OTHER_USER, UserRecord } from '../../../provider/user-record';
 import { ProjectProfile, TolmareService } from '../../../provider/tolmare.service';
 import { mediumDate } from '../../../shared/medium-date.pipe';
 import { SlideShowComponent } from '../../../shared/slide-show.component';
 import { LoadStatusComponent } from '../../../shared/load-status.component';
 import { ScreenLoad } from '../../../shared/screen-load';
+import { firstShown, forSignedInUser } from '../../../shared/first-shown';
 
 const resources = [
   { label: 'Instalment Details', icon: 'pie-chart', route: '/customer/instalment-details' },
@@ -69,9 +66,8 @@ const resources = [
   ],
 })
 export class HomePage implements OnInit, ViewWillEnter {
-  private readonly app = inject(AppComponent);
+  private readonly session = inject(SessionService);
   private readonly navCtrl = inject(NavController);
-  private readonly storage = inject(LocalStorageService);
   private readonly bookingService = inject(BookingService);
   private readonly tolmare = inject(TolmareService);
   private readonly loading = inject(LoadingService);
@@ -103,20 +99,26 @@ export class HomePage implements OnInit, ViewWillEnter {
   /** Follows the booking, the screen's own figures. */
   readonly status = new ScreenLoad(() => this.fetch());
 
-  private firstShown = true;
+  private readonly loadUser = forSignedInUser(
+    this.status,
+    (user) => {
+      this.user.set(user);
+      this.loadBooking(user);
+    },
+    () => this.booking.set(null),
+  );
+  private readonly firstShowing = firstShown(() => this.fetch());
 
   constructor() {
     addIcons({ pieChart, podium, pin });
   }
 
   ngOnInit(): void {
-    this.app.todo();
+    this.session.todo();
   }
 
   ionViewWillEnter(): void {
-    if (!this.firstShown) return;
-    this.firstShown = false;
-    this.fetch();
+    this.firstShowing();
   }
 
   private fetch(): void {
@@ -128,24 +130,7 @@ export class HomePage implements OnInit, ViewWillEnter {
         next: (reply) => this.profile.set(reply.IsSuccess ? reply.Data : null),
         error: () => this.profile.set(null),
       });
-    void this.loading.show();
-    this.storage.getLoggedUser().then(
-      (user) => {
-        if (!user) {
-          this.booking.set(null);
-          this.loading.hide();
-          this.status.fail();
-          return;
-        }
-        this.user.set(user);
-        this.loadBooking(user);
-      },
-      () => {
-        this.booking.set(null);
-        this.loading.hide();
-        this.status.fail();
-      },
-    );
+    this.loadUser();
   }
 
   open(route: string): void {

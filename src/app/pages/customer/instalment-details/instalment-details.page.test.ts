@@ -3,26 +3,27 @@ import { Observable, of, throwError } from 'rxjs';
 import { ApiResult } from '../../../provider/api-result';
 import { BookingService, InstalmentEntry } from '../../../provider/booking.service';
 import { LoadingService } from '../../../provider/loading.service';
-import { LocalStorageService, UserRecord } from '../../../provider/local-storage.service';
+import { LocalStorageService } from '../../../provider/local-storage.service';
 import { InstalmentDetailsPage } from './instalment-details.page';
+import { fakeLoading, fakeStore } from '../../../testing/fakes';
 
 const schedule: InstalmentEntry[] = [
   {
-    SlNo: 1,
+    SlNo: '1',
     DueDate: '2021-04-05T00:00:00',
     DepositDate: '2021-04-03T00:00:00',
     InstalmentAmount: 50000,
     ReceiveAmount: 50000,
   },
   {
-    SlNo: 3,
+    SlNo: '3',
     DueDate: '2021-06-05T00:00:00',
     DepositDate: null,
     InstalmentAmount: 50000,
     ReceiveAmount: null,
   },
   {
-    SlNo: 4,
+    SlNo: '4',
     DueDate: '2021-07-05T00:00:00',
     DepositDate: '2021-07-01T00:00:00',
     InstalmentAmount: 40000,
@@ -41,20 +42,20 @@ const success: ApiResult<InstalmentEntry[]> = {
 };
 
 describe('InstalmentDetailsPage', () => {
-  let stored: Promise<UserRecord | null>;
+  let store: ReturnType<typeof fakeStore>;
   let instalments: Observable<ApiResult<InstalmentEntry[]>>;
-  const loading = { show: vi.fn(async () => undefined), hide: vi.fn() };
+  const loading = fakeLoading();
   const bookingService = { getInstalmentDetails: vi.fn(() => instalments) };
 
   beforeEach(() => {
     vi.clearAllMocks();
-    stored = Promise.resolve({ UserId: 1, RoleName: 'Customer' });
+    store = fakeStore({ UserId: 1, RoleName: 'Customer' });
     instalments = of(success);
     TestBed.configureTestingModule({
       providers: [
         { provide: LoadingService, useValue: loading },
         { provide: BookingService, useValue: bookingService },
-        { provide: LocalStorageService, useValue: { getLoggedUser: () => stored } },
+        { provide: LocalStorageService, useValue: store },
       ],
     });
   });
@@ -167,7 +168,7 @@ describe('InstalmentDetailsPage', () => {
     page.ionViewWillEnter();
     expect(bookingService.getInstalmentDetails).toHaveBeenCalledTimes(1);
     vi.clearAllMocks();
-    stored = Promise.resolve(null);
+    store.entries['authlogin'] = null;
     await showPage();
     expect(bookingService.getInstalmentDetails).not.toHaveBeenCalled();
     expect([loading.show.mock.calls.length, loading.hide.mock.calls.length]).toEqual([1, 1]);

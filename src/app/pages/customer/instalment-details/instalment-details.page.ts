@@ -19,12 +19,14 @@ import type { ViewWillEnter } from '@ionic/angular';
 import { finalize } from 'rxjs';
 import { BookingService, InstalmentEntry } from '../../../provider/booking.service';
 import { LoadingService } from '../../../provider/loading.service';
-import { LocalStorageService, UserRecord } from '../../../provider/local-storage.service';
+import { UserRecord } from '../../../provider/user-record';
 import { Amount, difference, sum } from '../../../shared/amounts';
 import { MediumDatePipe } from '../../../shared/medium-date.pipe';
 import { instalmentMarks, paidShare } from './instalment-marks';
 import { LoadStatusComponent } from '../../../shared/load-status.component';
 import { ScreenLoad } from '../../../shared/screen-load';
+import { ignore } from '../../../shared/ignore';
+import { firstShown, forSignedInUser } from '../../../shared/first-shown';
 
 /** The schedule's totals, sent beside the list at the top of the reply. */
 interface Totals {
@@ -59,7 +61,6 @@ interface Totals {
   ],
 })
 export class InstalmentDetailsPage implements ViewWillEnter {
-  private readonly storage = inject(LocalStorageService);
   private readonly bookingService = inject(BookingService);
   private readonly loading = inject(LoadingService);
   private readonly destroyRef = inject(DestroyRef);
@@ -103,21 +104,11 @@ export class InstalmentDetailsPage implements ViewWillEnter {
 
   readonly status = new ScreenLoad(() => this.fetch());
 
-  private firstShown = true;
+  private readonly fetch = forSignedInUser(this.status, (user) => this.load(user));
+  private readonly firstShowing = firstShown(this.fetch);
 
   ionViewWillEnter(): void {
-    if (!this.firstShown) return;
-    this.firstShown = false;
-    this.fetch();
-  }
-
-  private fetch(): void {
-    void this.loading.show();
-    const stop = (): void => {
-      this.loading.hide();
-      this.status.fail();
-    };
-    this.storage.getLoggedUser().then((user) => (user ? this.load(user) : stop()), stop);
+    this.firstShowing();
   }
 
   private load(user: UserRecord): void {
@@ -139,7 +130,7 @@ export class InstalmentDetailsPage implements ViewWillEnter {
             PaidDP: reply.PaidDP ?? null,
           });
         },
-        error: () => undefined,
+        error: ignore,
       });
   }
 }

@@ -2,7 +2,7 @@ import { InstalmentEntry } from '../../../provider/booking.service';
 import { instalmentMarks, paidShare } from './instalment-marks';
 
 const entry = (DueDate: string | null, DepositDate: string | null = null): InstalmentEntry => ({
-  SlNo: 1,
+  SlNo: '1',
   DueDate,
   DepositDate,
   InstalmentAmount: 100,

@@ -1,10 +1,10 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { of } from 'rxjs';
 import { ApiService } from '../../../provider/api.service';
 import { MasterService, NoticeEntry } from '../../../provider/master.service';
 import { NoticePage as OtherNoticePage } from '../../other/notice/notice.page';
 import { NoticePage } from './notice.page';
+import { reply } from '../../../testing/fakes';
 
 const customerNotices: NoticeEntry[] = [
   { Image: 'notice1.svg', Heading: 'Possession Schedule', Description: '<p>Phase <b>1</b></p>' },
@@ -22,8 +22,8 @@ const otherNotices: NoticeEntry[] = [
 
 function render(page: Type<NoticePage | OtherNoticePage>) {
   const master = {
-    GetNotice: vi.fn(() => of({ IsSuccess: true, Data: customerNotices, Message: null })),
-    GetOtherNotice: vi.fn(() => of({ IsSuccess: true, Data: otherNotices, Message: null })),
+    GetNotice: vi.fn(() => reply(true, customerNotices)),
+    GetOtherNotice: vi.fn(() => reply(true, otherNotices)),
   };
   TestBed.configureTestingModule({
     providers: [

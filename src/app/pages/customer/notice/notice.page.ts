@@ -9,7 +9,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { MasterService, NoticeEntry } from '../../../provider/master.service';
 import { FirstShownContent } from '../../../shared/first-shown-content';
-import { NoticeListComponent } from './notice-list.component';
+import { NoticeListComponent } from '../../../shared/notice-list.component';
 import { LoadStatusComponent } from '../../../shared/load-status.component';
 
 @Component({

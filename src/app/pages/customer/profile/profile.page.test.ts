@@ -1,13 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
 import { ApiResult } from '../../../provider/api-result';
-import { LoadingService } from '../../../provider/loading.service';
-import { LocalStorageService, UserRecord } from '../../../provider/local-storage.service';
+import { LocalStorageService } from '../../../provider/local-storage.service';
+import { UserRecord } from '../../../provider/user-record';
 import { CameraAdapter } from '../../../provider/platform/camera.adapter';
-import { ToastrService } from '../../../provider/toastr.service';
 import { ProfileUpdate, UserService } from '../../../provider/user.service';
 import { ProfilePage } from './profile.page';
-import { fakeLoading } from '../../../testing/feedback-fakes';
+import { fakeStore, feedbackFakes, settle } from '../../../testing/fakes';
 
 const stored: UserRecord = {
   UserId: 2,
@@ -20,7 +19,6 @@ const stored: UserRecord = {
   ProfilePic: 'http://host/Profile/old.jpg',
   RoleName: 'Customer',
 };
-const flush = () => new Promise((resolve) => setTimeout(resolve));
 const refusal: ApiResult<UserRecord | null> = {
   IsSuccess: false,
   Data: null,
@@ -28,35 +26,27 @@ const refusal: ApiResult<UserRecord | null> = {
 };
 
 async function setUp(user: UserRecord | null = stored) {
-  const store = {
-    authLogin: 'authlogin',
-    value: user,
-    getLoggedUser: vi.fn(async () => store.value),
-    setLocal: vi.fn(async (_key: string, value: UserRecord) => void (store.value = value)),
-  };
+  const store = fakeStore(user);
   const users = {
     updateProfile: vi.fn<(body: ProfileUpdate) => Observable<ApiResult<UserRecord | null>>>(() =>
       of(refusal),
     ),
   };
   const camera = { getPicture: vi.fn(async () => 'QUJD') };
-  const loading = fakeLoading();
-  const toasts: [string, string][] = [];
-  const toastr = {
-    presentToast: vi.fn(async (msg: string, color: string) => void toasts.push([msg, color])),
-  };
+  const feedback = feedbackFakes();
+  const { loading, toastr } = feedback.fakes;
+  const toasts = toastr.presentToast.mock.calls;
   TestBed.configureTestingModule({
     providers: [
       { provide: LocalStorageService, useValue: store },
       { provide: UserService, useValue: users },
       { provide: CameraAdapter, useValue: camera },
-      { provide: LoadingService, useValue: loading },
-      { provide: ToastrService, useValue: toastr },
+      ...feedback.providers,
     ],
   });
   const fixture = TestBed.createComponent(ProfilePage);
   fixture.detectChanges();
-  await flush();
+  await settle();
   fixture.detectChanges();
   const page = fixture.componentInstance;
   const element = fixture.nativeElement as HTMLElement;
@@ -172,9 +162,9 @@ describe('customer ProfilePage', () => {
     };
     users.updateProfile.mockReturnValue(of({ IsSuccess: true, Data: saved, Message: null }));
     await page.changePicture();
-    await flush();
+    await settle();
     expect(store.setLocal).toHaveBeenCalledWith('authlogin', saved);
-    expect(store.value).toBe(saved);
+    expect(store.entries['authlogin']).toBe(saved);
     expect(toasts).toEqual([['Profile Saved Successfully', 'success']]);
     expect(loading.hide).toHaveBeenCalledTimes(1);
     expect(page.picture()).toBe('http://host/Profile/new.jpg');

@@ -14,7 +14,7 @@ describe('receipt file', () => {
       DepositDate: '2021-05-10T00:00:00',
       PayAmount: 30000,
       LateFee: 500,
-      SlNo: 2,
+      SlNo: '2',
       AmountInWords: '<script>alert(1)</script>',
     },
   );

@@ -1,5 +1,5 @@
 import { PaymentEntry } from '../../../provider/booking.service';
-import { UserRecord } from '../../../provider/local-storage.service';
+import { UserRecord } from '../../../provider/user-record';
 import { AppFile } from '../../../provider/platform/share.adapter';
 import { sum } from '../../../shared/amounts';
 import { mediumDate } from '../../../shared/medium-date.pipe';

@@ -1,9 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { PaymentEntry } from '../../../provider/booking.service';
-import { LocalStorageService, UserRecord } from '../../../provider/local-storage.service';
+import { LocalStorageService } from '../../../provider/local-storage.service';
+import { UserRecord } from '../../../provider/user-record';
 import { ShareAdapter, AppFile } from '../../../provider/platform/share.adapter';
 import { ToastrService } from '../../../provider/toastr.service';
 import { RecieptPreviewPage } from './reciept-preview.page';
+import { fakeStore, feedbackFakes } from '../../../testing/fakes';
 
 const customer: UserRecord = {
   UserId: 1,
@@ -17,7 +19,7 @@ const payment: PaymentEntry = {
   DepositDate: '2021-07-01T00:00:00',
   PayAmount: 45000,
   LateFee: null,
-  SlNo: 4,
+  SlNo: '4',
   AmountInWords: 'Forty Five Thousand Only',
 };
 
@@ -27,26 +29,19 @@ const second = 'ion-row:nth-child(2) ion-col';
 const third = 'ion-row:nth-child(3) ion-col';
 
 describe('RecieptPreviewPage', () => {
-  let stored: Record<string, Promise<unknown>>;
+  let store: ReturnType<typeof fakeStore>;
   const share = {
     sharesFiles: false,
     shareFile: vi.fn<(file: AppFile, title: string) => Promise<void>>(async () => undefined),
   };
-  const toastr = { presentToast: vi.fn(async () => undefined) };
+  const { toastr } = feedbackFakes().fakes;
 
   beforeEach(() => {
     vi.clearAllMocks();
-    stored = { authlogin: Promise.resolve(customer), Reciept: Promise.resolve(payment) };
+    store = fakeStore(customer, { Reciept: payment });
     TestBed.configureTestingModule({
       providers: [
-        {
-          provide: LocalStorageService,
-          useValue: {
-            reciept: 'Reciept',
-            getLoggedUser: () => stored['authlogin'],
-            getLocal: (key: string) => stored[key],
-          },
-        },
+        { provide: LocalStorageService, useValue: store },
         { provide: ShareAdapter, useValue: share },
         { provide: ToastrService, useValue: toastr },
       ],
@@ -93,7 +88,8 @@ describe('RecieptPreviewPage', () => {
   });
 
   it('shows the labels alone before the stored records are read, the total empty too', async () => {
-    stored = { authlogin: new Promise(() => undefined), Reciept: new Promise(() => undefined) };
+    store.getLoggedUser.mockReturnValue(new Promise(() => undefined));
+    store.getLocal.mockReturnValue(new Promise(() => undefined));
     const { text } = await showPage(false);
     expect(text(first)).toEqual([
       'Customer Name:',
@@ -118,7 +114,7 @@ describe('RecieptPreviewPage', () => {
   });
 
   it('leaves a missing address empty and shows the rest', async () => {
-    stored['authlogin'] = Promise.resolve({ ...customer, Address: undefined });
+    store.entries['authlogin'] = { ...customer, Address: undefined };
     const { text } = await showPage();
     expect(text(first).slice(1, 4)).toEqual(['Phone: 9876500001', 'Address:', 'Code: ORV1001']);
   });

@@ -18,10 +18,12 @@ import type { ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { download, print, shareSocial } from 'ionicons/icons';
 import { PaymentEntry } from '../../../provider/booking.service';
-import { LocalStorageService, UserRecord } from '../../../provider/local-storage.service';
+import { LocalStorageService } from '../../../provider/local-storage.service';
+import { UserRecord } from '../../../provider/user-record';
 import { ShareAdapter } from '../../../provider/platform/share.adapter';
 import { ToastrService } from '../../../provider/toastr.service';
 import { receiptFile, receiptView } from './receipt-file';
+import { firstShown } from '../../../shared/first-shown';
 
 @Component({
   selector: 'app-customer-reciept-preview',
@@ -58,23 +60,19 @@ export class RecieptPreviewPage implements ViewWillEnter {
   /** Phones share the file; browsers print and download. */
   readonly sharesFiles = this.share.sharesFiles;
 
-  private firstShown = true;
+  private readonly firstShowing = firstShown(() => {
+    void this.storage.getLoggedUser().then((user) => this.user.set(user));
+    void this.storage
+      .getLocal<PaymentEntry>(this.storage.reciept)
+      .then((payment) => this.payment.set(payment));
+  });
 
   constructor() {
     addIcons({ download, print, shareSocial });
   }
 
   ionViewWillEnter(): void {
-    if (!this.firstShown) return;
-    this.firstShown = false;
-    this.storage.getLoggedUser().then(
-      (user) => this.user.set(user),
-      () => undefined,
-    );
-    this.storage.getLocal<PaymentEntry>(this.storage.reciept).then(
-      (payment) => this.payment.set(payment),
-      () => undefined,
-    );
+    this.firstShowing();
   }
 
   print(): void {

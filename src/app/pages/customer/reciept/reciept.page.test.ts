@@ -4,8 +4,9 @@ import { Observable, of, throwError } from 'rxjs';
 import { ApiResult } from '../../../provider/api-result';
 import { BookingService, PaymentEntry } from '../../../provider/booking.service';
 import { LoadingService } from '../../../provider/loading.service';
-import { LocalStorageService, UserRecord } from '../../../provider/local-storage.service';
+import { LocalStorageService } from '../../../provider/local-storage.service';
 import { RecieptPage } from './reciept.page';
+import { fakeLoading, fakeStore, feedbackFakes } from '../../../testing/fakes';
 
 const payments: PaymentEntry[] = [
   {
@@ -13,7 +14,7 @@ const payments: PaymentEntry[] = [
     DepositDate: '2021-05-10T00:00:00',
     PayAmount: 30000,
     LateFee: 500,
-    SlNo: 2,
+    SlNo: '2',
     AmountInWords: null,
   },
   {
@@ -21,29 +22,23 @@ const payments: PaymentEntry[] = [
     DepositDate: '2021-07-01T00:00:00',
     PayAmount: 45000,
     LateFee: null,
-    SlNo: 4,
+    SlNo: '4',
     AmountInWords: 'Forty Five Thousand Only',
   },
 ];
 
 describe('RecieptPage', () => {
-  let stored: Promise<UserRecord | null>;
+  let storage: ReturnType<typeof fakeStore>;
   let paid: Observable<ApiResult<PaymentEntry[]>>;
-  const loading = { show: vi.fn(async () => undefined), hide: vi.fn() };
+  const loading = fakeLoading();
   const bookingService = { getPaidDetails: vi.fn(() => paid) };
-  const navCtrl = { navigateForward: vi.fn<(path: string) => Promise<boolean>>(async () => true) };
-  // A write that never completes: the preview must be opened without waiting for it.
-  const storage = {
-    reciept: 'Reciept',
-    getLoggedUser: () => stored,
-    setLocal: vi.fn<(key: string, value: unknown) => Promise<void>>(
-      () => new Promise(() => undefined),
-    ),
-  };
+  const { nav: navCtrl } = feedbackFakes().fakes;
 
   beforeEach(() => {
     vi.clearAllMocks();
-    stored = Promise.resolve({ UserId: 1 });
+    storage = fakeStore({ UserId: 1 });
+    // A write that never completes: the preview must be opened without waiting for it.
+    storage.setLocal.mockReturnValue(new Promise(() => undefined));
     paid = of({ IsSuccess: true, Data: payments, Message: null });
     TestBed.configureTestingModule({
       providers: [
@@ -103,7 +98,7 @@ describe('RecieptPage', () => {
     page.ionViewWillEnter();
     expect(bookingService.getPaidDetails).toHaveBeenCalledTimes(1);
     vi.clearAllMocks();
-    stored = Promise.resolve(null);
+    storage.entries['authlogin'] = null;
     await showPage();
     expect(bookingService.getPaidDetails).not.toHaveBeenCalled();
     expect([loading.show.mock.calls.length, loading.hide.mock.calls.length]).toEqual([1, 1]);

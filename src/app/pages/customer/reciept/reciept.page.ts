@@ -16,11 +16,14 @@ import type { ViewWillEnter } from '@ionic/angular';
 import { finalize } from 'rxjs';
 import { BookingService, PaymentEntry } from '../../../provider/booking.service';
 import { LoadingService } from '../../../provider/loading.service';
-import { LocalStorageService, UserRecord } from '../../../provider/local-storage.service';
+import { LocalStorageService } from '../../../provider/local-storage.service';
+import { UserRecord } from '../../../provider/user-record';
 import { sum } from '../../../shared/amounts';
 import { MediumDatePipe } from '../../../shared/medium-date.pipe';
 import { LoadStatusComponent } from '../../../shared/load-status.component';
 import { ScreenLoad } from '../../../shared/screen-load';
+import { ignore } from '../../../shared/ignore';
+import { firstShown, forSignedInUser } from '../../../shared/first-shown';
 
 @Component({
   selector: 'app-customer-reciept',
@@ -54,21 +57,11 @@ export class RecieptPage implements ViewWillEnter {
 
   readonly status = new ScreenLoad(() => this.fetch());
 
-  private firstShown = true;
+  private readonly fetch = forSignedInUser(this.status, (user) => this.load(user));
+  private readonly firstShowing = firstShown(this.fetch);
 
   ionViewWillEnter(): void {
-    if (!this.firstShown) return;
-    this.firstShown = false;
-    this.fetch();
-  }
-
-  private fetch(): void {
-    void this.loading.show();
-    const stop = (): void => {
-      this.loading.hide();
-      this.status.fail();
-    };
-    this.storage.getLoggedUser().then((user) => (user ? this.load(user) : stop()), stop);
+    this.firstShowing();
   }
 
   /** The store applies operations in order, so the preview reads this entry without waiting for the write. */
@@ -89,7 +82,7 @@ export class RecieptPage implements ViewWillEnter {
         next: (reply) => {
           if (reply.IsSuccess) this.payments.set(reply.Data);
         },
-        error: () => undefined,
+        error: ignore,
       });
   }
 }

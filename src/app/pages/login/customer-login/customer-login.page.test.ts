@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, NavController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { ApiResult } from '../../../provider/api-result';
-import { LoadingService } from '../../../provider/loading.service';
-import { LocalStorageService, UserRecord } from '../../../provider/local-storage.service';
-import { ToastrService } from '../../../provider/toastr.service';
+import { FailureAlertService } from '../../../provider/failure-alert.service';
+import { LocalStorageService } from '../../../provider/local-storage.service';
+import { UserRecord } from '../../../provider/user-record';
 import { LoginRequest, UserService } from '../../../provider/user.service';
 import { CustomerLoginPage } from './customer-login.page';
-import { fakeLoading } from '../../../testing/feedback-fakes';
+import { fakeStore, feedbackFakes } from '../../../testing/fakes';
 
 const customer: UserRecord = {
   UserId: 1,
@@ -18,24 +18,16 @@ const customer: UserRecord = {
 
 describe('CustomerLoginPage', () => {
   let loginReply: Observable<ApiResult<UserRecord | null>>;
-  let storedUser: Promise<UserRecord | null>;
+  let storage: ReturnType<typeof fakeStore>;
   const events: string[] = [];
-  const loading = fakeLoading();
-  const toastr = {
-    presentToast: vi.fn(
-      async (msg: string, color: string) => void events.push(`toast ${msg} ${color}`),
-    ),
-  };
-  const navCtrl = {
-    navigateForward: vi.fn(async (path: string) => (events.push(`forward ${path}`), true)),
-  };
-  const storage = {
-    authLogin: 'authlogin',
-    getLoggedUser: vi.fn(() => storedUser),
-    setLocal: vi.fn<(key: string, value: unknown) => Promise<void>>(
-      async (key) => void events.push(`store ${key}`),
-    ),
-  };
+  const feedback = feedbackFakes();
+  const { loading, toastr, nav: navCtrl } = feedback.fakes;
+  toastr.presentToast.mockImplementation(
+    async (msg, color) => void events.push(`toast ${msg} ${color}`),
+  );
+  navCtrl.navigateForward.mockImplementation(
+    async (path) => (events.push(`forward ${path}`), true),
+  );
   const userService = {
     userLogin: vi.fn<(body: LoginRequest) => Observable<ApiResult<UserRecord | null>>>(
       () => loginReply,
@@ -52,13 +44,13 @@ describe('CustomerLoginPage', () => {
   beforeEach(() => {
     vi.clearAllMocks();
     events.length = 0;
-    storedUser = Promise.resolve(null);
+    storage = fakeStore();
+    storage.setLocal.mockImplementation(async (key) => void events.push(`store ${key}`));
     loginReply = of({ IsSuccess: true, Data: customer, Message: null });
     TestBed.configureTestingModule({
       providers: [
-        { provide: NavController, useValue: navCtrl },
-        { provide: LoadingService, useValue: loading },
-        { provide: ToastrService, useValue: toastr },
+        // The real failure alert, over the fake alert controller.
+        ...feedback.providers.filter(({ provide }) => provide !== FailureAlertService),
         { provide: LocalStorageService, useValue: storage },
         { provide: UserService, useValue: userService },
         { provide: AlertController, useValue: alertCtrl },
@@ -167,7 +159,7 @@ describe('CustomerLoginPage', () => {
     ['a customer', customer],
     ['an other user', { RoleName: 'OtherUser', OtherUserId: 6 }],
   ])('sends %s already stored on to the customer home', async (_, user) => {
-    storedUser = Promise.resolve(user);
+    storage.entries['authlogin'] = user;
     await createPage();
     expect(navCtrl.navigateForward).toHaveBeenCalledWith('/customer/home');
   });

@@ -14,11 +14,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { FailureAlertService } from '../../../provider/failure-alert.service';
 import { LoadingService } from '../../../provider/loading.service';
-import { LocalStorageService, UserRecord } from '../../../provider/local-storage.service';
+import { LocalStorageService } from '../../../provider/local-storage.service';
+import { UserRecord } from '../../../provider/user-record';
 import { ToastrService } from '../../../provider/toastr.service';
 import { LoginRequest, UserService } from '../../../provider/user.service';
 import { InFlight } from '../../../shared/in-flight';
 import { whileShown } from '../../../shared/while-shown';
+import { ignore } from '../../../shared/ignore';
 
 @Component({
   selector: 'app-customer-login',
@@ -55,12 +57,9 @@ export class CustomerLoginPage implements OnInit {
   readonly submitted = signal(false);
 
   ngOnInit(): void {
-    this.storage.getLoggedUser().then(
-      (user) => {
-        if (user) void this.navCtrl.navigateForward('/customer/home');
-      },
-      () => undefined,
-    );
+    void this.storage.getLoggedUser().then((user) => {
+      if (user) void this.navCtrl.navigateForward('/customer/home');
+    });
   }
 
   /** Any character fills a field, blanks included. */
@@ -86,12 +85,9 @@ export class CustomerLoginPage implements OnInit {
 
   /** The toast follows the navigation so that it shows over the home. */
   private signIn(user: UserRecord): void {
-    this.storage.setLocal(this.storage.authLogin, user).then(
-      async () => {
-        await this.navCtrl.navigateForward('/customer/home');
-        await this.toastr.presentToast('Login Successfully', 'success');
-      },
-      () => undefined,
-    );
+    this.storage.setLocal(this.storage.authLogin, user).then(async () => {
+      await this.navCtrl.navigateForward('/customer/home');
+      await this.toastr.presentToast('Login Successfully', 'success');
+    }, ignore);
   }
 }

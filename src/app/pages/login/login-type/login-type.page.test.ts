@@ -1,18 +1,19 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
-import { LocalStorageService, UserRecord } from '../../../provider/local-storage.service';
+import { LocalStorageService } from '../../../provider/local-storage.service';
+import { UserRecord } from '../../../provider/user-record';
 import { LoginTypePage } from './login-type.page';
+import { fakeStore, feedbackFakes } from '../../../testing/fakes';
 
 describe('LoginTypePage', () => {
-  const navigation = () => vi.fn<(path: string) => Promise<boolean>>(async () => true);
-  const navCtrl = { navigateRoot: navigation(), navigateForward: navigation() };
+  const { nav: navCtrl } = feedbackFakes().fakes;
 
-  async function createPage(stored: Promise<UserRecord | null>) {
+  async function createPage(stored: UserRecord | null) {
     vi.clearAllMocks();
     TestBed.configureTestingModule({
       providers: [
         { provide: NavController, useValue: navCtrl },
-        { provide: LocalStorageService, useValue: { getLoggedUser: () => stored } },
+        { provide: LocalStorageService, useValue: fakeStore(stored) },
       ],
     });
     const fixture = TestBed.createComponent(LoginTypePage);
@@ -26,20 +27,17 @@ describe('LoginTypePage', () => {
     ['a customer', { RoleName: 'Customer', UserId: 1 }, '/customer/home'],
     ['a record without a role', { UserId: 1 }, '/customer/home'],
   ])('makes the home of %s the new root', async (_, user, home) => {
-    await createPage(Promise.resolve(user));
+    await createPage(user);
     expect(navCtrl.navigateRoot).toHaveBeenCalledExactlyOnceWith(home);
   });
 
-  it.each([
-    ['nobody is stored', () => Promise.resolve(null)],
-    ['the store fails', () => Promise.reject(new Error('store'))],
-  ])('stays when %s', async (_, stored) => {
-    await createPage(stored());
+  it('stays when nobody is stored', async () => {
+    await createPage(null);
     expect(navCtrl.navigateRoot).not.toHaveBeenCalled();
   });
 
   it('offers the two logins', async () => {
-    const fixture = await createPage(Promise.resolve(null));
+    const fixture = await createPage(null);
     const buttons = [
       ...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-button'),
     ] as HTMLElement[];

@@ -1,29 +1,26 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject, of, throwError } from 'rxjs';
-import { AppComponent } from '../../../app.component';
+import { SessionService } from '../../../provider/session.service';
 import { LocalStorageService } from '../../../provider/local-storage.service';
+import { UserRecord } from '../../../provider/user-record';
 import { UserService } from '../../../provider/user.service';
 import { OtherLoginPage } from './other-login.page';
-import { feedbackFakes } from '../../../testing/feedback-fakes';
+import { fakeSession, fakeStore, feedbackFakes, settle } from '../../../testing/fakes';
 
 const record = { OtherUserId: 4, Mobile: '9000000009', RoleName: 'OtherUser', IsRegistered: false };
 
-function setUp(stored: object | null = null) {
+function setUp(stored: UserRecord | null = null) {
   const feedback = feedbackFakes();
   const fakes = {
-    app: { todo: vi.fn(), getdata: vi.fn() },
+    session: fakeSession(),
     users: { OtherLogin: vi.fn(), AddOtherLogin: vi.fn() },
-    storage: {
-      authLogin: 'authlogin',
-      getLoggedUser: vi.fn().mockResolvedValue(stored),
-      setLocal: vi.fn().mockResolvedValue(undefined),
-    },
+    storage: fakeStore(stored),
     ...feedback.fakes,
   };
   TestBed.configureTestingModule({
     imports: [OtherLoginPage],
     providers: [
-      { provide: AppComponent, useValue: fakes.app },
+      { provide: SessionService, useValue: fakes.session },
       { provide: UserService, useValue: fakes.users },
       { provide: LocalStorageService, useValue: fakes.storage },
       ...feedback.providers,
@@ -37,8 +34,6 @@ function setUp(stored: object | null = null) {
   };
   return { page: fixture.componentInstance, fakes, text };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('OtherLoginPage', () => {
   it('sends a signed-in user straight on to the home when first shown', async () => {
@@ -65,7 +60,7 @@ describe('OtherLoginPage', () => {
     expect(fakes.users.OtherLogin).toHaveBeenCalledWith({ username: '  ', password: '' });
     await settle();
     expect(fakes.storage.setLocal).toHaveBeenCalledWith('authlogin', record);
-    expect(fakes.app.getdata).toHaveBeenCalledTimes(1);
+    expect(fakes.session.getdata).toHaveBeenCalledTimes(1);
     expect(fakes.nav.navigateForward).toHaveBeenCalledWith('/other/home');
     expect(fakes.toastr.presentToast).toHaveBeenCalledWith('Login Successfully', 'success');
     expect(fakes.loading.hide).toHaveBeenCalledTimes(1);
@@ -117,7 +112,7 @@ describe('OtherLoginPage', () => {
     expect(fakes.storage.setLocal).toHaveBeenCalledWith('authlogin', record);
     expect(fakes.nav.navigateForward).toHaveBeenCalledWith('/other/home');
     expect(fakes.toastr.presentToast).toHaveBeenLastCalledWith('Login Successfully', 'success');
-    expect(fakes.app.getdata).not.toHaveBeenCalled();
+    expect(fakes.session.getdata).not.toHaveBeenCalled();
   });
 
   it('sends one sign-up for a fast double press on Next', async () => {

@@ -13,15 +13,17 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable } from 'rxjs';
-import { AppComponent } from '../../../app.component';
+import { SessionService } from '../../../provider/session.service';
 import { ApiResult } from '../../../provider/api-result';
 import { FailureAlertService } from '../../../provider/failure-alert.service';
 import { LoadingService } from '../../../provider/loading.service';
-import { LocalStorageService, UserRecord } from '../../../provider/local-storage.service';
+import { LocalStorageService } from '../../../provider/local-storage.service';
+import { UserRecord } from '../../../provider/user-record';
 import { ToastrService } from '../../../provider/toastr.service';
 import { LoginRequest, SignUpRequest, UserService } from '../../../provider/user.service';
 import { InFlight } from '../../../shared/in-flight';
 import { whileShown } from '../../../shared/while-shown';
+import { firstShown } from '../../../shared/first-shown';
 
 /** Sign-in by mobile number alone; a number the server refuses turns the form into a sign-up. */
 @Component({
@@ -44,7 +46,7 @@ import { whileShown } from '../../../shared/while-shown';
   ],
 })
 export class OtherLoginPage {
-  private readonly app = inject(AppComponent);
+  private readonly session = inject(SessionService);
   private readonly navCtrl = inject(NavController);
   private readonly storage = inject(LocalStorageService);
   private readonly userService = inject(UserService);
@@ -61,14 +63,14 @@ export class OtherLoginPage {
   readonly signUp = signal(false);
   readonly submitted = signal(false);
 
-  private firstShown = true;
-
-  ionViewWillEnter(): void {
-    if (!this.firstShown) return;
-    this.firstShown = false;
+  private readonly firstShowing = firstShown(() => {
     void this.storage.getLoggedUser().then((user) => {
       if (user) void this.navCtrl.navigateForward('/other/home');
     });
+  });
+
+  ionViewWillEnter(): void {
+    this.firstShowing();
   }
 
   /** A field is filled by any character at all, blanks included. */
@@ -128,7 +130,7 @@ export class OtherLoginPage {
   /** A fresh sign-up has nothing to refresh yet; the home refreshes on every showing. */
   private signIn(user: UserRecord | null, refresh: boolean): void {
     void this.storage.setLocal(this.storage.authLogin, user).then(() => {
-      if (refresh) this.app.getdata();
+      if (refresh) this.session.getdata();
       void this.navCtrl.navigateForward('/other/home');
       void this.toastr.presentToast('Login Successfully', 'success');
     });

@@ -1,17 +1,19 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { of } from 'rxjs';
+import { Observable } from 'rxjs';
+import { ApiResult } from '../../../provider/api-result';
 import { ApiService } from '../../../provider/api.service';
 import { OfferService } from '../../../provider/offer.service';
 import { CoupanPage } from './coupan.page';
+import { feedbackFakes, reply } from '../../../testing/fakes';
 
 const rewards = 'http://127.0.0.1:8100/Img/Rewards/';
 
-function setUp(answer: object) {
+function setUp(answer: Observable<ApiResult>) {
   const fakes = {
-    offers: { getCoupanDetails: vi.fn().mockReturnValue(of(answer)) },
-    nav: { navigateRoot: vi.fn().mockResolvedValue(true) },
+    offers: { getCoupanDetails: vi.fn().mockReturnValue(answer) },
+    nav: feedbackFakes().fakes.nav,
   };
   TestBed.configureTestingModule({
     imports: [CoupanPage],
@@ -32,15 +34,13 @@ function setUp(answer: object) {
 
 describe('CoupanPage', () => {
   it('shows the prize of the coupon in the route, its picture after two slashes', () => {
-    const { fakes, element } = setUp({
-      IsSuccess: true,
-      Data: {
+    const { fakes, element } = setUp(
+      reply(true, {
         Image: 'gold.png',
         PrizeName: 'Gold Coin',
         PrizeDescription: '10 g of 24 carat gold',
-      },
-      Message: null,
-    });
+      }),
+    );
     expect(fakes.offers.getCoupanDetails).toHaveBeenCalledWith('7');
     expect(element.querySelector('img')?.getAttribute('src')).toBe(`${rewards}/gold.png`);
     expect(element.textContent).toContain('Congratualtions, You have Won Gold Coin.');
@@ -48,7 +48,7 @@ describe('CoupanPage', () => {
   });
 
   it('keeps the fixed texts with empty values for an unknown coupon, and finishes to the home', () => {
-    const { fakes, element } = setUp({ IsSuccess: false, Data: null, Message: 'Unknown coupan' });
+    const { fakes, element } = setUp(reply(false, null, 'Unknown coupan'));
     expect(element.querySelector('img')).toBeNull();
     expect(element.textContent).toContain('Congratualtions, You have Won .');
     const finish = [...element.querySelectorAll('ion-button')].find(

@@ -12,6 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService } from '../../../provider/api.service';
 import { CouponDetails, OfferService } from '../../../provider/offer.service';
+import { ignore } from '../../../shared/ignore';
 
 /** The prize won with a claimed coupon; the page stack holds nothing else. */
 @Component({
@@ -46,7 +47,7 @@ export class CoupanPage implements OnInit {
       next: (reply) => {
         if (reply.IsSuccess) this.details.set(reply.Data);
       },
-      error: () => undefined,
+      error: ignore,
     });
   }
 

@@ -1,13 +1,13 @@
 import { Component } from '@angular/core';
-import { DocumentsPage, DocumentsScreen, documentsImports } from '../documents/documents.page';
+import { DocumentsBase, DocumentsScreen, documentsImports } from '../documents/documents-base';
 
 @Component({
   selector: 'app-other-docs',
-  templateUrl: '../documents/documents.page.html',
-  styleUrl: '../documents/documents.page.scss',
+  templateUrl: '../documents/documents-base.html',
+  styleUrl: '../documents/documents-base.scss',
   imports: [documentsImports],
 })
-export class DocsPage extends DocumentsPage {
+export class DocsPage extends DocumentsBase {
   protected readonly screen: DocumentsScreen = {
     title: 'Documents',
     tappable: ['Photo'],

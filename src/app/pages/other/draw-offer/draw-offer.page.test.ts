@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { ApiResult } from '../../../provider/api-result';
-import { LocalStorageService, UserRecord } from '../../../provider/local-storage.service';
+import { LocalStorageService } from '../../../provider/local-storage.service';
+import { UserRecord } from '../../../provider/user-record';
 import { CouponEntry, OfferService } from '../../../provider/offer.service';
 import { DrawOfferPage } from './draw-offer.page';
-import { feedbackFakes } from '../../../testing/feedback-fakes';
+import { fakeStore, feedbackFakes, settle } from '../../../testing/fakes';
 
 const stored: UserRecord = { OtherUserId: 4, UserDetails: { Id: 41, OfferId: 1 } };
 const coupons: CouponEntry[] = [
@@ -25,13 +26,11 @@ interface DrawView {
   buttons: (string | null)[];
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve));
-
 async function setUp(list: Observable<ApiResult<CouponEntry[]>>, user: UserRecord | null = stored) {
   const feedback = feedbackFakes();
   const fakes = {
     offers: { getCoupanList: vi.fn().mockReturnValue(list), coupanAllotment: vi.fn() },
-    storage: { authLogin: 'authlogin', getLoggedUser: vi.fn().mockResolvedValue(user) },
+    storage: fakeStore(user),
     ...feedback.fakes,
   };
   TestBed.configureTestingModule({

@@ -30,6 +30,7 @@ import { RichTextDirective } from '../../../shared/rich-text.directive';
 import { LoadStatusComponent } from '../../../shared/load-status.component';
 import { ScreenLoad } from '../../../shared/screen-load';
 import { whileShown } from '../../../shared/while-shown';
+import { ignore } from '../../../shared/ignore';
 
 /** The user's coupons of the draw, or the draw's notice while there are none. */
 @Component({
@@ -157,5 +158,3 @@ export class DrawOfferPage implements OnInit {
     this.coupanList.set(coupons);
   }
 }
-
-const ignore = (): void => undefined;

@@ -1,16 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
-import { Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
-import { AppComponent } from '../../../app.component';
+import { Observable, Subject, firstValueFrom, throwError } from 'rxjs';
+import { SessionService } from '../../../provider/session.service';
 import { ApiService } from '../../../provider/api.service';
-import { LocalStorageService, UserRecord } from '../../../provider/local-storage.service';
+import { LocalStorageService } from '../../../provider/local-storage.service';
+import { UserRecord } from '../../../provider/user-record';
 import { ApiResult } from '../../../provider/api-result';
 import { MasterService, TokenDetails } from '../../../provider/master.service';
 import { OfferService } from '../../../provider/offer.service';
 import { HomeCards, HomePage, homeCards } from './home.page';
-
-const reply = <T>(IsSuccess: boolean, Data: T, Message: string | null = null) =>
-  of({ IsSuccess, Data, Message });
+import { fakeSession, fakeStore, feedbackFakes, reply, settle } from '../../../testing/fakes';
 
 const rewards = 'http://127.0.0.1:8100/Img/Rewards/';
 const registered = {
@@ -47,8 +45,6 @@ const offers = [
   { Name: 'New Year Bonanza', FromDate: null, ToDate: null, Terms: '', PrizeDetailsList: [] },
 ];
 
-const settle = () => new Promise((resolve) => setTimeout(resolve));
-
 async function setUp(
   stored: UserRecord | null,
   details: UserRecord | null = stored,
@@ -57,12 +53,14 @@ async function setUp(
     token?: Observable<ApiResult<TokenDetails | null>>;
   } = {},
 ) {
+  const feedback = feedbackFakes();
+  const session = fakeSession();
+  // The session's refresh is the one request for the user's record; its reply reaches the screen.
+  session.getdata.mockImplementation(
+    () => later.getdata ?? firstValueFrom(reply(details !== null, details)),
+  );
   const fakes = {
-    // The shell's refresh is the one request for the user's record; its reply reaches the screen.
-    app: {
-      todo: vi.fn(),
-      getdata: vi.fn(() => later.getdata ?? firstValueFrom(reply(details !== null, details))),
-    },
+    session,
     offers: {
       getofferList: vi.fn().mockReturnValue(reply(true, offers)),
       getUserById: vi.fn(),
@@ -75,21 +73,18 @@ async function setUp(
           later.token ?? reply(true, { Description: '<p>Draw on <b>Jan 21</b></p>' }),
         ),
     },
-    storage: { authLogin: 'authlogin', getLoggedUser: vi.fn().mockResolvedValue(stored) },
-    nav: {
-      navigateForward: vi.fn().mockResolvedValue(true),
-      navigateRoot: vi.fn().mockResolvedValue(true),
-    },
+    storage: fakeStore(stored),
+    ...feedback.fakes,
   };
   TestBed.configureTestingModule({
     imports: [HomePage],
     providers: [
-      { provide: AppComponent, useValue: fakes.app },
+      { provide: SessionService, useValue: fakes.session },
       { provide: ApiService, useValue: { offerimage: rewards } },
       { provide: OfferService, useValue: fakes.offers },
       { provide: MasterService, useValue: fakes.master },
       { provide: LocalStorageService, useValue: fakes.storage },
-      { provide: NavController, useValue: fakes.nav },
+      ...feedback.providers,
     ],
   });
   const fixture = TestBed.createComponent(HomePage);
@@ -138,8 +133,8 @@ describe('HomePage', () => {
   it('runs the sign-in gate when created and refreshes the user on every showing', async () => {
     const { fakes, show } = await setUp(registered);
     await show();
-    expect(fakes.app.todo).toHaveBeenCalledTimes(1);
-    expect(fakes.app.getdata).toHaveBeenCalledTimes(2);
+    expect(fakes.session.todo).toHaveBeenCalledTimes(1);
+    expect(fakes.session.getdata).toHaveBeenCalledTimes(2);
     expect(fakes.offers.getUserById).not.toHaveBeenCalled();
     // The offers and their folder are fetched once per screen object.
     expect(fakes.offers.getofferList).toHaveBeenCalledTimes(1);

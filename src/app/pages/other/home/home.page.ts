@@ -13,9 +13,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { NavController } from '@ionic/angular/nav-controller';
-import { AppComponent } from '../../../app.component';
+import { SessionService } from '../../../provider/session.service';
 import { ApiService } from '../../../provider/api.service';
-import { LocalStorageService, UserRecord } from '../../../provider/local-storage.service';
+import { LocalStorageService } from '../../../provider/local-storage.service';
+import { UserRecord } from '../../../provider/user-record';
 import { MasterService, TokenDetails } from '../../../provider/master.service';
 import { OfferListEntry, OfferService } from '../../../provider/offer.service';
 import { MediumDatePipe } from '../../../shared/medium-date.pipe';
@@ -24,6 +25,8 @@ import { RichTextDirective } from '../../../shared/rich-text.directive';
 import { LoadStatusComponent } from '../../../shared/load-status.component';
 import { ScreenLoad } from '../../../shared/screen-load';
 import { whileShown } from '../../../shared/while-shown';
+import { ignore } from '../../../shared/ignore';
+import { firstShown } from '../../../shared/first-shown';
 
 export interface HomeCards {
   token: boolean;
@@ -69,7 +72,7 @@ export function homeCards(details: UserRecord | null | undefined): HomeCards {
   ],
 })
 export class HomePage implements OnInit {
-  private readonly app = inject(AppComponent);
+  private readonly session = inject(SessionService);
   private readonly api = inject(ApiService);
   private readonly navCtrl = inject(NavController);
   private readonly storage = inject(LocalStorageService);
@@ -105,18 +108,17 @@ export class HomePage implements OnInit {
     this.refreshUser();
   });
 
-  private firstShown = true;
+  private readonly firstShowing = firstShown(() => {
+    this.rewards.set(this.api.offerimage);
+    this.loadOffers();
+  });
 
   ngOnInit(): void {
-    this.app.todo();
+    this.session.todo();
   }
 
   ionViewWillEnter(): void {
-    if (this.firstShown) {
-      this.firstShown = false;
-      this.rewards.set(this.api.offerimage);
-      this.loadOffers();
-    }
+    this.firstShowing();
     this.loadUserParts();
   }
 
@@ -137,25 +139,22 @@ export class HomePage implements OnInit {
   }
 
   private loadUserParts(): void {
-    void this.storage.getLoggedUser().then(
-      (user) => {
-        this.stored.set(user);
-        if (!user) return;
-        if (user.IsRegistered === true) this.enforceDocuments(user.Mobile);
-        this.master.GetTokenDetails().subscribe({
-          next: (reply) => {
-            if (reply.IsSuccess) this.tokenDetails.set(reply.Data);
-            this.tokenPending.set(false);
-          },
-          error: () => this.tokenPending.set(false),
-        });
-      },
-      () => this.stored.set(null),
-    );
+    void this.storage.getLoggedUser().then((user) => {
+      this.stored.set(user);
+      if (!user) return;
+      if (user.IsRegistered === true) this.enforceDocuments(user.Mobile);
+      this.master.GetTokenDetails().subscribe({
+        next: (reply) => {
+          if (reply.IsSuccess) this.tokenDetails.set(reply.Data);
+          this.tokenPending.set(false);
+        },
+        error: () => this.tokenPending.set(false),
+      });
+    });
   }
 
   private refreshUser(): void {
-    void this.app.getdata().then((reply) => {
+    void this.session.getdata().then((reply) => {
       if (reply) this.userDetails.set(reply.Data);
       this.detailsPending.set(false);
     });
@@ -174,5 +173,3 @@ export class HomePage implements OnInit {
       });
   }
 }
-
-const ignore = (): void => undefined;

@@ -1,16 +1,14 @@
 import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DatetimeCustomEvent } from '@ionic/angular';
-import { Subject, of, throwError } from 'rxjs';
-import { AppComponent } from '../../../app.component';
+import { Subject, throwError } from 'rxjs';
+import { SessionService } from '../../../provider/session.service';
 import { LocalStorageService } from '../../../provider/local-storage.service';
 import { OfferRegistrationForm, OfferService } from '../../../provider/offer.service';
+import { UserRecord } from '../../../provider/user-record';
 import { ZazuzazoroService } from '../../../provider/zazuzazoro.service';
 import { OfferRegistrationPage } from './offer-registration.page';
-import { feedbackFakes } from '../../../testing/feedback-fakes';
-
-const reply = <T>(IsSuccess: boolean, Data: T, Message: string | null = null) =>
-  of({ IsSuccess, Data, Message });
+import { fakeSession, fakeStore, feedbackFakes, reply, settle } from '../../../testing/fakes';
 
 const stored = {
   OtherUserId: 12,
@@ -38,10 +36,10 @@ const entries: Partial<OfferRegistrationForm> = {
   PromoterCode: 'PRM001',
 };
 
-async function setUp(user: object | null = stored) {
+async function setUp(user: UserRecord | null = stored) {
   const feedback = feedbackFakes();
   const fakes = {
-    app: { todo: vi.fn(), getdata: vi.fn() },
+    session: fakeSession(),
     offers: {
       getOffers: vi.fn().mockReturnValue(reply(false, [{ Id: 1, OfferName: 'Diwali Dhamaka' }])),
       getReferenceByCode: vi
@@ -54,13 +52,13 @@ async function setUp(user: object | null = stored) {
       getOccupation: vi.fn().mockReturnValue(reply(false, ['Salaried'])),
       getRelation: vi.fn().mockReturnValue(throwError(() => new Error('offline'))),
     },
-    storage: { authLogin: 'authlogin', getLoggedUser: vi.fn().mockResolvedValue(user) },
+    storage: fakeStore(user),
     ...feedback.fakes,
   };
   TestBed.configureTestingModule({
     imports: [OfferRegistrationPage],
     providers: [
-      { provide: AppComponent, useValue: fakes.app },
+      { provide: SessionService, useValue: fakes.session },
       { provide: OfferService, useValue: fakes.offers },
       { provide: ZazuzazoroService, useValue: fakes.lookup },
       { provide: LocalStorageService, useValue: fakes.storage },
@@ -71,7 +69,7 @@ async function setUp(user: object | null = stored) {
   fixture.detectChanges();
   const page = fixture.componentInstance;
   page.ionViewWillEnter();
-  await new Promise((resolve) => setTimeout(resolve));
+  await settle();
   fixture.detectChanges();
   return { page, fakes, fixture };
 }
@@ -353,7 +351,7 @@ describe('OfferRegistrationPage', () => {
       page.register();
       expect(fakes.loading.show).toHaveBeenCalledTimes(1);
       expect(fakes.loading.hide).toHaveBeenCalledTimes(1);
-      expect(fakes.app.getdata).toHaveBeenCalledTimes(1);
+      expect(fakes.session.getdata).toHaveBeenCalledTimes(1);
       expect(fakes.nav.navigateRoot).toHaveBeenCalledWith('/other/upload-docs');
       expect(fakes.toastr.presentToast).toHaveBeenCalledWith(
         'Registration Successfully Done',
@@ -366,7 +364,7 @@ describe('OfferRegistrationPage', () => {
       fakes.offers.promoterregister.mockReturnValue(reply(false, null, 'Already Registered'));
       fill(page);
       page.register();
-      expect(fakes.app.getdata).toHaveBeenCalledTimes(1);
+      expect(fakes.session.getdata).toHaveBeenCalledTimes(1);
       expect(fakes.toastr.presentToast).toHaveBeenCalledWith('Already Registered', 'danger');
       expect(fakes.nav.navigateRoot).not.toHaveBeenCalled();
       expect(fakes.loading.hide).toHaveBeenCalledTimes(1);
@@ -408,7 +406,7 @@ describe('OfferRegistrationPage', () => {
       fill(page);
       page.register();
       expect(fakes.alert.present).toHaveBeenCalledWith(failure);
-      expect(fakes.app.getdata).not.toHaveBeenCalled();
+      expect(fakes.session.getdata).not.toHaveBeenCalled();
       expect(fakes.loading.hide).toHaveBeenCalledTimes(1);
       expect(page.form().controls.Name.value).toBe('Asha Patil');
     });

@@ -50,7 +50,7 @@ import {
   pricetag,
 } from 'ionicons/icons';
 import { Observable } from 'rxjs';
-import { AppComponent } from '../../../app.component';
+import { SessionService } from '../../../provider/session.service';
 import { ApiResult } from '../../../provider/api-result';
 import { FailureAlertService } from '../../../provider/failure-alert.service';
 import { LoadingService } from '../../../provider/loading.service';
@@ -68,6 +68,8 @@ import {
   isRequired,
   startingForm,
 } from './registration-form';
+import { ignore } from '../../../shared/ignore';
+import { firstShown } from '../../../shared/first-shown';
 
 interface Choice {
   value: unknown;
@@ -119,7 +121,7 @@ const asChoices = (entries: readonly DropdownEntry[]): Choice[] =>
   ],
 })
 export class OfferRegistrationPage {
-  private readonly app = inject(AppComponent);
+  private readonly session = inject(SessionService);
   private readonly navCtrl = inject(NavController);
   private readonly storage = inject(LocalStorageService);
   private readonly offerService = inject(OfferService);
@@ -238,7 +240,16 @@ export class OfferRegistrationPage {
     'en-US',
   );
 
-  private firstShown = true;
+  private readonly firstShowing = firstShown(() => {
+    this.loadList(this.lookup.getState(), this.states);
+    this.loadList(this.lookup.getOccupation(), this.occupations);
+    this.loadList(this.lookup.getRelation(), this.relations);
+    // Whatever was typed before the stored user arrived is dropped with the old form.
+    void this.storage.getLoggedUser().then((user) => this.form.set(buildForm(startingForm(user))));
+    this.offerService
+      .getOffers()
+      .subscribe({ next: (reply) => this.offers.set(reply.Data), error: ignore });
+  });
   /** The code last looked up: the toolkit may report a change when an unchanged field loses focus. */
   private lookedUpCode = '';
   /** The code the lookup last accepted: the form goes only with the code its reference fields belong to. */
@@ -273,16 +284,7 @@ export class OfferRegistrationPage {
   }
 
   ionViewWillEnter(): void {
-    if (!this.firstShown) return;
-    this.firstShown = false;
-    this.loadList(this.lookup.getState(), this.states);
-    this.loadList(this.lookup.getOccupation(), this.occupations);
-    this.loadList(this.lookup.getRelation(), this.relations);
-    // Whatever was typed before the stored user arrived is dropped with the old form.
-    void this.storage.getLoggedUser().then((user) => this.form.set(buildForm(startingForm(user))));
-    this.offerService
-      .getOffers()
-      .subscribe({ next: (reply) => this.offers.set(reply.Data), error: ignore });
+    this.firstShowing();
   }
 
   private loadList(
@@ -386,7 +388,7 @@ export class OfferRegistrationPage {
       .pipe(this.whileShown)
       .subscribe({
         next: (reply) => {
-          this.app.getdata();
+          this.session.getdata();
           if (reply.IsSuccess) {
             void this.navCtrl.navigateRoot('/other/upload-docs');
             void this.toastr.presentToast(reply.Message ?? '', 'success');
@@ -414,5 +416,3 @@ function focusFirstMissing(host: HTMLElement, key: RegistrationKey): void {
   // The toolkit's select offers no focus method: its button sits in its shadow root.
   else card?.querySelector('ion-select')?.shadowRoot?.querySelector('button')?.focus();
 }
-
-const ignore = (): void => undefined;

@@ -1,5 +1,5 @@
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
-import { UserRecord } from '../../../provider/local-storage.service';
+import { UserRecord } from '../../../provider/user-record';
 import { OfferRegistrationForm } from '../../../provider/offer.service';
 
 export type RegistrationKey = keyof OfferRegistrationForm;

@@ -1,12 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
-import { Observable, of, throwError } from 'rxjs';
-import { AppComponent } from '../../../app.component';
+import { Observable, throwError } from 'rxjs';
+import { SessionService } from '../../../provider/session.service';
 import { ApiResult } from '../../../provider/api-result';
 import { ApiService } from '../../../provider/api.service';
-import { LocalStorageService, UserRecord } from '../../../provider/local-storage.service';
+import { LocalStorageService } from '../../../provider/local-storage.service';
+import { UserRecord } from '../../../provider/user-record';
 import { CustomerDocuments, OfferService } from '../../../provider/offer.service';
 import { ProfilePage, profileLines } from './profile.page';
+import { fakeSession, fakeStore, feedbackFakes, reply, settle } from '../../../testing/fakes';
 
 const registered: UserRecord = {
   Mobile: '9000000002',
@@ -30,7 +32,6 @@ const registered: UserRecord = {
     PromoterCode: 'PRM001',
   },
 };
-const flush = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('other-user profile lines', () => {
   it('gives the seventeen labels in order, one space after each but "Adhar card :"', () => {
@@ -69,13 +70,13 @@ describe('other-user profile lines', () => {
 describe('other-user ProfilePage', () => {
   async function setUp(docs: Observable<ApiResult<CustomerDocuments | null>>) {
     vi.spyOn(Math, 'random').mockReturnValue(0.25);
-    const app = { todo: vi.fn(), getdata: vi.fn() };
+    const session = fakeSession();
     const offers = { getCustomerDocs: vi.fn(() => docs) };
-    const nav = { navigateForward: vi.fn(async () => true) };
+    const { nav } = feedbackFakes().fakes;
     TestBed.configureTestingModule({
       providers: [
-        { provide: AppComponent, useValue: app },
-        { provide: LocalStorageService, useValue: { getLoggedUser: async () => registered } },
+        { provide: SessionService, useValue: session },
+        { provide: LocalStorageService, useValue: fakeStore(registered) },
         { provide: OfferService, useValue: offers },
         { provide: NavController, useValue: nav },
         { provide: ApiService, useValue: { docspath: 'http://host/Documents/' } },
@@ -83,20 +84,20 @@ describe('other-user ProfilePage', () => {
     });
     const fixture = TestBed.createComponent(ProfilePage);
     fixture.detectChanges();
-    await flush();
+    await settle();
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;
     const photo = () => element.querySelector('img.photo')?.getAttribute('src');
-    return { fixture, element, app, offers, nav, photo };
+    return { fixture, element, session, offers, nav, photo };
   }
 
   afterEach(() => vi.restoreAllMocks());
 
   it('refreshes the user, asks for the documents by mobile and shows the photograph with a fresh query', async () => {
-    const { element, app, offers, photo } = await setUp(
-      of({ IsSuccess: true, Data: { Photo: '9000000002_Photo.jpg' }, Message: null }),
+    const { element, session, offers, photo } = await setUp(
+      reply(true, { Photo: '9000000002_Photo.jpg' }),
     );
-    expect(app.getdata).toHaveBeenCalledTimes(1);
+    expect(session.getdata).toHaveBeenCalledTimes(1);
     expect(offers.getCustomerDocs).toHaveBeenCalledWith('9000000002');
     expect(photo()).toBe('http://host/Documents//9000000002_Photo.jpg?0.25');
     expect(element.querySelector('.name b')?.textContent).toBe('Sunita Desai');
@@ -106,8 +107,8 @@ describe('other-user ProfilePage', () => {
   });
 
   it.each<[string, Observable<ApiResult<CustomerDocuments | null>>]>([
-    ['no Photo', of({ IsSuccess: true, Data: { Photo: null }, Message: null })],
-    ['a refusal', of({ IsSuccess: false, Data: { Photo: 'x.jpg' }, Message: null })],
+    ['no Photo', reply(true, { Photo: null })],
+    ['a refusal', reply(false, { Photo: 'x.jpg' })],
     ['a transport failure', throwError(() => new Error('offline'))],
   ])('keeps the placeholder after %s', async (_case, docs) => {
     const { photo } = await setUp(docs);
@@ -115,16 +116,14 @@ describe('other-user ProfilePage', () => {
   });
 
   it('falls back to the placeholder when the photograph fails to load', async () => {
-    const { fixture, element, photo } = await setUp(
-      of({ IsSuccess: true, Data: { Photo: 'gone.jpg' }, Message: null }),
-    );
+    const { fixture, element, photo } = await setUp(reply(true, { Photo: 'gone.jpg' }));
     element.querySelector('img.photo')!.dispatchEvent(new Event('error'));
     fixture.detectChanges();
     expect(photo()).toBe('assets/img/avatar.svg?0.25');
   });
 
   it('"View Docs" opens the documents screen forward', async () => {
-    const { element, nav } = await setUp(of({ IsSuccess: false, Data: null, Message: null }));
+    const { element, nav } = await setUp(reply(false, null));
     const button = [...element.querySelectorAll('ion-button')].find(
       (b) => b.textContent === 'View Docs',
     );

@@ -10,16 +10,14 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { AppComponent } from '../../../app.component';
+import { SessionService } from '../../../provider/session.service';
 import { ApiService } from '../../../provider/api.service';
-import {
-  LocalStorageService,
-  UserDetails,
-  UserRecord,
-} from '../../../provider/local-storage.service';
+import { LocalStorageService } from '../../../provider/local-storage.service';
+import { UserDetails, UserRecord } from '../../../provider/user-record';
 import { OfferService } from '../../../provider/offer.service';
 import { MediumDatePipe } from '../../../shared/medium-date.pipe';
 import { uncachedAddress } from '../../../shared/picture-address';
+import { ignore } from '../../../shared/ignore';
 
 export interface ProfileLine {
   label: string;
@@ -77,7 +75,7 @@ export function profileLines(user: UserRecord): ProfileLine[] {
   ],
 })
 export class ProfilePage implements OnInit {
-  private readonly app = inject(AppComponent);
+  private readonly session = inject(SessionService);
   private readonly api = inject(ApiService);
   private readonly storage = inject(LocalStorageService);
   private readonly offerService = inject(OfferService);
@@ -92,7 +90,7 @@ export class ProfilePage implements OnInit {
   readonly photo = signal(this.placeholder);
 
   ngOnInit(): void {
-    this.app.getdata();
+    this.session.getdata();
     void this.storage.getLoggedUser().then((user) => {
       if (!user) return;
       this.user.set(user);
@@ -101,7 +99,7 @@ export class ProfilePage implements OnInit {
           const file = reply.IsSuccess ? reply.Data?.Photo : null;
           if (file) this.photo.set(uncachedAddress(this.api.docspath, file, this.random));
         },
-        error: () => undefined,
+        error: ignore,
       });
     });
   }

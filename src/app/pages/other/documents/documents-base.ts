@@ -17,11 +17,12 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { camera, close, image } from 'ionicons/icons';
-import { AppComponent } from '../../../app.component';
+import { SessionService } from '../../../provider/session.service';
 import { ApiService } from '../../../provider/api.service';
 import { FailureAlertService } from '../../../provider/failure-alert.service';
 import { LoadingService } from '../../../provider/loading.service';
-import { LocalStorageService, UserRecord } from '../../../provider/local-storage.service';
+import { LocalStorageService } from '../../../provider/local-storage.service';
+import { UserRecord } from '../../../provider/user-record';
 import {
   CustomerDocuments,
   DocumentSlot,
@@ -36,6 +37,7 @@ import { LoadStatusComponent } from '../../../shared/load-status.component';
 import { ScreenLoad } from '../../../shared/screen-load';
 import { PictureViewerComponent } from '../../../shared/picture-viewer.component';
 import { whileShown } from '../../../shared/while-shown';
+import { ignore } from '../../../shared/ignore';
 
 /** What sets the upload screen and the documents screen apart. */
 export interface DocumentsScreen {
@@ -87,8 +89,8 @@ export const documentsImports = [
  * picked on the phone and uploaded one at a time.
  */
 @Directive()
-export abstract class DocumentsPage implements OnInit {
-  private readonly app = inject(AppComponent);
+export abstract class DocumentsBase implements OnInit {
+  private readonly session = inject(SessionService);
   private readonly api = inject(ApiService);
   private readonly navCtrl = inject(NavController);
   private readonly storage = inject(LocalStorageService);
@@ -142,13 +144,13 @@ export abstract class DocumentsPage implements OnInit {
       this.user.set(user ?? {});
       this.document.set({});
       this.imagepath.set(this.api.docspath);
-      this.loadDocuments(() => undefined);
+      this.loadDocuments(ignore);
     });
   }
 
   ionViewWillEnter(): void {
     // The shell stores the fresh record; this screen shows it and checks its documents.
-    void this.app.getdata().then((reply) => {
+    void this.session.getdata().then((reply) => {
       if (!reply?.IsSuccess || !reply.Data) return;
       this.user.set(reply.Data);
       this.checkDocuments(reply.Data.Mobile);
@@ -245,5 +247,3 @@ export abstract class DocumentsPage implements OnInit {
     void this.navCtrl.navigateRoot('/other/home');
   }
 }
-
-const ignore = (): void => undefined;

@@ -3,9 +3,9 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { ApiService } from '../../../provider/api.service';
-import { NoticeEntry } from '../../../provider/master.service';
-import { RichTextDirective } from '../../../shared/rich-text.directive';
+import { ApiService } from '../provider/api.service';
+import { NoticeEntry } from '../provider/master.service';
+import { RichTextDirective } from './rich-text.directive';
 
 /** The notice cards shared by the customers' and the other users' notice screens. */
 @Component({

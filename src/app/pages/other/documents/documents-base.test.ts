@@ -1,20 +1,16 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetButton, ActionSheetController, ActionSheetOptions } from '@ionic/angular';
-import { firstValueFrom, of, throwError } from 'rxjs';
-import { AppComponent } from '../../../app.component';
+import { firstValueFrom, throwError } from 'rxjs';
+import { SessionService } from '../../../provider/session.service';
 import { ApiService } from '../../../provider/api.service';
-import { ApiResult } from '../../../provider/api-result';
-import { LocalStorageService, UserRecord } from '../../../provider/local-storage.service';
+import { LocalStorageService } from '../../../provider/local-storage.service';
 import { OfferService } from '../../../provider/offer.service';
 import { CameraAdapter } from '../../../provider/platform/camera.adapter';
 import { DocsPage } from '../docs/docs.page';
 import { UploadDocsPage } from '../upload-docs/upload-docs.page';
-import { DocumentsPage, placeholderPicture } from './documents.page';
-import { feedbackFakes } from '../../../testing/feedback-fakes';
-
-const reply = <T>(IsSuccess: boolean, Data: T, Message: string | null = null) =>
-  of({ IsSuccess, Data, Message });
+import { DocumentsBase, placeholderPicture } from './documents-base';
+import { fakeSession, fakeStore, feedbackFakes, reply, settle } from '../../../testing/fakes';
 
 const stored = {
   OtherUserId: 5,
@@ -29,21 +25,14 @@ const loaded = { AdharCardFront: 'front.jpg', AdharCardBack: null, Photo: '', Re
 const tappable = (element: HTMLElement) =>
   [...element.querySelectorAll<HTMLIonCardElement>('.slot')].map((card) => card.button);
 
-const settle = () => new Promise((resolve) => setTimeout(resolve));
-
 async function setUp(
-  screen: Type<DocumentsPage>,
+  screen: Type<DocumentsBase>,
   docs: ReturnType<typeof reply> | 'offline' = reply(true, loaded),
 ) {
   let sheet: ActionSheetOptions | undefined;
   const feedback = feedbackFakes();
   const fakes = {
-    app: {
-      todo: vi.fn(),
-      getdata: vi.fn((): Promise<ApiResult<UserRecord | null> | null> =>
-        firstValueFrom(reply(true, { ...stored, FullName: 'fresh' })),
-      ),
-    },
+    session: fakeSession(),
     offers: {
       getCustomerDocs: vi
         .fn()
@@ -52,11 +41,7 @@ async function setUp(
       checkCustomerDocs: vi.fn().mockReturnValue(reply(true, null)),
       UploadDocs: vi.fn().mockReturnValue(reply(true, null, 'Uploaded')),
     },
-    storage: {
-      authLogin: 'authlogin',
-      getLoggedUser: vi.fn().mockResolvedValue(stored),
-      setLocal: vi.fn().mockResolvedValue(undefined),
-    },
+    storage: fakeStore(stored),
     camera: { getPicture: vi.fn().mockResolvedValue('QUJD') },
     sheets: {
       create: vi.fn(async (options: ActionSheetOptions) => {
@@ -66,10 +51,13 @@ async function setUp(
     },
     ...feedback.fakes,
   };
+  fakes.session.getdata.mockImplementation(() =>
+    firstValueFrom(reply(true, { ...stored, FullName: 'fresh' })),
+  );
   TestBed.configureTestingModule({
     imports: [screen],
     providers: [
-      { provide: AppComponent, useValue: fakes.app },
+      { provide: SessionService, useValue: fakes.session },
       { provide: ApiService, useValue: { docspath: folder } },
       { provide: OfferService, useValue: fakes.offers },
       { provide: LocalStorageService, useValue: fakes.storage },
@@ -115,7 +103,7 @@ describe('the documents screens', () => {
     await settle();
     page.ionViewWillEnter();
     await settle();
-    expect(fakes.app.getdata).toHaveBeenCalledTimes(2);
+    expect(fakes.session.getdata).toHaveBeenCalledTimes(2);
     expect(fakes.offers.getUserById).not.toHaveBeenCalled();
     expect(page.user().FullName).toBe('fresh');
     expect(fakes.offers.checkCustomerDocs).toHaveBeenCalledWith('9000000007');
@@ -130,8 +118,8 @@ describe('the documents screens', () => {
 
   it('skips the check when the user record cannot be refreshed', async () => {
     const { page, fakes } = await setUp(UploadDocsPage);
-    fakes.app.getdata.mockResolvedValueOnce({ IsSuccess: false, Data: null, Message: null });
-    fakes.app.getdata.mockResolvedValueOnce(null);
+    fakes.session.getdata.mockResolvedValueOnce({ IsSuccess: false, Data: null, Message: null });
+    fakes.session.getdata.mockResolvedValueOnce(null);
     for (let showing = 0; showing < 2; showing++) {
       page.ionViewWillEnter();
       await settle();

@@ -1,0 +1,71 @@
+import { Injectable, Injector, inject, signal } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Subject } from 'rxjs';
+import { ApiResult } from './api-result';
+import { LocalStorageService } from './local-storage.service';
+import { UserRecord } from './user-record';
+
+/** The signed-in user: the record the menu follows, the sign-in gate, the refresh and signing out. */
+@Injectable({ providedIn: 'root' })
+export class SessionService {
+  private readonly storage = inject(LocalStorageService);
+  private readonly navCtrl = inject(NavController);
+  private readonly injector = inject(Injector);
+  private readonly gateRuns = new Subject<void>();
+
+  /** The record the side menu follows; a separate copy from the stored one. */
+  readonly currentUser = signal<UserRecord>({});
+  readonly headerName = signal<string | null>(null);
+  readonly headerCode = signal<string | null>(null);
+  /** Each time the gate has read the store: the shell registers its back-button handler anew then. */
+  readonly gateRun = this.gateRuns.asObservable();
+
+  /** The sign-in gate: brings the menu up to date, or sends a signed-out user to the login type. */
+  todo(): void {
+    void this.storage.getLoggedUser().then((user) => {
+      if (user) {
+        this.currentUser.set(user);
+        this.headerCode.set(user.UserName ?? null);
+        this.headerName.set(user.FullName ?? null);
+      } else {
+        void this.navCtrl.navigateRoot('/login/login-type');
+      }
+      this.gateRuns.next();
+    });
+  }
+
+  /** Nothing of the signed-out user stays, in the store or in memory. */
+  logout(): void {
+    this.currentUser.set({});
+    this.headerName.set(null);
+    this.headerCode.set(null);
+    void this.storage.clear().then(() => this.navCtrl.navigateRoot('/login/login-type'));
+  }
+
+  /**
+   * Fetches the signed-in other user's fresh record into the menu and the store.
+   * Yields the reply, so that a screen needing the record sends no second request;
+   * null when nothing was sent or the request failed.
+   */
+  async getdata(): Promise<ApiResult<UserRecord | null> | null> {
+    const user = await this.storage.getLoggedUser();
+    if (!user || !(Number(user.OtherUserId) > 0)) return null;
+    // Out of the start's code: only other users' screens ask, and they bring the service.
+    const { OfferService } = await import('./offer.service');
+    return new Promise((resolve) => {
+      this.injector
+        .get(OfferService)
+        .getUserById(user.OtherUserId)
+        .subscribe({
+          next: (reply) => {
+            if (reply.IsSuccess && reply.Data) {
+              this.currentUser.set(reply.Data);
+              void this.storage.setLocal(this.storage.authLogin, reply.Data);
+            }
+            resolve(reply);
+          },
+          error: () => resolve(null),
+        });
+    });
+  }
+}

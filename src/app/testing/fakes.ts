@@ -1,0 +1,77 @@
+import { NavController } from '@ionic/angular/nav-controller';
+import { Observable, of } from 'rxjs';
+import { ApiResult } from '../provider/api-result';
+import { FailureAlertService } from '../provider/failure-alert.service';
+import { LoadingService } from '../provider/loading.service';
+import { ToastrService } from '../provider/toastr.service';
+import { UserRecord } from '../provider/user-record';
+
+/** Lets a turn pass: store reads and replies already given have been handled. */
+export const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve));
+
+/** A service reply, delivered at once. */
+export const reply = <T>(
+  IsSuccess: boolean,
+  Data: T,
+  Message: string | null = null,
+): Observable<ApiResult<T>> => of({ IsSuccess, Data, Message });
+
+/** A fake busy indicator, with the real `during` around it. */
+export function fakeLoading() {
+  const loading = { show: vi.fn(async (): Promise<void> => undefined), hide: vi.fn() };
+  return { ...loading, during: LoadingService.prototype.during.bind(loading) };
+}
+
+/**
+ * A key-value store holding `user` as the signed-in one; reads and writes go to `entries`,
+ * in order. Tests hold back or change a read with `mockReturnValue` on the method.
+ */
+export function fakeStore(user: UserRecord | null = null, entries: Record<string, unknown> = {}) {
+  const store = {
+    authLogin: 'authlogin',
+    reciept: 'Reciept',
+    entries: { authlogin: user, ...entries } as Record<string, unknown>,
+    getLocal: vi.fn(async (key: string): Promise<unknown> => store.entries[key] ?? null),
+    getLoggedUser: vi.fn(
+      async (): Promise<UserRecord | null> => (store.entries['authlogin'] ?? null) as UserRecord,
+    ),
+    setLocal: vi.fn(async (key: string, value: unknown) => void (store.entries[key] = value)),
+    clear: vi.fn(async () => void (store.entries = {})),
+  };
+  return store;
+}
+
+/** The session as pages see it: the gate and the refresh, which yields nothing unless told. */
+export function fakeSession() {
+  return {
+    todo: vi.fn(),
+    getdata: vi.fn(async (): Promise<ApiResult<UserRecord | null> | null> => null),
+  };
+}
+
+/** Fakes of the busy indicator, toasts, failure alert and navigation, with their providers. */
+export function feedbackFakes() {
+  const fakes = {
+    loading: fakeLoading(),
+    toastr: {
+      presentToast: vi.fn<(message: string, color?: string) => Promise<void>>(
+        async () => undefined,
+      ),
+    },
+    alert: {
+      present: vi.fn().mockResolvedValue(undefined),
+      presentUnreached: vi.fn().mockResolvedValue(undefined),
+    },
+    nav: {
+      navigateForward: vi.fn<(path: unknown) => Promise<boolean>>(async () => true),
+      navigateRoot: vi.fn<(path: unknown) => Promise<boolean>>(async () => true),
+    },
+  };
+  const providers = [
+    { provide: LoadingService, useValue: fakes.loading },
+    { provide: ToastrService, useValue: fakes.toastr },
+    { provide: FailureAlertService, useValue: fakes.alert },
+    { provide: NavController, useValue: fakes.nav },
+  ];
+  return { fakes, providers };
+}
