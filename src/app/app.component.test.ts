@@ -351,8 +351,8 @@ describe('AppComponent', () => {
       expect([cancel.text, update.text]).toEqual(['Cancel', 'Update']);
       expect(cancel.handler).toBeUndefined();
       update.handler?.();
-      await settle();
-      expect(appStore.open).toHaveBeenCalledWith('com.orvanta.app');
+      // The store opener's code is fetched on the press.
+      await vi.waitFor(() => expect(appStore.open).toHaveBeenCalledWith('com.orvanta.app'));
     });
   });
 });

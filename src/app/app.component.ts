@@ -24,7 +24,6 @@ import { UserRecord } from './provider/user-record';
 import { ZazuzazoroService } from './provider/zazuzazoro.service';
 import { AppExitAdapter } from './provider/platform/app-exit.adapter';
 import { AppInfoAdapter } from './provider/platform/app-info.adapter';
-import { AppStoreAdapter } from './provider/platform/app-store.adapter';
 import { SplashAdapter } from './provider/platform/splash.adapter';
 import { StatusBarAdapter } from './provider/platform/status-bar.adapter';
 
@@ -56,7 +55,6 @@ export class AppComponent implements OnDestroy {
   private readonly statusBar = inject(StatusBarAdapter);
   private readonly splash = inject(SplashAdapter);
   private readonly appInfo = inject(AppInfoAdapter);
-  private readonly appStore = inject(AppStoreAdapter);
   private readonly appExit = inject(AppExitAdapter);
 
   readonly appPages = computed(() => chooseMenu(this.session.currentUser()));
@@ -171,14 +169,20 @@ export class AppComponent implements OnDestroy {
         {
           text: 'Update',
           handler: () => {
-            this.appInfo
-              .getPackageName()
-              .then((name) => this.appStore.open(name))
-              .catch(ignore);
+            this.openAppStore().catch(ignore);
           },
         },
       ],
     });
+  }
+
+  /** The store opener comes with the first press of Update: most starts never need it. */
+  private async openAppStore(): Promise<void> {
+    const [{ AppStoreAdapter }, packageName] = await Promise.all([
+      import('./provider/platform/app-store.adapter'),
+      this.appInfo.getPackageName(),
+    ]);
+    await this.injector.get(AppStoreAdapter).open(packageName);
   }
 
   private async presentAlert(options: AlertOptions): Promise<void> {
