@@ -1,8 +1,10 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Route } from '@angular/router';
 import { Observable, of } from 'rxjs';
 import { IdlePreloading } from './idle-preloading';
-import { LocalStorageService } from './provider/local-storage.service';
+import { SessionService } from './provider/session.service';
+import { UserRecord } from './provider/user-record';
 
 const group = (path: string): Route => ({ path, loadChildren: () => [] });
 const screen: Route = { path: 'home', loadComponent: () => class {} };
@@ -17,15 +19,13 @@ describe('the background preloading', () => {
     ['a customer', { UserId: 1 }, group('login'), false],
     ['an other user', { RoleName: 'OtherUser' }, group('other'), true],
     ['an other user', { RoleName: 'OtherUser' }, group('customer'), false],
-    ['nobody signed in', null, group('customer'), false],
-    ['nobody signed in', null, group('other'), false],
+    ['nobody signed in', {}, group('customer'), false],
+    ['nobody signed in', {}, group('other'), false],
     // A screen is asked about only once its group has come.
     ['a customer', { UserId: 1 }, screen, true],
   ])('for %s, of %o, fetches %o: %s', async (_who, user, route, fetched) => {
     TestBed.configureTestingModule({
-      providers: [
-        { provide: LocalStorageService, useValue: { getLoggedUser: () => Promise.resolve(user) } },
-      ],
+      providers: [{ provide: SessionService, useValue: { currentUser: signal<UserRecord>(user) } }],
     });
     const load = vi.fn(() => of('loaded'));
     const seen: unknown[] = [];
@@ -37,20 +37,5 @@ describe('the background preloading', () => {
     expect(load).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(seen).toEqual(fetched ? ['loaded'] : []);
-  });
-
-  it('fetches nothing when the store cannot be read', async () => {
-    TestBed.configureTestingModule({
-      providers: [
-        {
-          provide: LocalStorageService,
-          useValue: { getLoggedUser: () => Promise.reject(new Error('blocked')) },
-        },
-      ],
-    });
-    const load = vi.fn(() => of('loaded'));
-    TestBed.inject(IdlePreloading).preload(group('customer'), load).subscribe();
-    await vi.advanceTimersByTimeAsync(IdlePreloading.delayMs);
-    expect(load).not.toHaveBeenCalled();
   });
 });

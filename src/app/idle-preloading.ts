@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
-import { EMPTY, Observable, of, switchMap, timer } from 'rxjs';
+import { EMPTY, Observable, switchMap, timer } from 'rxjs';
 import { homeOf } from './menus';
-import { LocalStorageService } from './provider/local-storage.service';
+import { SessionService } from './provider/session.service';
 
 /**
  * Fetches the screen group of the signed-in user's role, and then its screens,
@@ -15,21 +15,16 @@ import { LocalStorageService } from './provider/local-storage.service';
 export class IdlePreloading implements PreloadingStrategy {
   static readonly delayMs = 3000;
 
-  private readonly storage = inject(LocalStorageService);
+  private readonly session = inject(SessionService);
 
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
     return timer(IdlePreloading.delayMs).pipe(
-      switchMap(() => (route.loadChildren ? this.isRoleGroup(route.path) : of(true))),
-      switchMap((wanted) => (wanted ? load() : EMPTY)),
+      switchMap(() => (!route.loadChildren || this.isRoleGroup(route.path) ? load() : EMPTY)),
     );
   }
 
-  private isRoleGroup(path: string | undefined): Promise<boolean> {
-    return this.storage.getLoggedUser().then(
-      (user) => user !== null && groupOf(homeOf(user)) === path,
-      () => false,
-    );
+  /** Signed out, the role's group is the login screens', which are already there. */
+  private isRoleGroup(path: string | undefined): boolean {
+    return homeOf(this.session.currentUser()).split('/')[1] === path;
   }
 }
-
-const groupOf = (path: string): string => path.split('/')[1];

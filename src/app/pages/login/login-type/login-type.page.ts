@@ -2,8 +2,8 @@ import { Component, OnInit, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
+import { homeOf } from '../../../menus';
 import { LocalStorageService } from '../../../provider/local-storage.service';
-import { OTHER_USER } from '../../../provider/user-record';
 
 @Component({
   selector: 'app-login-type',
@@ -18,10 +18,7 @@ export class LoginTypePage implements OnInit {
   /** A signed-in user passes straight through to the home of their role. */
   ngOnInit(): void {
     void this.storage.getLoggedUser().then((user) => {
-      if (!user) return;
-      void this.navCtrl.navigateRoot(
-        user.RoleName === OTHER_USER ? '/other/home' : '/customer/home',
-      );
+      if (user) void this.navCtrl.navigateRoot(homeOf(user));
     });
   }
 
