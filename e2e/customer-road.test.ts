@@ -1,28 +1,10 @@
 import { Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
-import { PDFArray, PDFDocument, PDFRawStream, decodePDFRawStream } from 'pdf-lib';
+import { copiedText } from '../src/app/testing/pdf-reader';
 import { customer, expect, readStore, settled, signInAsCustomer, test } from './fixtures';
 
 const welcome =
   'Now that your plot / flat - A-17 in Orvanta Greens has booked on Mar 5, 2021 , you can check your instalment details,payment details,etc';
-
-/** The text a one-page PDF shows, line by line, read from its content streams. */
-async function pdfText(bytes: Uint8Array): Promise<string> {
-  const pdf = await PDFDocument.load(bytes);
-  const contents = pdf.getPage(0).node.Contents();
-  const streams =
-    contents instanceof PDFArray
-      ? contents.asArray().map((ref) => pdf.context.lookup(ref))
-      : [contents];
-  const operators = streams
-    .map((stream) =>
-      Buffer.from(decodePDFRawStream(stream as PDFRawStream).decode()).toString('latin1'),
-    )
-    .join('\n');
-  return [...operators.matchAll(/<([0-9A-Fa-f]*)>\s*Tj/g)]
-    .map((shown) => Buffer.from(shown[1], 'hex').toString('latin1'))
-    .join('\n');
-}
 
 const texts = (page: Page, selector: string) => page.locator(selector).allInnerTexts();
 
@@ -225,7 +207,7 @@ test.describe('the customer road', () => {
     ]);
     expect(download.suggestedFilename()).toBe('receipt-R-1001.pdf');
     const file = await readFile(await download.path());
-    const text = await pdfText(file);
+    const text = await copiedText(file);
     for (const piece of [
       'Asha Verma',
       'R-1001',

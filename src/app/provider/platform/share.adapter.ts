@@ -34,6 +34,11 @@ export class ShareAdapter {
   }
 }
 
+/** Whether a failure of `shareFile` is the user closing the share sheet, which is no failure. */
+export function closedShareSheet(failure: unknown): boolean {
+  return /cancel/i.test(String((failure as Error)?.message ?? failure));
+}
+
 function base64(bytes: Uint8Array): string {
   let binary = '';
   for (const byte of bytes) binary += String.fromCharCode(byte);

@@ -27,6 +27,7 @@ import { LoadStatusComponent } from '../../../shared/load-status.component';
 import { ScreenLoad } from '../../../shared/screen-load';
 import { ignore } from '../../../shared/ignore';
 import { firstShown, forSignedInUser } from '../../../shared/first-shown';
+import { StatementButtonComponent } from './statement-button.component';
 
 /** The schedule's totals, sent beside the list at the top of the reply. */
 interface Totals {
@@ -58,6 +59,7 @@ interface Totals {
     IonTitle,
     IonToolbar,
     MediumDatePipe,
+    StatementButtonComponent,
   ],
 })
 export class InstalmentDetailsPage implements ViewWillEnter {

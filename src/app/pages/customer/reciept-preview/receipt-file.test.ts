@@ -1,35 +1,80 @@
 import { PDFDocument } from 'pdf-lib';
+import { PaymentEntry } from '../../../provider/booking.service';
+import { UserRecord } from '../../../provider/user-record';
+import { serveAssets } from '../../../testing/pdf-assets';
+import { copiedText, occurrences, overlaps, pdfText } from '../../../testing/pdf-reader';
 import { receiptFile, receiptView } from './receipt-file';
 
-describe('receipt file', () => {
-  const view = receiptView(
-    {
-      FullName: 'Asha <b>Verma</b>',
-      Mobile: '9876500001',
-      Address: 'Lake "View" & Co',
-      UserName: 'ORV1001',
-    },
-    {
-      ReceiptNo: '../R 1002/x',
-      DepositDate: '2021-05-10T00:00:00',
-      PayAmount: 30000,
-      LateFee: 500,
-      SlNo: '2',
-      AmountInWords: '<script>alert(1)</script>',
-    },
-  );
+const payment: PaymentEntry = {
+  ReceiptNo: 'R-1002',
+  DepositDate: '2021-05-10T00:00:00',
+  PayAmount: 30000,
+  LateFee: 512,
+  SlNo: '17',
+  AmountInWords: 'Thirty Thousand Five Hundred Twelve Only',
+};
+const customer: UserRecord = {
+  FullName: 'Asha Verma',
+  Mobile: '9876500001',
+  Address: 'Flat 302, Sai Krupa Apartments, Near Bus Stand, Kothrud, Pune 411038',
+  UserName: 'ORV1001',
+};
 
-  it('is a one-page PDF titled with the receipt number', async () => {
-    const file = await receiptFile({ ...view, receiptNo: 'R-1002' });
-    expect(file.mimeType).toBe('application/pdf');
-    const pdf = await PDFDocument.load(file.bytes);
-    expect(pdf.getPageCount()).toBe(1);
-    expect(pdf.getTitle()).toBe('Reciept R-1002');
+describe('receipt file', { timeout: 20_000 }, () => {
+  beforeEach(serveAssets);
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each<[string, Partial<UserRecord>, Partial<PaymentEntry>]>([
+    ['a 69-character address', {}, {}],
+    [
+      'a name that wraps to six lines',
+      {
+        FullName:
+          'Venkataraman Subramaniam Iyer Ramachandran Krishnamurthy Raghunathan Balasubramanian Padmanabhan',
+      },
+      {},
+    ],
+    [
+      '"₹" and accented letters',
+      { Address: 'Café Müller, ₹ Plaza, MG Road, Pune' },
+      { AmountInWords: '₹ Thirty Thousand Five Hundred Twelve Only' },
+    ],
+    [
+      'Devanagari',
+      { FullName: 'सौरभ देशपांडे', Address: 'फ्लॅट ३०२, साई कृपा अपार्टमेंट्स, कोथरूड, पुणे ४११०३८' },
+      {},
+    ],
+    ['empty fields', { Address: null, Mobile: '' }, { LateFee: null, AmountInWords: null }],
+  ])('prints every line once, whole and apart: %s', async (_, user, paid) => {
+    const view = receiptView({ ...customer, ...user }, { ...payment, ...paid });
+    const file = await receiptFile(view);
+    const { boxes, text, pages } = await pdfText(file.bytes);
+    const copied = await copiedText(file.bytes);
+    expect(pages).toBe(1);
+    expect(overlaps(boxes)).toEqual([]);
+    const lines = [
+      { label: 'Orvanta', value: '' },
+      ...view.customer,
+      { label: 'Reciept No:', value: view.receiptNo },
+      { label: 'Date:', value: view.date },
+      ...view.amounts,
+      { label: 'Amt In Words:', value: view.amountInWords },
+    ];
+    for (const { label, value } of lines) {
+      const printed = `${label} ${value ?? ''}`.trim();
+      expect(occurrences(copied, label), label).toBe(1);
+      expect(occurrences(copied, printed), printed).toBe(1);
+      // Where no shaping reorders the glyphs, they read back as written too.
+      if (!/[\u0900-\u097f]/.test(printed)) expect(occurrences(text, printed), printed).toBe(1);
+    }
+    expect(text).not.toMatch(/[?\ufffd]/);
   });
 
-  it('writes letters its font cannot show as "?" rather than failing', async () => {
-    const file = await receiptFile({ ...view, receiptNo: 'रसीद-7' });
-    expect((await PDFDocument.load(file.bytes)).getTitle()).toBe('Reciept ????-7');
+  it('is a PDF titled with the receipt number, the background under the text', async () => {
+    const file = await receiptFile(receiptView(customer, payment));
+    expect(file.mimeType).toBe('application/pdf');
+    const pdf = await PDFDocument.load(file.bytes);
+    expect(pdf.getTitle()).toBe('Reciept R-1002');
   });
 
   it.each([
@@ -37,6 +82,6 @@ describe('receipt file', () => {
     ['R-1001', 'receipt-R-1001.pdf'],
     [null, 'receipt-payment.pdf'],
   ])('names the file for receipt number %p without folders', async (receiptNo, name) => {
-    expect((await receiptFile({ ...view, receiptNo })).name).toBe(name);
+    expect((await receiptFile({ ...receiptView(customer, payment), receiptNo })).name).toBe(name);
   });
 });

@@ -1,6 +1,6 @@
 import { PaymentEntry } from '../../../provider/booking.service';
 import { UserRecord } from '../../../provider/user-record';
-import { AppFile } from '../../../provider/platform/share.adapter';
+import type { AppFile } from '../../../provider/platform/share.adapter';
 import { sum } from '../../../shared/amounts';
 import { mediumDate } from '../../../shared/medium-date.pipe';
 
@@ -43,93 +43,80 @@ export function receiptView(user: UserRecord | null, payment: PaymentEntry | nul
   };
 }
 
-/** The PDF's standard font writes Latin-1 only: anything else shows as "?" rather than failing. */
-const text = (value: Value): string => String(value ?? '').replace(/[^\x20-\x7e\xa0-\xff]/g, '?');
+const text = (value: Value): string => String(value ?? '');
+
+/** The receipt's page: as wide as before, as tall as its content and its background. */
+const pageWidth = 420;
+const margin = 24;
+const size = 10;
 
 /**
- * The receipt as a one-page PDF, laid out as the printed receipt. The PDF library
- * loads only when a receipt is saved.
+ * The receipt as a PDF, laid out as the preview: its background picture (the card's
+ * full width, 300 px or 225 pt high), the header, the customer beside the receipt
+ * number and date, the amounts, the amount in words.
  */
 export async function receiptFile(view: ReceiptView): Promise<AppFile> {
-  const { PDFDocument, StandardFonts, rgb } = await import('pdf-lib');
-  const pdf = await PDFDocument.create();
+  const { PdfSheet, fileName } = await import('../../../shared/pdf-sheet');
   const number = text(view.receiptNo);
-  pdf.setTitle(`Reciept ${number}`);
-  pdf.setCreator('Orvanta');
-  const page = pdf.addPage([420, 340]);
-  const regular = await pdf.embedFont(StandardFonts.Helvetica);
-  const bold = await pdf.embedFont(StandardFonts.HelveticaBold);
-  const ink = rgb(0.13, 0.13, 0.13);
-  const size = 10;
-  const margin = 24;
-  const width = page.getWidth() - 2 * margin;
-  let y = page.getHeight() - margin - size;
-
-  /** A bold label and its value on one line, from `x`; a long value wraps within `room`. */
-  const line = (label: string, value: string, x: number, room: number) => {
-    page.drawText(label, { x, y, size, font: bold, color: ink });
-    const gap = bold.widthOfTextAtSize(label + ' ', size);
-    page.drawText(value, {
-      x: x + gap,
-      y,
-      size,
-      font: regular,
-      color: ink,
-      maxWidth: room - gap,
-      lineHeight: size + 4,
-    });
-    const lines = Math.max(1, Math.ceil(regular.widthOfTextAtSize(value, size) / (room - gap)));
-    y -= lines * (size + 4);
-  };
-  const rule = () => {
-    y += 4;
-    page.drawLine({
-      start: { x: margin, y },
-      end: { x: margin + width, y },
-      thickness: 0.5,
-      color: rgb(0.8, 0.8, 0.8),
-    });
-    y -= size + 8;
-  };
-
-  const title = 'Orvanta';
-  page.drawText(title, {
-    x: margin + (width - bold.widthOfTextAtSize(title, size)) / 2,
-    y,
-    size,
-    font: bold,
-    color: ink,
+  const words = text(view.amountInWords);
+  const values = [...view.customer, ...view.amounts].map((line) => text(line.value));
+  const sheet = await PdfSheet.open({
+    title: `Reciept ${number}`,
+    size: [pageWidth, 842],
+    margin,
+    text: [number, view.date, words, ...values].join(' '),
+    background: { path: 'assets/img/orvanta.jpg', height: 225 },
   });
-  y -= size + 12;
+  const width = sheet.contentWidth;
+  const labelled = ({ label, value }: Line) => [
+    { text: label, bold: true },
+    { text: ` ${text(value)}` },
+  ];
 
-  // First block: the customer on seven twelfths, the receipt number and date on the rest.
-  const top = y;
+  sheet.row(
+    [{ x: 0, width, align: 'center', paragraphs: [[{ text: 'Orvanta', bold: true }]] }],
+    9,
+    6,
+  );
+
+  // The customer on seven twelfths, the receipt number and date on the rest.
   const left = (width * 7) / 12;
-  for (const { label, value } of view.customer) line(label, text(value), margin, left - 8);
-  const leftEnd = y;
-  y = top;
-  line('Reciept No: ', '', margin + left, width - left);
-  line('', number, margin + left, width - left);
-  line('Date:', text(view.date), margin + left, width - left);
-  y = Math.min(y, leftEnd);
-  rule();
-
+  sheet.row(
+    [
+      { x: 0, width: left - 8, paragraphs: view.customer.map(labelled) },
+      {
+        x: left,
+        width: width - left,
+        paragraphs: [
+          [{ text: 'Reciept No: ', bold: true }],
+          [{ text: number }],
+          labelled({ label: 'Date:', value: view.date }),
+        ],
+      },
+    ],
+    size,
+    4,
+  );
+  sheet.rule();
   for (const { label, value } of view.amounts) {
-    page.drawText(label, { x: margin, y, size, font: bold, color: ink });
-    page.drawText(text(value), { x: margin + width / 2, y, size, font: regular, color: ink });
-    y -= size + 4;
+    sheet.row(
+      [
+        { x: 0, width: width / 2 - 8, paragraphs: [[{ text: label, bold: true }]] },
+        { x: width / 2, width: width / 2, paragraphs: [[{ text: text(value) }]] },
+      ],
+      size,
+    );
   }
-  rule();
-  line('Amt In Words:', text(view.amountInWords), margin, width);
-
-  return {
-    name: `receipt-${safeFileName(number)}.pdf`,
-    mimeType: 'application/pdf',
-    bytes: await pdf.save(),
-  };
-}
-
-/** The receipt number comes from the server: keep only what is harmless in a file name. */
-function safeFileName(value: string): string {
-  return value.replace(/[^A-Za-z0-9_-]+/g, '_').slice(0, 60) || 'payment';
+  sheet.rule();
+  const label = 'Amt In Words:';
+  const labelWidth = sheet.measure(label, size, true) + 8;
+  sheet.row(
+    [
+      { x: 0, width: labelWidth, paragraphs: [[{ text: label, bold: true }]] },
+      { x: labelWidth, width: width - labelWidth, paragraphs: [[{ text: words }]] },
+    ],
+    size,
+  );
+  sheet.trimLastPage(340);
+  return sheet.file(fileName('receipt', number, 'payment'));
 }

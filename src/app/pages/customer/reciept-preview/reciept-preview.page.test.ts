@@ -6,6 +6,7 @@ import { ShareAdapter, AppFile } from '../../../provider/platform/share.adapter'
 import { ToastrService } from '../../../provider/toastr.service';
 import { RecieptPreviewPage } from './reciept-preview.page';
 import { fakeStore, feedbackFakes } from '../../../testing/fakes';
+import { serveAssets } from '../../../testing/pdf-assets';
 
 const customer: UserRecord = {
   UserId: 1,
@@ -120,6 +121,7 @@ describe('RecieptPreviewPage', () => {
   });
 
   it('hands the receipt file over and reports a failure, but not a closed share sheet', async () => {
+    serveAssets();
     const { page } = await showPage();
     await page.saveFile();
     expect(share.shareFile.mock.calls[0][0].name).toBe('receipt-R-1003.pdf');
@@ -129,5 +131,6 @@ describe('RecieptPreviewPage', () => {
     share.shareFile.mockRejectedValueOnce(new Error('disk full'));
     await page.saveFile();
     expect(toastr.presentToast).toHaveBeenCalledWith('The receipt could not be saved', 'danger');
-  });
+    vi.unstubAllGlobals();
+  }, 20_000);
 });

@@ -20,7 +20,7 @@ import { download, print, shareSocial } from 'ionicons/icons';
 import { PaymentEntry } from '../../../provider/booking.service';
 import { LocalStorageService } from '../../../provider/local-storage.service';
 import { UserRecord } from '../../../provider/user-record';
-import { ShareAdapter } from '../../../provider/platform/share.adapter';
+import { ShareAdapter, closedShareSheet } from '../../../provider/platform/share.adapter';
 import { ToastrService } from '../../../provider/toastr.service';
 import { receiptFile, receiptView } from './receipt-file';
 import { firstShown } from '../../../shared/first-shown';
@@ -83,8 +83,7 @@ export class RecieptPreviewPage implements ViewWillEnter {
     try {
       await this.share.shareFile(await receiptFile(this.receipt()), 'Orvanta receipt');
     } catch (failure) {
-      // Closing the share sheet is no failure.
-      if (!/cancel/i.test(String((failure as Error)?.message ?? failure))) {
+      if (!closedShareSheet(failure)) {
         void this.toastr.presentToast('The receipt could not be saved', 'danger');
       }
     }

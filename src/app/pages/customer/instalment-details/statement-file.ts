@@ -1,0 +1,174 @@
+import type {
+  BookingDetails,
+  InstalmentEntry,
+  PaymentEntry,
+} from '../../../provider/booking.service';
+import type { AppFile } from '../../../provider/platform/share.adapter';
+import type { UserRecord } from '../../../provider/user-record';
+import type { Column } from '../../../shared/pdf-sheet';
+import { Amount, difference, sum } from '../../../shared/amounts';
+import { mediumDate } from '../../../shared/medium-date.pipe';
+
+/** One of the six summary figures, as the screen shows it. */
+export interface Figure {
+  caption: string;
+  value: Amount | null | undefined;
+}
+
+/** The whole account: who, what was booked, where the money stands, every instalment and receipt. */
+export interface StatementView {
+  user: UserRecord | null;
+  booking: BookingDetails | null;
+  bands: Figure[][];
+  instalments: InstalmentEntry[];
+  receipts: PaymentEntry[];
+  /** The day the statement is made. */
+  made: Date;
+}
+
+type Value = string | number | null | undefined;
+const text = (value: Value): string => String(value ?? '');
+
+/** A4, in points. */
+const a4: [number, number] = [595, 842];
+const margin = 40;
+const size = 9;
+
+/** Columns from their widths in points, one after another across the page. */
+function columns(specs: [string, number, Column['align']?][]): Column[] {
+  let x = 0;
+  return specs.map(([title, width, align]) => {
+    const column = { title, x, width: width - 6, align };
+    x += width;
+    return column;
+  });
+}
+
+const instalmentColumns = columns([
+  ['Instalment No', 80],
+  ['Due Dt', 80],
+  ['State', 120],
+  ['Amt', 78, 'right'],
+  ['Paid', 78, 'right'],
+  ['Rem.', 79, 'right'],
+]);
+
+const receiptColumns = columns([
+  ['RNo', 60],
+  ['Paid Dt', 72],
+  ['Amt', 62, 'right'],
+  ['Latefee', 52, 'right'],
+  ['Total', 62, 'right'],
+  ['SLNO', 40, 'right'],
+  ['Amt In Words', 167],
+]);
+
+export function instalmentRow(entry: InstalmentEntry): string[] {
+  // A blank date is no payment, as on the screen.
+  const state = entry.DepositDate?.trim()
+    ? `Paid Dt : ${mediumDate(entry.DepositDate)}`
+    : 'Pending';
+  return [
+    text(entry.SlNo),
+    mediumDate(entry.DueDate),
+    state,
+    text(entry.InstalmentAmount),
+    text(entry.ReceiveAmount),
+    difference(entry.InstalmentAmount, entry.ReceiveAmount),
+  ];
+}
+
+export function receiptRow(payment: PaymentEntry): string[] {
+  return [
+    text(payment.ReceiptNo),
+    mediumDate(payment.DepositDate),
+    text(payment.PayAmount),
+    text(payment.LateFee),
+    sum(payment.PayAmount, payment.LateFee),
+    text(payment.SlNo),
+    text(payment.AmountInWords),
+  ];
+}
+
+/**
+ * The statement of account as a PDF: the customer and the booking, the six summary
+ * figures, then every instalment and every receipt in tables whose rows never break
+ * across pages. Same fonts and layout as the receipt.
+ */
+export async function statementFile(view: StatementView): Promise<AppFile> {
+  const { PdfSheet, fileName } = await import('../../../shared/pdf-sheet');
+  const { user, booking } = view;
+  const code = text(user?.UserName);
+  const instalments = view.instalments.map(instalmentRow);
+  const receipts = view.receipts.map(receiptRow);
+  const customer = [
+    { label: 'Customer Name:', value: user?.FullName },
+    { label: 'Code:', value: user?.UserName },
+    { label: 'Phone:', value: user?.Mobile },
+    { label: 'Address:', value: user?.Address },
+  ];
+  const booked = [
+    { label: 'Plot / Flat:', value: booking?.PlotNo },
+    { label: 'Project:', value: booking?.ProjectName },
+    { label: 'Booked On:', value: mediumDate(booking?.BookingDate) },
+  ];
+  const day = new Date(view.made.getTime() - view.made.getTimezoneOffset() * 60_000);
+  const made = `As of ${mediumDate(day.toISOString().slice(0, 10))}`;
+  const sheet = await PdfSheet.open({
+    title: `Statement of Account ${code}`.trim(),
+    size: a4,
+    margin,
+    text: [...customer, ...booked, ...instalments.flat(), ...receipts.flat()]
+      .map((item) => (typeof item === 'string' ? item : text(item.value)))
+      .join(' '),
+  });
+  const width = sheet.contentWidth;
+  const labelled = ({ label, value }: { label: string; value: Value }) => [
+    { text: label, bold: true },
+    { text: ` ${text(value)}` },
+  ];
+
+  sheet.row(
+    [
+      { x: 0, width: width / 2, paragraphs: [[{ text: 'Statement of Account', bold: true }]] },
+      {
+        x: width / 2,
+        width: width / 2,
+        align: 'right',
+        paragraphs: [[{ text: 'Orvanta', bold: true }]],
+      },
+    ],
+    14,
+  );
+  sheet.row([{ x: 0, width, paragraphs: [[{ text: made }]] }], size, 4);
+  sheet.rule(8);
+  sheet.row(
+    [
+      { x: 0, width: width / 2 - 12, paragraphs: customer.map(labelled) },
+      { x: width / 2, width: width / 2, paragraphs: booked.map(labelled) },
+    ],
+    10,
+    4,
+  );
+  sheet.rule(8);
+  for (const band of view.bands) {
+    sheet.row(
+      band.map((figure, index) => ({
+        x: (index * width) / band.length,
+        width: width / band.length - 8,
+        align: 'center',
+        paragraphs: [[{ text: figure.caption, bold: true }], [{ text: text(figure.value) }]],
+      })),
+      10,
+      6,
+    );
+  }
+  sheet.rule(12);
+  sheet.table('Instalments', instalmentColumns, instalments, size);
+  if (receipts.length) sheet.table('Receipts', receiptColumns, receipts, size);
+  else {
+    sheet.row([{ x: 0, width, paragraphs: [[{ text: 'Receipts', bold: true }]] }], 12, 2);
+    sheet.row([{ x: 0, width, paragraphs: [[{ text: 'No payments yet.' }]] }], size);
+  }
+  return sheet.file(fileName('statement', code, 'account'), true);
+}

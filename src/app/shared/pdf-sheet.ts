@@ -1,0 +1,458 @@
+import type { Font as Shaper, Glyph, GlyphPosition } from '@pdf-lib/fontkit';
+import type { PDFDocument, PDFFont, PDFImage, PDFName, PDFPage } from 'pdf-lib';
+import { AppFile } from '../provider/platform/share.adapter';
+
+/** A piece of text in one weight. */
+export interface Span {
+  text: string;
+  bold?: boolean;
+}
+
+/** A paragraph: spans that flow together and wrap as one. */
+export type Paragraph = Span[];
+
+/** A column of a row: from `x` (from the left margin), `width` wide; its paragraphs one under another. */
+export interface Cell {
+  x: number;
+  width: number;
+  paragraphs: Paragraph[];
+  align?: 'left' | 'center' | 'right';
+}
+
+/** A column of a table: its header and its place. */
+export interface Column {
+  title: string;
+  x: number;
+  width: number;
+  align?: Cell['align'];
+}
+
+/** Cells with their wrapped lines, and the height of the tallest. */
+interface Laid {
+  cells: { cell: Cell; lines: Line[] }[];
+  height: number;
+}
+
+export interface SheetOptions {
+  title: string;
+  /** Page width and height, in points. */
+  size: [number, number];
+  margin: number;
+  /** Every text the sheet will hold, so that only the faces it needs are fetched. */
+  text: string;
+  /** A JPEG of the app's assets drawn across the top of each page, `height` high, under the text. */
+  background?: { path: string; height: number };
+}
+
+/**
+ * Noto Sans Devanagari carries Latin, accented letters, "₹" and Devanagari; its package
+ * splits it by script, so each weight is a list of faces tried in order.
+ */
+const faceFiles = [
+  { file: 'latin', bold: false, needed: /./su },
+  {
+    file: 'latin-ext',
+    bold: false,
+    needed: /[\u0100-\u02ff\u1d00-\u1eff\u2020\u20a0-\u20c0\u2113\u2c60-\u2c7f\ua720-\ua7ff]/,
+  },
+  { file: 'devanagari', bold: false, needed: /[\p{Script=Devanagari}\ua830-\ua839]/u },
+  { file: 'latin', bold: true, needed: /./su },
+] as const;
+
+const ink = [0.13, 0.13, 0.13] as const;
+/** Line height as a share of the type size: room for Devanagari's marks above and below. */
+const leading = 1.5;
+
+interface Face {
+  font: PDFFont;
+  shaper: Shaper;
+}
+
+interface Run {
+  face: Face;
+  text: string;
+}
+
+/** A run's glyphs and their places, in font units. */
+interface Shaped {
+  glyphs: Glyph[];
+  positions: GlyphPosition[];
+  advance: number;
+}
+
+/** A paragraph's line: its spans with their places from the cell's left edge. */
+interface Line {
+  pieces: { span: Span; x: number }[];
+  width: number;
+}
+
+/** A PDF's file name from a value the server sent: only what is harmless in a file name is kept. */
+export function fileName(stem: string, id: string, fallback: string): string {
+  return `${stem}-${id.replace(/[^A-Za-z0-9_-]+/g, '_').slice(0, 60) || fallback}.pdf`;
+}
+
+async function fetchBytes(path: string): Promise<Uint8Array> {
+  const reply = await fetch(new URL(path, document.baseURI));
+  if (!reply.ok) throw new Error(`${path}: ${reply.status}`);
+  return new Uint8Array(await reply.arrayBuffer());
+}
+
+/**
+ * A PDF laid out by measuring its text with the embedded font: paragraphs wrap at
+ * their column's width, rows stand one under another and move whole to the next
+ * page when they do not fit. The PDF library and the fonts load only when a sheet
+ * is opened, that is with a download.
+ */
+export class PdfSheet {
+  /** The cursor: the top of what comes next, in PDF units from the page's foot. */
+  private top = 0;
+  private page!: PDFPage;
+  private readonly pages: PDFPage[] = [];
+  private readonly fontKeys = new Map<PDFPage, Map<PDFFont, PDFName>>();
+  private readonly shaped = new Map<Face, Map<string, Shaped>>();
+
+  private constructor(
+    readonly pdf: PDFDocument,
+    private readonly lib: typeof import('pdf-lib'),
+    private readonly regular: Face[],
+    private readonly bold: Face[],
+    private readonly options: SheetOptions,
+    private readonly background?: PDFImage,
+  ) {
+    this.addPage();
+  }
+
+  static async open(options: SheetOptions): Promise<PdfSheet> {
+    const [lib, { default: fontkit }] = await Promise.all([
+      import('pdf-lib'),
+      import('@pdf-lib/fontkit'),
+      // The Devanagari shaper of this fontkit build expects this runtime as a global.
+      import('regenerator-runtime/runtime.js'),
+    ]);
+    const pdf = await lib.PDFDocument.create();
+    // The PDF library shapes with the same font objects as the layout here, so what is
+    // measured is what is drawn.
+    const shapers = new Map<Uint8Array, Shaper>();
+    pdf.registerFontkit({ create: (bytes: Uint8Array) => shapers.get(bytes) } as never);
+    pdf.setTitle(options.title);
+    pdf.setCreator('Orvanta');
+    const wanted = faceFiles.filter((face) => face.needed.test(options.text));
+    const faces = await Promise.all(
+      wanted.map(async ({ file, bold }) => {
+        const bytes = await fetchBytes(
+          `assets/fonts/noto-sans-devanagari-${file}-${bold ? 700 : 400}-normal.woff`,
+        );
+        const shaper = fontkit.create(bytes);
+        shapers.set(bytes, shaper);
+        // Subset: the PDF carries only the letters it shows.
+        const font = await pdf.embedFont(bytes, { subset: true });
+        return { bold, face: { font, shaper } };
+      }),
+    );
+    const regular = faces.filter((f) => !f.bold).map((f) => f.face);
+    const bold = faces.filter((f) => f.bold).map((f) => f.face);
+    const background =
+      options.background && (await pdf.embedJpg(await fetchBytes(options.background.path)));
+    return new PdfSheet(pdf, lib, regular, bold, options, background);
+  }
+
+  get contentWidth(): number {
+    return this.options.size[0] - 2 * this.options.margin;
+  }
+
+  lineHeight(size: number): number {
+    return size * leading;
+  }
+
+  /** The width of `text` as drawn: its letters shaped by the face that carries each. */
+  measure(text: string, size: number, bold = false): number {
+    return this.runs(text, bold).reduce((width, run) => width + this.shape(run, size).width, 0);
+  }
+
+  /** One row of cells side by side, kept whole on one page; the cursor moves under its tallest cell. */
+  row(cells: Cell[], size: number, after = 0): void {
+    const laid = this.lay(cells, size);
+    this.room(laid.height);
+    this.place(laid, size, after);
+  }
+
+  /**
+   * A table under a heading: a header row, then one row per entry, each kept whole; a page
+   * break repeats the header, and the heading stays with the header and the first row.
+   */
+  table(heading: string, columns: Column[], rows: string[][], size: number): void {
+    const cell = (column: Column, paragraph: Paragraph): Cell => ({
+      ...column,
+      paragraphs: [paragraph],
+    });
+    const header = this.lay(
+      columns.map((column) => cell(column, [{ text: column.title, bold: true }])),
+      size,
+    );
+    const laid = rows.map((row) =>
+      this.lay(
+        columns.map((column, index) => cell(column, [{ text: row[index] ?? '' }])),
+        size,
+      ),
+    );
+    const title = this.lay(
+      [{ x: 0, width: this.contentWidth, paragraphs: [[{ text: heading, bold: true }]] }],
+      12,
+    );
+    const gap = 2;
+    const before = 10;
+    this.room(before + title.height + header.height + (laid[0]?.height ?? 0) + 4 * gap);
+    if (this.top !== this.pageTop) this.top -= before;
+    this.place(title, 12, gap);
+    const putHeader = () => {
+      this.place(header, size, 0);
+      this.rule(gap * 2);
+    };
+    putHeader();
+    for (const row of laid) {
+      if (!this.fits(row.height)) {
+        this.addPage();
+        putHeader();
+      }
+      this.place(row, size, gap);
+    }
+  }
+
+  /** A thin line across the page under what came last. */
+  rule(after = 6): void {
+    const { margin } = this.options;
+    this.room(after);
+    this.page.drawLine({
+      start: { x: margin, y: this.top - 2 },
+      end: { x: margin + this.contentWidth, y: this.top - 2 },
+      thickness: 0.5,
+      color: this.lib.rgb(0.78, 0.78, 0.78),
+    });
+    this.top -= after;
+  }
+
+  /** Space of `height` below the cursor, on a new page when this one has too little. */
+  room(height: number): void {
+    if (!this.fits(height)) this.addPage();
+  }
+
+  /** Ends the last page just under its content (no lower than `minHeight` from its top). */
+  trimLastPage(minHeight: number): void {
+    const [width, height] = this.options.size;
+    const bottom = Math.min(this.top - this.options.margin, height - minHeight);
+    this.page.setMediaBox(0, Math.max(0, bottom), width, height - Math.max(0, bottom));
+  }
+
+  async file(name: string, numbered = false): Promise<AppFile> {
+    if (numbered && this.pages.length > 1) {
+      const size = 8;
+      this.pages.forEach((page, index) => {
+        const text = `Page ${index + 1} of ${this.pages.length}`;
+        const x = this.options.size[0] - this.options.margin - this.measure(text, size);
+        this.draw({ text }, size, x, this.options.margin / 2, page);
+      });
+    }
+    return { name, mimeType: 'application/pdf', bytes: await this.pdf.save() };
+  }
+
+  /** Whether `height` fits below the cursor; anything fits on a fresh page, where it may run over. */
+  private fits(height: number): boolean {
+    return this.top - height >= this.options.margin || this.top === this.pageTop;
+  }
+
+  private lay(cells: Cell[], size: number): Laid {
+    const laid = cells.map((cell) => ({
+      cell,
+      lines: cell.paragraphs.flatMap((p) => this.wrap(p, size, cell.width)),
+    }));
+    const height = Math.max(1, ...laid.map((c) => c.lines.length)) * this.lineHeight(size);
+    return { cells: laid, height };
+  }
+
+  private place(laid: Laid, size: number, after: number): void {
+    for (const { cell, lines } of laid.cells) {
+      lines.forEach((line, index) => {
+        const free = cell.width - line.width;
+        const shift = cell.align === 'right' ? free : cell.align === 'center' ? free / 2 : 0;
+        // The baseline sits so that the line's box, ascent to descent, stays in its band.
+        const baseline = this.top - (index + 0.5) * this.lineHeight(size) - size * 0.3;
+        for (const { span, x } of line.pieces) {
+          this.draw(span, size, this.options.margin + cell.x + shift + x, baseline);
+        }
+      });
+    }
+    this.top -= laid.height + after;
+  }
+
+  private get pageTop(): number {
+    return this.options.size[1] - this.options.margin;
+  }
+
+  private addPage(): void {
+    this.page = this.pdf.addPage(this.options.size);
+    this.pages.push(this.page);
+    this.top = this.pageTop;
+    const [width, height] = this.options.size;
+    const picture = this.options.background;
+    if (this.background && picture) {
+      this.page.drawImage(this.background, {
+        x: 0,
+        y: height - picture.height,
+        width,
+        height: picture.height,
+      });
+    }
+  }
+
+  /** Greedy lines: words go on while they fit; a word wider than a whole line breaks between letters. */
+  private wrap(paragraph: Paragraph, size: number, width: number): Line[] {
+    const lines: Line[] = [];
+    let line: Line = { pieces: [], width: 0 };
+    let space = 0;
+    const push = () => {
+      lines.push(line);
+      line = { pieces: [], width: 0 };
+      space = 0;
+    };
+    for (const span of paragraph) {
+      for (const token of span.text.split(/(\s+)/)) {
+        if (!token) continue;
+        if (/^\s/.test(token)) {
+          if (line.pieces.length) space = this.measure(' ', size, span.bold);
+          continue;
+        }
+        for (const word of this.fitting(token, size, width, span.bold)) {
+          const wordWidth = this.measure(word, size, span.bold);
+          if (line.pieces.length && line.width + space + wordWidth > width) push();
+          const last = line.pieces.at(-1);
+          // Words of one weight on one line go out as one piece of text.
+          if (last && !last.span.bold === !span.bold) {
+            last.span.text += (space ? ' ' : '') + word;
+          } else line.pieces.push({ span: { ...span, text: word }, x: line.width + space });
+          line.width += space + wordWidth;
+          space = 0;
+        }
+      }
+    }
+    if (line.pieces.length || !lines.length) push();
+    return lines;
+  }
+
+  /** The word in pieces no wider than `width`, broken between letters (whole clusters). */
+  private fitting(word: string, size: number, width: number, bold?: boolean): string[] {
+    if (this.measure(word, size, bold) <= width) return [word];
+    const pieces: string[] = [];
+    let piece = '';
+    for (const { segment } of new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(
+      word,
+    )) {
+      if (piece && this.measure(piece + segment, size, bold) > width) {
+        pieces.push(piece);
+        piece = '';
+      }
+      piece += segment;
+    }
+    return piece ? [...pieces, piece] : pieces;
+  }
+
+  /** The text in runs, each in the first face that carries its letters; marks and joiners stay with their letter. */
+  private runs(text: string, bold = false): Run[] {
+    const faces = bold ? [...this.bold, ...this.regular] : this.regular;
+    const runs: Run[] = [];
+    let current: Face | undefined;
+    for (const char of text) {
+      const code = char.codePointAt(0) ?? 0;
+      const carries = (face: Face) => face.shaper.hasGlyphForCodePoint(code);
+      const face =
+        current && (carries(current) || /[\p{M}\u200c\u200d]/u.test(char))
+          ? current
+          : (faces.find(carries) ?? current ?? faces[0]);
+      if (face === current) runs[runs.length - 1].text += char;
+      else runs.push({ face, text: char });
+      current = face;
+    }
+    return runs;
+  }
+
+  /** Shaping is the costly step, and wrapping measures the same words again: each is shaped once. */
+  private shape(
+    run: Run,
+    size: number,
+  ): { glyphs: Glyph[]; positions: GlyphPosition[]; width: number } {
+    const shaped = this.shaped.get(run.face) ?? new Map<string, Shaped>();
+    this.shaped.set(run.face, shaped);
+    let known = shaped.get(run.text);
+    if (!known) {
+      const { glyphs, positions } = run.face.shaper.layout(run.text);
+      known = { glyphs, positions, advance: positions.reduce((sum, p) => sum + p.xAdvance, 0) };
+      shaped.set(run.text, known);
+    }
+    return { ...known, width: (known.advance * size) / run.face.shaper.unitsPerEm };
+  }
+
+  /**
+   * Draws shaped text. The PDF library draws each glyph at its predecessor's advance, which
+   * loses the shaper's placement of Devanagari marks (the vowel sign under a letter would stand
+   * after it); so the glyphs go out with their shaped offsets, in one adjusted text operator.
+   */
+  private draw(span: Span, size: number, x: number, y: number, page = this.page): void {
+    const { beginText, endText, setFontAndSize, moveText, setTextRise, setFillingRgbColor } =
+      this.lib;
+    const { PDFOperator, PDFOperatorNames, PDFHexString, PDFName } = this.lib;
+    // Shaped glyphs stand in visual order (the vowel sign "ि" before its letter), and a glyph
+    // has one text in the font; readers that honour it copy the words as written.
+    page.pushOperators(
+      PDFOperator.of(PDFOperatorNames.BeginMarkedContentSequence, [
+        PDFName.of('Span'),
+        // An inline property list: the library writes any object, though its type lists fewer.
+        this.pdf.context.obj({ ActualText: PDFHexString.fromText(span.text) }) as never,
+      ]),
+    );
+    let pen = x;
+    for (const run of this.runs(span.text, span.bold)) {
+      const shaped = this.shape(run, size);
+      const hex = run.face.font.encodeText(run.text).asString();
+      const units = run.face.shaper.unitsPerEm;
+      const ops = [beginText(), setFillingRgbColor(...ink)];
+      ops.push(setFontAndSize(this.fontKey(page, run.face.font), size), moveText(pen, y));
+      // Where the PDF would put the next glyph, and where the shaper puts it, in font units.
+      let drawn = 0;
+      let shaper = 0;
+      let rise = 0;
+      let items: (InstanceType<typeof PDFHexString> | number)[] = [];
+      const flush = () => {
+        if (items.length)
+          ops.push(
+            PDFOperator.of(PDFOperatorNames.ShowTextAdjusted, [this.pdf.context.obj(items)]),
+          );
+        items = [];
+      };
+      shaped.glyphs.forEach((glyph, index) => {
+        const { xOffset, yOffset, xAdvance } = shaped.positions[index];
+        if (yOffset !== rise) {
+          flush();
+          rise = yOffset;
+          ops.push(setTextRise((rise * size) / units));
+        }
+        const shift = shaper + xOffset - drawn;
+        if (Math.abs(shift) > 0.01) items.push(Math.round((-shift * 1000) / units));
+        items.push(PDFHexString.of(hex.slice(index * 4, index * 4 + 4)));
+        drawn = shaper + xOffset + glyph.advanceWidth;
+        shaper += xAdvance;
+      });
+      flush();
+      ops.push(endText());
+      page.pushOperators(...ops);
+      pen += shaped.width;
+    }
+    page.pushOperators(PDFOperator.of(PDFOperatorNames.EndMarkedContent));
+  }
+
+  private fontKey(page: PDFPage, font: PDFFont): PDFName {
+    const keys = this.fontKeys.get(page) ?? new Map<PDFFont, PDFName>();
+    this.fontKeys.set(page, keys);
+    const key = keys.get(font) ?? page.node.newFontDictionary(font.name, font.ref);
+    keys.set(font, key);
+    return key;
+  }
+}
