@@ -17,7 +17,8 @@ export async function pdfText(
 ): Promise<{ boxes: TextBox[]; text: string; pages: number }> {
   (globalThis as { pdfjsWorker?: unknown }).pdfjsWorker ??=
     await import('pdfjs-dist/legacy/build/pdf.worker.mjs');
-  const doc = await pdfjs.getDocument({ data: bytes.slice() }).promise;
+  // A copy, as a plain Uint8Array: the reader takes its buffer over.
+  const doc = await pdfjs.getDocument({ data: new Uint8Array(bytes) }).promise;
   const boxes: TextBox[] = [];
   for (let number = 1; number <= doc.numPages; number++) {
     const content = await (await doc.getPage(number)).getTextContent();
