@@ -20,11 +20,18 @@ import { Figure, statementFile } from './statement-file';
   selector: 'app-statement-button',
   imports: [IonButton, IonIcon],
   template: `
-    <ion-button [disabled]="!instalments().length || busy()" (click)="save()">
+    <ion-button
+      fill="outline"
+      size="small"
+      [disabled]="!instalments().length || busy()"
+      (click)="save()"
+    >
       <ion-icon slot="start" name="document-text-outline" aria-hidden="true" />
       Statement
     </ion-button>
   `,
+  // Under the figures, where the schedule it sums up begins.
+  styles: ':host { display: flex; justify-content: flex-end; padding: 4px 12px 0; }',
 })
 export class StatementButtonComponent {
   private readonly storage = inject(LocalStorageService);

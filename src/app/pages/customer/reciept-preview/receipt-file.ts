@@ -49,10 +49,11 @@ const text = (value: Value): string => String(value ?? '');
 const pageWidth = 420;
 const margin = 24;
 const size = 10;
+/** The preview's background: the card's full width, 300 px (225 pt) high. */
+const backgroundHeight = 225;
 
 /**
- * The receipt as a PDF, laid out as the preview: its background picture (the card's
- * full width, 300 px or 225 pt high), the header, the customer beside the receipt
+ * The receipt as a PDF, laid out as the preview: its background picture, the header, the customer beside the receipt
  * number and date, the amounts, the amount in words.
  */
 export async function receiptFile(view: ReceiptView): Promise<AppFile> {
@@ -65,7 +66,7 @@ export async function receiptFile(view: ReceiptView): Promise<AppFile> {
     size: [pageWidth, 842],
     margin,
     text: [number, view.date, words, ...values].join(' '),
-    background: { path: 'assets/img/orvanta.jpg', height: 225 },
+    background: { path: 'assets/img/orvanta.jpg', height: backgroundHeight },
   });
   const width = sheet.contentWidth;
   const labelled = ({ label, value }: Line) => [
@@ -117,6 +118,6 @@ export async function receiptFile(view: ReceiptView): Promise<AppFile> {
     ],
     size,
   );
-  sheet.trimLastPage(340);
+  sheet.trimLastPage(backgroundHeight);
   return sheet.file(fileName('receipt', number, 'payment'));
 }
