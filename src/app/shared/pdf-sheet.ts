@@ -112,7 +112,7 @@ export class PdfSheet {
   private readonly shaped = new Map<Face, Map<string, Shaped>>();
 
   private constructor(
-    readonly pdf: PDFDocument,
+    private readonly pdf: PDFDocument,
     private readonly lib: typeof import('pdf-lib'),
     private readonly regular: Face[],
     private readonly bold: Face[],
@@ -160,7 +160,7 @@ export class PdfSheet {
     return this.options.size[0] - 2 * this.options.margin;
   }
 
-  lineHeight(size: number): number {
+  private lineHeight(size: number): number {
     return size * leading;
   }
 
@@ -232,7 +232,7 @@ export class PdfSheet {
   }
 
   /** Space of `height` below the cursor, on a new page when this one has too little. */
-  room(height: number): void {
+  private room(height: number): void {
     if (!this.fits(height)) this.addPage();
   }
 
