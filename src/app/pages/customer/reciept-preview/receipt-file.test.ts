@@ -45,6 +45,11 @@ describe('receipt file', { timeout: 20_000 }, () => {
       {},
     ],
     ['empty fields', { Address: null, Mobile: '' }, { LateFee: null, AmountInWords: null }],
+    [
+      'a word longer than its column',
+      { Address: 'maps.example/Flat-302-Sai-Krupa-Apartments-Near-Bus-Stand-Kothrud-Pune-411038' },
+      {},
+    ],
   ])('prints every line once, whole and apart: %s', async (_, user, paid) => {
     const view = receiptView({ ...customer, ...user }, { ...payment, ...paid });
     const file = await receiptFile(view);
@@ -52,6 +57,9 @@ describe('receipt file', { timeout: 20_000 }, () => {
     const copied = await copiedText(file.bytes);
     expect(pages).toBe(1);
     expect(overlaps(boxes)).toEqual([]);
+    // Within the margins of the 420 pt page.
+    const outside = boxes.filter((box) => box.left < 23.5 || box.right > 396.5);
+    expect(outside.map((box) => box.text)).toEqual([]);
     const lines = [
       { label: 'Orvanta', value: '' },
       ...view.customer,
