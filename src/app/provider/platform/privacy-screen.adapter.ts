@@ -1,0 +1,38 @@
+import { Injectable } from '@angular/core';
+import { isNative } from './native';
+
+/**
+ * Hides the app's content in the app switcher (and, on Android, from screenshots and
+ * screen recording) while anything holds it: the app lock, a screen of identity pictures.
+ * The screen stays covered until the last holder lets go. Nothing of it in a browser.
+ */
+@Injectable({ providedIn: 'root' })
+export class PrivacyScreenAdapter {
+  private readonly holders = new Set<object>();
+  private applied = false;
+  private queue = Promise.resolve();
+
+  hold(holder: object): void {
+    this.holders.add(holder);
+    this.apply();
+  }
+
+  release(holder: object): void {
+    this.holders.delete(holder);
+    this.apply();
+  }
+
+  /** Changes follow one another, so a quick release and hold never end uncovered. */
+  private apply(): void {
+    if (!isNative()) return;
+    this.queue = this.queue
+      .then(async () => {
+        const wanted = this.holders.size > 0;
+        if (wanted === this.applied) return;
+        const { PrivacyScreen } = await import('@capacitor/privacy-screen');
+        await (wanted ? PrivacyScreen.enable() : PrivacyScreen.disable());
+        this.applied = wanted;
+      })
+      .catch(() => undefined);
+  }
+}
