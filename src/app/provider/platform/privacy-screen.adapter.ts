@@ -1,5 +1,20 @@
-import { Injectable } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { isNative } from './native';
+
+/** What the app needs of the privacy screen plugin. */
+export interface PrivacyScreenPlugin {
+  enable(): Promise<unknown>;
+  disable(): Promise<unknown>;
+}
+
+/** Loads the plugin, on phones only. */
+export const LOAD_PRIVACY_SCREEN = new InjectionToken<() => Promise<PrivacyScreenPlugin>>(
+  'LOAD_PRIVACY_SCREEN',
+  {
+    providedIn: 'root',
+    factory: () => () => import('@capacitor/privacy-screen').then((m) => m.PrivacyScreen),
+  },
+);
 
 /**
  * Hides the app's content in the app switcher (and, on Android, from screenshots and
@@ -8,6 +23,7 @@ import { isNative } from './native';
  */
 @Injectable({ providedIn: 'root' })
 export class PrivacyScreenAdapter {
+  private readonly load = inject(LOAD_PRIVACY_SCREEN);
   private readonly holders = new Set<object>();
   private applied = false;
   private queue = Promise.resolve();
@@ -29,10 +45,15 @@ export class PrivacyScreenAdapter {
       .then(async () => {
         const wanted = this.holders.size > 0;
         if (wanted === this.applied) return;
-        const { PrivacyScreen } = await import('@capacitor/privacy-screen');
-        await (wanted ? PrivacyScreen.enable() : PrivacyScreen.disable());
+        const plugin = await this.load();
+        await (wanted ? plugin.enable() : plugin.disable());
         this.applied = wanted;
       })
       .catch(() => undefined);
+  }
+
+  /** Resolves once the changes asked for so far have reached the phone. */
+  settled(): Promise<void> {
+    return this.queue;
   }
 }
