@@ -30,7 +30,7 @@ describe('ReminderService', () => {
       available,
       permission: vi.fn(async () => permission),
       requestPermission: vi.fn(async () => (permission = afterRequest)),
-      replaceAll: vi.fn(async (_reminders: unknown[]) => undefined),
+      replaceAll: vi.fn<(reminders: unknown[]) => Promise<void>>(async () => undefined),
       cancelAll: vi.fn(async () => undefined),
       onTap: vi.fn(),
     };
@@ -38,7 +38,9 @@ describe('ReminderService', () => {
       present: vi.fn(async () => undefined),
       onDidDismiss: vi.fn(async () => ({ role: answer })),
     };
-    const alerts = { create: vi.fn(async (_options: { message: string }) => alert) };
+    const alerts = {
+      create: vi.fn<(options: { message: string }) => Promise<typeof alert>>(async () => alert),
+    };
     const store = fakeStore({ UserId: 1 });
     const signedOut = new Subject<void>();
     const nav = { navigateRoot: vi.fn(async () => true) };
