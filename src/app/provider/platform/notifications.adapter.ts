@@ -12,7 +12,8 @@ export interface LocalReminder {
 /** Granted, refused, or not asked yet (the phone would show its question). */
 export type NotificationPermission = 'granted' | 'denied' | 'prompt';
 
-const plugin = () => import('@capacitor/local-notifications').then((m) => m.LocalNotifications);
+/** The module, not the plugin: a plugin's proxy must never settle a promise (it answers `then`). */
+const plugin = () => import('@capacitor/local-notifications');
 
 /**
  * The phone's scheduled notifications. A browser has none that outlive the page,
@@ -24,21 +25,23 @@ export class NotificationsAdapter {
 
   async permission(): Promise<NotificationPermission> {
     if (!this.available) return 'denied';
-    return readPermission((await (await plugin()).checkPermissions()).display);
+    const { LocalNotifications } = await plugin();
+    return readPermission((await LocalNotifications.checkPermissions()).display);
   }
 
   async requestPermission(): Promise<NotificationPermission> {
     if (!this.available) return 'denied';
-    return readPermission((await (await plugin()).requestPermissions()).display);
+    const { LocalNotifications } = await plugin();
+    return readPermission((await LocalNotifications.requestPermissions()).display);
   }
 
   /** Cancels every pending notification of the app and schedules these instead. */
   async replaceAll(reminders: readonly LocalReminder[]): Promise<void> {
     if (!this.available) return;
-    const notifications = await plugin();
+    const { LocalNotifications } = await plugin();
     await this.cancelAll();
     if (!reminders.length) return;
-    await notifications.schedule({
+    await LocalNotifications.schedule({
       notifications: reminders.map(({ id, title, body, at }) => ({
         id,
         title,
@@ -52,17 +55,17 @@ export class NotificationsAdapter {
 
   async cancelAll(): Promise<void> {
     if (!this.available) return;
-    const notifications = await plugin();
-    const pending = (await notifications.getPending()).notifications;
+    const { LocalNotifications } = await plugin();
+    const pending = (await LocalNotifications.getPending()).notifications;
     if (pending.length)
-      await notifications.cancel({ notifications: pending.map(({ id }) => ({ id })) });
+      await LocalNotifications.cancel({ notifications: pending.map(({ id }) => ({ id })) });
   }
 
   /** Calls back when the user taps one of the app's notifications, the one that started it included. */
   onTap(tapped: () => void): void {
     if (!this.available) return;
-    void plugin().then((notifications) =>
-      notifications.addListener('localNotificationActionPerformed', () => tapped()),
+    void plugin().then(({ LocalNotifications }) =>
+      LocalNotifications.addListener('localNotificationActionPerformed', () => tapped()),
     );
   }
 }

@@ -10,7 +10,9 @@ describe('PrivacyScreenAdapter', () => {
     plugin.enable.mockClear();
     plugin.disable.mockClear();
     TestBed.configureTestingModule({
-      providers: [{ provide: LOAD_PRIVACY_SCREEN, useValue: async () => plugin }],
+      providers: [
+        { provide: LOAD_PRIVACY_SCREEN, useValue: async () => ({ PrivacyScreen: plugin }) },
+      ],
     });
     return TestBed.inject(PrivacyScreenAdapter);
   }

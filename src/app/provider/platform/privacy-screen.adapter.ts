@@ -7,14 +7,16 @@ export interface PrivacyScreenPlugin {
   disable(): Promise<unknown>;
 }
 
-/** Loads the plugin, on phones only. */
-export const LOAD_PRIVACY_SCREEN = new InjectionToken<() => Promise<PrivacyScreenPlugin>>(
-  'LOAD_PRIVACY_SCREEN',
-  {
-    providedIn: 'root',
-    factory: () => () => import('@capacitor/privacy-screen').then((m) => m.PrivacyScreen),
-  },
-);
+/**
+ * Loads the plugin's module, on phones only. The module, not the plugin: a plugin's proxy
+ * must never settle a promise (it answers `then`).
+ */
+export const LOAD_PRIVACY_SCREEN = new InjectionToken<
+  () => Promise<{ PrivacyScreen: PrivacyScreenPlugin }>
+>('LOAD_PRIVACY_SCREEN', {
+  providedIn: 'root',
+  factory: () => () => import('@capacitor/privacy-screen'),
+});
 
 /**
  * Hides the app's content in the app switcher (and, on Android, from screenshots and
@@ -45,8 +47,8 @@ export class PrivacyScreenAdapter {
       .then(async () => {
         const wanted = this.holders.size > 0;
         if (wanted === this.applied) return;
-        const plugin = await this.load();
-        await (wanted ? plugin.enable() : plugin.disable());
+        const { PrivacyScreen } = await this.load();
+        await (wanted ? PrivacyScreen.enable() : PrivacyScreen.disable());
         this.applied = wanted;
       })
       .catch(() => undefined);
