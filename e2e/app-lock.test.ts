@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
 import {
   expect,
@@ -119,3 +120,29 @@ test('the identity-document screens hold the privacy screen while they show', as
   await expect(page).toHaveURL(/\/other\/profile$/);
   await expect.poll(() => callsTo(page, 'PrivacyScreen')).toEqual(['enable', 'disable']);
 });
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`the profile's phone settings and the lock pass axe, in ${colorScheme} mode`, async ({
+    page,
+    isMobile,
+  }) => {
+    await page.emulateMedia({ colorScheme });
+    await signInWithLock(page);
+    const violations = async () =>
+      (
+        await new AxeBuilder({ page })
+          .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'])
+          .analyze()
+      ).violations.map((v) => `${v.id} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
+    await openFromMenu(page, isMobile, 'Profile');
+    await settled(page);
+    await expect(visiblePage(page).getByText('App lock')).toBeVisible();
+    await page.waitForTimeout(600);
+    expect(await violations()).toEqual([]);
+
+    await nextPrompts(page, ['cancel']);
+    await page.reload();
+    await expect(lockScreen(page).getByRole('button', { name: 'Logout' })).toBeVisible();
+    expect(await violations()).toEqual([]);
+  });
+}
