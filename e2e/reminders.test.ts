@@ -10,6 +10,7 @@ test('in a browser the profile says reminders come with the phone app, and offer
   const settings = visiblePage(page).locator('app-phone-settings');
   const reminders = settings.locator('ion-toggle', { hasText: 'Due-date reminders' });
   await expect(reminders).toHaveAttribute('aria-disabled', 'true');
+  await expect(reminders).toHaveAttribute('aria-checked', 'false');
   await expect(settings.getByText('Reminders come with the phone app.')).toBeVisible();
   await expect(settings.getByText('App lock')).toHaveCount(0);
 });

@@ -121,6 +121,20 @@ describe('ReminderService', () => {
     expect(service.enabled()).toBe(false);
   });
 
+  it.each([
+    ['on until told otherwise', {}, true],
+    [
+      'off once the phone’s settings refuse notifications',
+      { permission: 'denied' as const },
+      false,
+    ],
+    ['off in a browser', { available: false }, false],
+  ])('the switch reads %s', async (_, options, shown) => {
+    const { service } = setUp(options);
+    await service.load();
+    expect(service.enabled()).toBe(shown);
+  });
+
   it('Logout cancels every pending reminder and forgets the schedule', async () => {
     const { service, phone, signedOut } = setUp({ permission: 'granted' });
     await service.reschedule([unpaid]);

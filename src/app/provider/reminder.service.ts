@@ -76,9 +76,14 @@ export class ReminderService {
     });
   }
 
-  /** Reads the setting into `enabled`. */
+  /** Reads the setting into `enabled`: off in a browser, or when the phone's settings turned them off. */
   async load(): Promise<void> {
-    this.enabled.set((await this.setting()).enabled);
+    if (!this.available) return this.enabled.set(false);
+    const [setting, permission] = await Promise.all([
+      this.setting(),
+      this.notifications.permission(),
+    ]);
+    this.enabled.set(setting.enabled && permission !== 'denied');
   }
 
   private forget(): void {
