@@ -22,7 +22,7 @@ async function signInWithLock(page: Page): Promise<void> {
   await expect(offer.getByText('Lock Orvanta?')).toBeVisible();
   await offer.getByRole('button', { name: 'Turn on' }).click();
   await expect.poll(() => readStore(page, 'appLock')).toBe(true);
-  expect(await callsTo(page, 'PrivacyScreen')).toEqual(['enable']);
+  await expect.poll(() => callsTo(page, 'PrivacyScreen')).toEqual(['enable']);
   await settled(page);
 }
 
@@ -38,7 +38,7 @@ test('a cold start with the lock on shows nothing until the phone unlocks; a can
   await expect(lockScreen(page).getByRole('button', { name: 'Unlock' })).toBeVisible();
   await expect(lockScreen(page).getByRole('button', { name: 'Logout' })).toBeVisible();
   // While the lock is on, the app switcher shows the privacy screen.
-  expect(await callsTo(page, 'PrivacyScreen')).toEqual(['enable']);
+  await expect.poll(() => callsTo(page, 'PrivacyScreen')).toEqual(['enable']);
 
   await lockScreen(page).getByRole('button', { name: 'Unlock' }).click();
   await expect(lockScreen(page)).toHaveCount(0);
@@ -62,7 +62,7 @@ test('Logout from the lock signs out: the login type, nothing stored, no lock at
   await expect(page.getByRole('button', { name: 'Customer Login' })).toBeVisible();
   expect(await readStore(page, 'authlogin')).toBeNull();
   expect(await readStore(page, 'appLock')).toBeNull();
-  expect(await callsTo(page, 'PrivacyScreen')).toEqual(['enable', 'disable']);
+  await expect.poll(() => callsTo(page, 'PrivacyScreen')).toEqual(['enable', 'disable']);
 
   await page.reload();
   await expect(page.getByRole('button', { name: 'Customer Login' })).toBeVisible();
@@ -144,5 +144,13 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await page.reload();
     await expect(lockScreen(page).getByRole('button', { name: 'Logout' })).toBeVisible();
     expect(await violations()).toEqual([]);
+
+    // At twice the text size the way in and the way out stay whole, apart and on the screen.
+    await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+    const box = (name: string) => lockScreen(page).getByRole('button', { name }).boundingBox();
+    const [unlock, logout] = [await box('Unlock'), await box('Logout')];
+    const height = page.viewportSize()?.height ?? 0;
+    expect(unlock!.y + unlock!.height).toBeLessThanOrEqual(logout!.y);
+    expect(logout!.y + logout!.height).toBeLessThanOrEqual(height);
   });
 }
