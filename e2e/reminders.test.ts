@@ -86,6 +86,10 @@ test.describe('on a phone', () => {
     expect(await pendingReminders(page)).toEqual([]);
 
     await openFromMenu(page, isMobile, 'Profile');
+    // The phone's menu slides away before the switch can be reached.
+    await expect
+      .poll(() => page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.isOpen()))
+      .toBe(false);
     const toggle = visiblePage(page).locator('ion-toggle', { hasText: 'Due-date reminders' });
     await expect(toggle).toHaveAttribute('aria-checked', 'false');
     await expect(
