@@ -23,6 +23,7 @@ import { SessionService } from './provider/session.service';
 import { UserRecord } from './provider/user-record';
 import { ZazuzazoroService } from './provider/zazuzazoro.service';
 import { AppExitAdapter } from './provider/platform/app-exit.adapter';
+import { isNative } from './provider/platform/native';
 import { AppInfoAdapter } from './provider/platform/app-info.adapter';
 import { SplashAdapter } from './provider/platform/splash.adapter';
 import { StatusBarAdapter } from './provider/platform/status-bar.adapter';
@@ -87,7 +88,14 @@ export class AppComponent implements OnDestroy {
   initializeApp(): void {
     void this.platform.ready().then(() => {
       this.statusBar.styleDefault().catch(ignore);
-      this.splash.hide().catch(ignore);
+      // On a phone the app lock covers the screens before the splash goes.
+      const phone = isNative()
+        ? import('./on-phone').then((m) => m.startOnPhone(this.injector))
+        : null;
+      void Promise.resolve(phone)
+        .catch(ignore)
+        .then(() => this.splash.hide())
+        .catch(ignore);
       this.todo();
       void this.updateApp();
     });

@@ -12,6 +12,7 @@ export class SessionService {
   private readonly navCtrl = inject(NavController);
   private readonly injector = inject(Injector);
   private readonly gateRuns = new Subject<void>();
+  private readonly signedOuts = new Subject<void>();
 
   /** The record the side menu follows; a separate copy from the stored one. */
   readonly currentUser = signal<UserRecord>({});
@@ -19,6 +20,8 @@ export class SessionService {
   readonly headerCode = signal<string | null>(null);
   /** Each time the gate has read the store: the shell registers its back-button handler anew then. */
   readonly gateRun = this.gateRuns.asObservable();
+  /** At each Logout: what the app set up on the phone for the user goes too. */
+  readonly signedOut = this.signedOuts.asObservable();
 
   /** The sign-in gate: brings the menu up to date, or sends a signed-out user to the login type. */
   todo(): void {
@@ -39,6 +42,7 @@ export class SessionService {
     this.currentUser.set({});
     this.headerName.set(null);
     this.headerCode.set(null);
+    this.signedOuts.next();
     void this.storage.clear().then(() => this.navCtrl.navigateRoot('/login/login-type'));
   }
 

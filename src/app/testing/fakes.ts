@@ -1,5 +1,5 @@
 import { NavController } from '@ionic/angular/nav-controller';
-import { Observable, of } from 'rxjs';
+import { Observable, Subject, of } from 'rxjs';
 import { ApiResult } from '../provider/api-result';
 import { FailureAlertService } from '../provider/failure-alert.service';
 import { LoadingService } from '../provider/loading.service';
@@ -41,9 +41,10 @@ export function fakeStore(user: UserRecord | null = null, entries: Record<string
   return store;
 }
 
-/** The session as pages see it: the gate and the refresh, which yields nothing unless told. */
+/** The session as pages see it: the gate, the refresh (yields nothing unless told), Logout's notice. */
 export function fakeSession() {
   return {
+    signedOut: new Subject<void>(),
     todo: vi.fn(),
     getdata: vi.fn(async (): Promise<ApiResult<UserRecord | null> | null> => null),
   };

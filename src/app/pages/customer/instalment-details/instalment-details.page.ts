@@ -19,6 +19,7 @@ import type { ViewWillEnter } from '@ionic/angular';
 import { finalize } from 'rxjs';
 import { BookingService, InstalmentEntry } from '../../../provider/booking.service';
 import { LoadingService } from '../../../provider/loading.service';
+import { ReminderService } from '../../../provider/reminder.service';
 import { UserRecord } from '../../../provider/user-record';
 import { Amount, difference, sum } from '../../../shared/amounts';
 import { MediumDatePipe } from '../../../shared/medium-date.pipe';
@@ -65,6 +66,7 @@ interface Totals {
 export class InstalmentDetailsPage implements ViewWillEnter {
   private readonly bookingService = inject(BookingService);
   private readonly loading = inject(LoadingService);
+  private readonly reminders = inject(ReminderService);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly entries = signal<InstalmentEntry[]>([]);
@@ -125,6 +127,7 @@ export class InstalmentDetailsPage implements ViewWillEnter {
         next: (reply) => {
           if (!reply.IsSuccess) return;
           this.entries.set(reply.Data);
+          void this.reminders.reschedule(reply.Data);
           this.totals.set({
             TotalInstalment: reply.TotalInstalment ?? null,
             PaidInstalment: reply.PaidInstalment ?? null,

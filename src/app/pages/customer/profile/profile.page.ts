@@ -18,6 +18,7 @@ import { CameraAdapter } from '../../../provider/platform/camera.adapter';
 import { ToastrService } from '../../../provider/toastr.service';
 import { ProfileUpdate, UserService } from '../../../provider/user.service';
 import { InFlight } from '../../../shared/in-flight';
+import { PhoneSettingsComponent } from '../../../shared/phone-settings.component';
 import { whileShown } from '../../../shared/while-shown';
 
 const jpegPrefix = 'data:image/jpeg;base64,';
@@ -39,6 +40,7 @@ const jpegPrefix = 'data:image/jpeg;base64,';
     IonTextarea,
     IonTitle,
     IonToolbar,
+    PhoneSettingsComponent,
   ],
 })
 export class ProfilePage implements OnInit {

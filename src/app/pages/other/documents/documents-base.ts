@@ -37,6 +37,7 @@ import { LoadStatusComponent } from '../../../shared/load-status.component';
 import { ScreenLoad } from '../../../shared/screen-load';
 import { PictureViewerComponent } from '../../../shared/picture-viewer.component';
 import { whileShown } from '../../../shared/while-shown';
+import { privateWhileShown } from '../../../shared/private-while-shown';
 import { ignore } from '../../../shared/ignore';
 
 /** What sets the upload screen and the documents screen apart. */
@@ -132,6 +133,7 @@ export abstract class DocumentsBase implements OnInit {
 
   constructor() {
     addIcons({ camera, image, close });
+    privateWhileShown();
   }
 
   ngOnInit(): void {

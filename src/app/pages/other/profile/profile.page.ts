@@ -18,6 +18,7 @@ import { OfferService } from '../../../provider/offer.service';
 import { MediumDatePipe } from '../../../shared/medium-date.pipe';
 import { uncachedAddress } from '../../../shared/picture-address';
 import { ignore } from '../../../shared/ignore';
+import { PhoneSettingsComponent } from '../../../shared/phone-settings.component';
 
 export interface ProfileLine {
   label: string;
@@ -72,6 +73,7 @@ export function profileLines(user: UserRecord): ProfileLine[] {
     IonMenuButton,
     IonTitle,
     IonToolbar,
+    PhoneSettingsComponent,
   ],
 })
 export class ProfilePage implements OnInit {

@@ -1,0 +1,70 @@
+import { Component, ViewEncapsulation, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { AppLockService } from './provider/app-lock.service';
+
+/**
+ * What shows while the app is locked: nothing of the user's, only the way in (the phone's
+ * lock again) or out (Logout). There is no other way past it.
+ */
+@Component({
+  selector: 'app-lock',
+  imports: [IonButton],
+  template: `
+    @if (lock.covered()) {
+      <div class="app-lock" role="dialog" aria-modal="true" aria-labelledby="lock-title">
+        @if (lock.state() !== 'checking') {
+          <img src="assets/img/icon.png" alt="" width="96" height="96" />
+          <h1 id="lock-title">Orvanta is locked</h1>
+          @if (lock.state() === 'refused') {
+            <p>
+              Unlock with your fingerprint, face or the phone's screen lock to see your account.
+            </p>
+            <ion-button expand="block" (click)="lock.unlock()">Unlock</ion-button>
+            <ion-button expand="block" fill="outline" (click)="lock.logout()">Logout</ion-button>
+          }
+        }
+      </div>
+    }
+  `,
+  // The screens behind the lock are neither seen nor read out, so the rules reach outside.
+  encapsulation: ViewEncapsulation.None,
+  styles: `
+    body:has(.app-lock) ion-app {
+      visibility: hidden;
+    }
+    .app-lock {
+      position: fixed;
+      inset: 0;
+      /* Above the toolkit's alerts and toasts, which start at 20000. */
+      z-index: 100000;
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      justify-content: center;
+      gap: 12px;
+      padding: calc(var(--ion-safe-area-top, 0px) + 24px) 24px
+        calc(var(--ion-safe-area-bottom, 0px) + 24px);
+      background: var(--ion-background-color, #ffffff);
+      color: var(--ion-text-color, #000000);
+      text-align: center;
+    }
+    .app-lock img {
+      border-radius: 20px;
+    }
+    .app-lock h1 {
+      margin: 0;
+      font-size: 1.375rem;
+    }
+    .app-lock p {
+      margin: 0 0 12px;
+      max-width: 22rem;
+    }
+    .app-lock ion-button {
+      width: 100%;
+      max-width: 22rem;
+    }
+  `,
+})
+export class AppLockComponent {
+  readonly lock = inject(AppLockService);
+}

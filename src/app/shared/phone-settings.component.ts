@@ -1,0 +1,85 @@
+import { Component, inject, input, signal } from '@angular/core';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { AppLockService } from '../provider/app-lock.service';
+import { ReminderService } from '../provider/reminder.service';
+
+const reminderNotes = {
+  phone: '3 days before each instalment falls due, and on the day, at 9 in the morning.',
+  browser: 'Reminders come with the phone app.',
+  refused: "Notifications for Orvanta are off in the phone's settings.",
+};
+
+/** The profile's settings of this phone: due-date reminders (customers) and the app lock. */
+@Component({
+  selector: 'app-phone-settings',
+  imports: [IonItem, IonLabel, IonList, IonListHeader, IonToggle],
+  template: `
+    @if (reminders() || lockOffered()) {
+      <ion-list aria-labelledby="phone-settings">
+        <ion-list-header>
+          <ion-label id="phone-settings">On this phone</ion-label>
+        </ion-list-header>
+        @if (reminders()) {
+          <ion-item>
+            <ion-toggle
+              justify="space-between"
+              [checked]="reminderService.enabled() === true"
+              [disabled]="!reminderService.available"
+              [helperText]="reminderNote()"
+              (ionChange)="setReminders($event.detail.checked, $event.target)"
+              >Due-date reminders</ion-toggle
+            >
+          </ion-item>
+        }
+        @if (lockOffered()) {
+          <ion-item>
+            <ion-toggle
+              justify="space-between"
+              [checked]="appLock.enabled() === true"
+              helperText="Asks for your fingerprint, face or screen lock when Orvanta opens or returns after 5 minutes away."
+              (ionChange)="setLock($event.detail.checked, $event.target)"
+              >App lock</ion-toggle
+            >
+          </ion-item>
+        }
+      </ion-list>
+    }
+  `,
+})
+export class PhoneSettingsComponent {
+  readonly reminderService = inject(ReminderService);
+  readonly appLock = inject(AppLockService);
+
+  /** Whether the reminders' switch shows: the schedule is a customer's. */
+  readonly reminders = input(false);
+  /** Only a phone with a screen lock has the lock's switch. */
+  readonly lockOffered = signal(false);
+  readonly reminderNote = signal(
+    this.reminderService.available ? reminderNotes.phone : reminderNotes.browser,
+  );
+
+  constructor() {
+    void this.reminderService.load();
+    void this.appLock.load();
+    void this.appLock.canLock().then((can) => this.lockOffered.set(can));
+  }
+
+  async setReminders(on: boolean, toggle: EventTarget | null): Promise<void> {
+    const enabled = await this.reminderService.setEnabled(on);
+    this.reminderNote.set(on && !enabled ? reminderNotes.refused : reminderNotes.phone);
+    settle(toggle, enabled);
+  }
+
+  async setLock(on: boolean, toggle: EventTarget | null): Promise<void> {
+    settle(toggle, await this.appLock.setEnabled(on));
+  }
+}
+
+/** A switch the phone turned down goes back, though the setting it shows did not change. */
+function settle(toggle: EventTarget | null, checked: boolean): void {
+  if (toggle instanceof HTMLElement && 'checked' in toggle) toggle.checked = checked;
+}
