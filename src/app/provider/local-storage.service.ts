@@ -1,5 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { UserRecord } from './user-record';
+import type { DataType } from '@aparajita/capacitor-secure-storage';
+import { UserRecord, keptUserRecord } from './user-record';
 
 /** What the app needs of the phone's key-value store. */
 export interface KeyValueStore {
@@ -8,12 +9,28 @@ export interface KeyValueStore {
   clear(): Promise<void>;
 }
 
-/** Opens the platform store; its library loads on first use, after the first screen. */
+/**
+ * Opens the platform store: the Keychain on iOS, Keystore-encrypted preferences on
+ * Android, the browser's local storage on the web. Its code loads on first use, after
+ * the first screen; the first opening moves in what the previous store kept.
+ */
 export const OPEN_STORE = new InjectionToken<() => Promise<KeyValueStore>>('OPEN_STORE', {
   providedIn: 'root',
   factory: () => async () => {
-    const { Storage } = await import('@ionic/storage');
-    return new Storage({ name: 'orvanta' }).create();
+    const [{ SecureStorage, KeychainAccess }, { moveOldStore, indexedDbOldStore }] =
+      await Promise.all([import('@aparajita/capacitor-secure-storage'), import('./old-store')]);
+    await SecureStorage.setKeyPrefix('orvanta_');
+    // Never restored onto another phone from a backup: the record stays on this one.
+    await SecureStorage.setDefaultKeychainAccess(KeychainAccess.whenUnlockedThisDeviceOnly);
+    const store: KeyValueStore = {
+      // Dates stay the texts they were written as.
+      get: (key) => SecureStorage.get(key, false),
+      set: (key, value) => SecureStorage.set(key, value as DataType, false),
+      clear: () => SecureStorage.clear(),
+    };
+    // A failed move leaves the old store in place for the next start; this one opens anyway.
+    await moveOldStore(store, indexedDbOldStore).catch(() => undefined);
+    return store;
   },
 });
 
@@ -31,8 +48,10 @@ export class LocalStorageService {
   readonly authLogin = 'authlogin';
   readonly reciept = 'Reciept';
 
+  /** The user's record keeps only the fields the screens read: nothing more of the reply stays on the phone. */
   setLocal(key: string, value: unknown): Promise<void> {
-    return this.enqueue((store) => store.set(key, value)).then(() => undefined);
+    const kept = key === this.authLogin ? keptUserRecord(value as UserRecord) : value;
+    return this.enqueue((store) => store.set(key, kept)).then(() => undefined);
   }
 
   /** A read that fails yields nothing stored, so that callers have one case to handle. */

@@ -3,12 +3,14 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Subject } from 'rxjs';
 import { ApiResult } from './api-result';
 import { LocalStorageService } from './local-storage.service';
+import { WebDataAdapter } from './platform/web-data.adapter';
 import { UserRecord } from './user-record';
 
 /** The signed-in user: the record the menu follows, the sign-in gate, the refresh and signing out. */
 @Injectable({ providedIn: 'root' })
 export class SessionService {
   private readonly storage = inject(LocalStorageService);
+  private readonly webData = inject(WebDataAdapter);
   private readonly navCtrl = inject(NavController);
   private readonly injector = inject(Injector);
   private readonly gateRuns = new Subject<void>();
@@ -34,12 +36,15 @@ export class SessionService {
     });
   }
 
-  /** Nothing of the signed-out user stays, in the store or in memory. */
+  /** Nothing of the signed-out user stays, in the store, in memory or in the web view's cache. */
   logout(): void {
     this.currentUser.set({});
     this.headerName.set(null);
     this.headerCode.set(null);
-    void this.storage.clear().then(() => this.navCtrl.navigateRoot('/login/login-type'));
+    void this.storage
+      .clear()
+      .then(() => this.webData.clear().catch(() => undefined))
+      .then(() => this.navCtrl.navigateRoot('/login/login-type'));
   }
 
   /**

@@ -18,6 +18,7 @@ import { CameraAdapter } from '../../../provider/platform/camera.adapter';
 import { ToastrService } from '../../../provider/toastr.service';
 import { ProfileUpdate, UserService } from '../../../provider/user.service';
 import { InFlight } from '../../../shared/in-flight';
+import { DeleteAccountComponent } from '../../../shared/delete-account.component';
 import { whileShown } from '../../../shared/while-shown';
 
 const jpegPrefix = 'data:image/jpeg;base64,';
@@ -27,6 +28,7 @@ const jpegPrefix = 'data:image/jpeg;base64,';
   templateUrl: './profile.page.html',
   styleUrl: './profile.page.scss',
   imports: [
+    DeleteAccountComponent,
     ReactiveFormsModule,
     IonButton,
     IonButtons,

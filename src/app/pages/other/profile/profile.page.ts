@@ -18,6 +18,7 @@ import { OfferService } from '../../../provider/offer.service';
 import { MediumDatePipe } from '../../../shared/medium-date.pipe';
 import { uncachedAddress } from '../../../shared/picture-address';
 import { ignore } from '../../../shared/ignore';
+import { DeleteAccountComponent } from '../../../shared/delete-account.component';
 
 export interface ProfileLine {
   label: string;
@@ -62,6 +63,7 @@ export function profileLines(user: UserRecord): ProfileLine[] {
   templateUrl: './profile.page.html',
   styleUrl: './profile.page.scss',
   imports: [
+    DeleteAccountComponent,
     IonButton,
     IonButtons,
     IonContent,
