@@ -1,5 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import type { DataType } from '@aparajita/capacitor-secure-storage';
+import { isNative } from './platform/native';
 import { UserRecord, keptUserRecord } from './user-record';
 
 /** What the app needs of the phone's key-value store. */
@@ -17,8 +18,15 @@ export interface KeyValueStore {
 export const OPEN_STORE = new InjectionToken<() => Promise<KeyValueStore>>('OPEN_STORE', {
   providedIn: 'root',
   factory: () => async () => {
-    const [{ SecureStorage, KeychainAccess }, { moveOldStore, indexedDbOldStore }] =
-      await Promise.all([import('@aparajita/capacitor-secure-storage'), import('./old-store')]);
+    const [
+      { SecureStorage, KeychainAccess },
+      { moveOldStore, indexedDbOldStore },
+      { forgetPreviousInstall, dataFolderMarker },
+    ] = await Promise.all([
+      import('@aparajita/capacitor-secure-storage'),
+      import('./old-store'),
+      import('./install-marker'),
+    ]);
     await SecureStorage.setKeyPrefix('orvanta_');
     // Never restored onto another phone from a backup: the record stays on this one.
     await SecureStorage.setDefaultKeychainAccess(KeychainAccess.whenUnlockedThisDeviceOnly);
@@ -28,6 +36,8 @@ export const OPEN_STORE = new InjectionToken<() => Promise<KeyValueStore>>('OPEN
       set: (key, value) => SecureStorage.set(key, value as DataType, false),
       clear: () => SecureStorage.clear(),
     };
+    if (isNative())
+      await forgetPreviousInstall(store.clear, dataFolderMarker).catch(() => undefined);
     // A failed move leaves the old store in place for the next start; this one opens anyway.
     await moveOldStore(store, indexedDbOldStore).catch(() => undefined);
     return store;
