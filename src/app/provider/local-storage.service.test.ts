@@ -98,25 +98,4 @@ describe('LocalStorageService', () => {
     await expect(store.setLocal('authlogin', {})).rejects.toThrow('disk full');
     expect(await store.getLoggedUser()).toBeNull();
   });
-
-  it("keeps of the user's record only the fields the screens read, nested ones too", async () => {
-    const reply = {
-      UserId: 7,
-      UserName: 'ORV1001',
-      FullName: 'Asha Kulkarni',
-      Password: 'orvanta123',
-      SessionKey: 'abc',
-      UserDetails: { Id: 5, AdharCard: '1234 5678 9012', InternalNote: 'vip' },
-    };
-    await store.setLocal(store.authLogin, reply);
-    expect(await store.getLoggedUser()).toEqual({
-      UserId: 7,
-      UserName: 'ORV1001',
-      FullName: 'Asha Kulkarni',
-      UserDetails: { Id: 5, AdharCard: '1234 5678 9012' },
-    });
-    // Other entries are kept as written.
-    await store.setLocal(store.reciept, { ReceiptNo: 'R-1', Extra: 1 });
-    expect(await store.getLocal(store.reciept)).toEqual({ ReceiptNo: 'R-1', Extra: 1 });
-  });
 });

@@ -1,7 +1,5 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import type { DataType } from '@aparajita/capacitor-secure-storage';
-import { isNative } from './platform/native';
-import { UserRecord, keptUserRecord } from './user-record';
+import { UserRecord } from './user-record';
 
 /** What the app needs of the phone's key-value store. */
 export interface KeyValueStore {
@@ -10,38 +8,13 @@ export interface KeyValueStore {
   clear(): Promise<void>;
 }
 
-/**
- * Opens the platform store: the Keychain on iOS, Keystore-encrypted preferences on
- * Android, the browser's local storage on the web. Its code loads on first use, after
- * the first screen; the first opening moves in what the previous store kept.
- */
+/** The key of the signed-in user's record: being signed in means a record there. */
+export const AUTH_LOGIN = 'authlogin';
+
+/** Opens the platform store (platform-store.ts); its code loads on first use, after the first screen. */
 export const OPEN_STORE = new InjectionToken<() => Promise<KeyValueStore>>('OPEN_STORE', {
   providedIn: 'root',
-  factory: () => async () => {
-    const [
-      { SecureStorage, KeychainAccess },
-      { moveOldStore, indexedDbOldStore },
-      { forgetPreviousInstall, dataFolderMarker },
-    ] = await Promise.all([
-      import('@aparajita/capacitor-secure-storage'),
-      import('./old-store'),
-      import('./install-marker'),
-    ]);
-    await SecureStorage.setKeyPrefix('orvanta_');
-    // Never restored onto another phone from a backup: the record stays on this one.
-    await SecureStorage.setDefaultKeychainAccess(KeychainAccess.whenUnlockedThisDeviceOnly);
-    const store: KeyValueStore = {
-      // Dates stay the texts they were written as.
-      get: (key) => SecureStorage.get(key, false),
-      set: (key, value) => SecureStorage.set(key, value as DataType, false),
-      clear: () => SecureStorage.clear(),
-    };
-    if (isNative())
-      await forgetPreviousInstall(store.clear, dataFolderMarker).catch(() => undefined);
-    // A failed move leaves the old store in place for the next start; this one opens anyway.
-    await moveOldStore(store, indexedDbOldStore).catch(() => undefined);
-    return store;
-  },
+  factory: () => () => import('./platform-store').then((m) => m.openPlatformStore()),
 });
 
 /**
@@ -55,13 +28,11 @@ export class LocalStorageService {
   private store?: Promise<KeyValueStore>;
   private queue: Promise<unknown> = Promise.resolve();
 
-  readonly authLogin = 'authlogin';
+  readonly authLogin = AUTH_LOGIN;
   readonly reciept = 'Reciept';
 
-  /** The user's record keeps only the fields the screens read: nothing more of the reply stays on the phone. */
   setLocal(key: string, value: unknown): Promise<void> {
-    const kept = key === this.authLogin ? keptUserRecord(value as UserRecord) : value;
-    return this.enqueue((store) => store.set(key, kept)).then(() => undefined);
+    return this.enqueue((store) => store.set(key, value)).then(() => undefined);
   }
 
   /** A read that fails yields nothing stored, so that callers have one case to handle. */

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { LocalStorageService } from './local-storage.service';
 import { WebDataAdapter } from './platform/web-data.adapter';
 import { SessionService } from './session.service';
-import { fakeStore, feedbackFakes, settle } from '../testing/fakes';
+import { fakeStore, feedbackFakes } from '../testing/fakes';
 
 describe('SessionService.logout', () => {
   function setUp(webDataClear: () => Promise<void>) {
@@ -40,7 +40,7 @@ describe('SessionService.logout', () => {
       null,
       null,
     ]);
-    await settle();
+    await vi.waitFor(() => expect(nav.navigateRoot).toHaveBeenCalled());
     expect(store.entries).toEqual({});
     expect(webData.clear).toHaveBeenCalledTimes(1);
     expect(order).toEqual(['store', 'web view', 'login type']);
@@ -50,8 +50,7 @@ describe('SessionService.logout', () => {
   it('still signs out when the web view cannot be cleared', async () => {
     const { session, store, nav } = setUp(() => Promise.reject(new Error('no bridge')));
     session.logout();
-    await settle();
+    await vi.waitFor(() => expect(nav.navigateRoot).toHaveBeenCalledWith('/login/login-type'));
     expect(store.entries).toEqual({});
-    expect(nav.navigateRoot).toHaveBeenCalledWith('/login/login-type');
   });
 });

@@ -3,14 +3,12 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Subject } from 'rxjs';
 import { ApiResult } from './api-result';
 import { LocalStorageService } from './local-storage.service';
-import { WebDataAdapter } from './platform/web-data.adapter';
 import { UserRecord } from './user-record';
 
 /** The signed-in user: the record the menu follows, the sign-in gate, the refresh and signing out. */
 @Injectable({ providedIn: 'root' })
 export class SessionService {
   private readonly storage = inject(LocalStorageService);
-  private readonly webData = inject(WebDataAdapter);
   private readonly navCtrl = inject(NavController);
   private readonly injector = inject(Injector);
   private readonly gateRuns = new Subject<void>();
@@ -43,8 +41,18 @@ export class SessionService {
     this.headerCode.set(null);
     void this.storage
       .clear()
-      .then(() => this.webData.clear().catch(() => undefined))
+      .then(() => this.clearWebView())
       .then(() => this.navCtrl.navigateRoot('/login/login-type'));
+  }
+
+  /** Out of the start's code, like the refresh's service below; signing out goes on without it. */
+  private async clearWebView(): Promise<void> {
+    try {
+      const { WebDataAdapter } = await import('./platform/web-data.adapter');
+      await this.injector.get(WebDataAdapter).clear();
+    } catch {
+      // Nothing more to clear than the platform allows.
+    }
   }
 
   /**

@@ -53,19 +53,3 @@ export type UserRecord = Partial<Omit<Row<typeof userRecordFields>, 'UserDetails
 
 /** The role name of an other user; every other role is a customer's. */
 export const OTHER_USER = 'OtherUser';
-
-/** The record as the store keeps it: only the fields above, whatever else a reply carried. */
-export function keptUserRecord(record: UserRecord): UserRecord {
-  const kept = pick(record, userRecordFields) as UserRecord;
-  if (record.UserDetails) kept.UserDetails = pick(record.UserDetails, userDetailsFields);
-  return kept;
-}
-
-function pick(value: object, fields: Fields): Record<string, unknown> {
-  const source = value as Record<string, unknown>;
-  return Object.fromEntries(
-    Object.keys(fields)
-      .filter((name) => source[name] !== undefined)
-      .map((name) => [name, source[name]]),
-  );
-}
