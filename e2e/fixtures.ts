@@ -81,36 +81,19 @@ export const test = base.extend<{
   ],
 });
 
-/** Every entry of the app's key-value store (IndexedDB under the toolkit's storage), by key. */
+/** The prefix of the app's entries in the platform store's web fallback (local storage). */
+export const STORE_PREFIX = 'orvanta_';
+
+/** Every entry of the app's key-value store (the browser's local storage on the web), by key. */
 export function dumpStore(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate(
-    () =>
-      new Promise<Record<string, unknown>>((resolve, reject) => {
-        const open = indexedDB.open('orvanta');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('_ionickv')) {
-            db.close();
-            resolve({});
-            return;
-          }
-          const out: Record<string, unknown> = {};
-          const cursor = db.transaction('_ionickv').objectStore('_ionickv').openCursor();
-          cursor.onsuccess = () => {
-            const c = cursor.result;
-            if (c) {
-              out[String(c.key)] = c.value;
-              c.continue();
-            } else {
-              db.close();
-              resolve(out);
-            }
-          };
-          cursor.onerror = () => reject(cursor.error);
-        };
-      }),
-  );
+  return page.evaluate((prefix) => {
+    const out: Record<string, unknown> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i);
+      if (key?.startsWith(prefix)) out[key.slice(prefix.length)] = JSON.parse(localStorage[key]);
+    }
+    return out;
+  }, STORE_PREFIX);
 }
 
 /** One entry of the app's store, null when it holds none. */

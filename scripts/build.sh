@@ -10,6 +10,7 @@ shift || true
 # The builder's chunk optimizer merges esbuild's many small shared chunks: the
 # first screen then arrives in one file, which compresses far better.
 export NG_BUILD_OPTIMIZE_CHUNKS=1
+node --import tsx scripts/version.ts
 npx ng build --configuration "$configuration" "$@"
 node --import tsx scripts/csp.ts "$configuration" dist/orvanta/browser
 node --import tsx scripts/compress.ts dist/orvanta/browser

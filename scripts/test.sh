@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Every check of the project: lint, unit tests, demo back-end tests, production build, end-to-end tests.
+# Every check of the project: lint, unit tests, demo back-end tests, the native projects,
+# production build, end-to-end tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 source scripts/node.sh
@@ -11,6 +12,8 @@ echo "== unit tests"
 npx ng test --watch=false
 echo "== demo back-end tests"
 npm run test:server
+echo "== native projects"
+node --import tsx --test scripts/native-projects.test.ts
 echo "== production build"
 scripts/build.sh production
 echo "== end-to-end tests"

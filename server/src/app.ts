@@ -16,6 +16,7 @@ import { installHostile, parseHostileMap, type HostileMap } from './hostile';
 import { escapeMarkup } from './markup';
 import { accountRoutes } from './routes/account';
 import { bookingRoutes } from './routes/booking';
+import { deletionRoutes } from './routes/deletion';
 import { lookupRoutes } from './routes/lookup';
 import { masterRoutes } from './routes/master';
 import { offerRoutes } from './routes/offer';
@@ -171,6 +172,7 @@ export async function buildMainService(options: ServiceOptions): Promise<Fastify
   masterRoutes(ops, db);
   offerRoutes(ops, db, dataDir);
   if (options.demoControl) demoControl(app, demo, 'main');
+  await app.register(deletionRoutes, { db });
 
   await app.register(fastifyStatic, {
     root: appDir,

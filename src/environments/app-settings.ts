@@ -17,4 +17,6 @@ export interface AppSettings {
   contactEmail: string;
   contactAddress: string;
   website: string;
+  /** The service's page where a user asks for their account's deletion; the app adds `?user=`. */
+  accountDeletionUrl: string;
 }

@@ -1,4 +1,5 @@
 import { AppSettings } from './app-settings';
+import { versionCode } from './version';
 
 /** Store builds: the project's live services. */
 export const environment: AppSettings = {
@@ -7,7 +8,7 @@ export const environment: AppSettings = {
   lookupRoot: 'https://api.orvanta.example:3002',
   requestTimeoutMs: 30_000,
   packageName: 'com.orvanta.app',
-  versionCode: 1,
+  versionCode,
   appStoreId: '6740000000',
   mapEmbedUrl:
     'https://www.openstreetmap.org/export/embed.html?bbox=73.80%2C18.50%2C73.88%2C18.55&layer=mapnik&marker=18.525%2C73.84',
@@ -15,4 +16,5 @@ export const environment: AppSettings = {
   contactEmail: 'care@orvanta.example',
   contactAddress: 'Orvanta Developers, 3rd Floor, Riverside Plaza, Baner Road, Pune 411045',
   website: 'https://www.orvanta.example',
+  accountDeletionUrl: 'https://api.orvanta.example/account-deletion',
 };

@@ -35,8 +35,10 @@ export class ApiService {
     data: S = 'any' as S,
     base = this.url,
   ): Observable<ApiResult<Read<S>>> {
+    // Replies carry the user's personal data: the browser's HTTP cache keeps none of them,
+    // whatever headers the service sends (posts are never cached).
     return this.http
-      .get<unknown>(base + endpoint, { timeout })
+      .get<unknown>(base + endpoint, { timeout, cache: 'no-store' })
       .pipe(map((body) => readEnvelope(body, data)));
   }
 

@@ -8,13 +8,13 @@ export interface KeyValueStore {
   clear(): Promise<void>;
 }
 
-/** Opens the platform store; its library loads on first use, after the first screen. */
+/** The key of the signed-in user's record: being signed in means a record there. */
+export const AUTH_LOGIN = 'authlogin';
+
+/** Opens the platform store (platform-store.ts); its code loads on first use, after the first screen. */
 export const OPEN_STORE = new InjectionToken<() => Promise<KeyValueStore>>('OPEN_STORE', {
   providedIn: 'root',
-  factory: () => async () => {
-    const { Storage } = await import('@ionic/storage');
-    return new Storage({ name: 'orvanta' }).create();
-  },
+  factory: () => () => import('./platform-store').then((m) => m.openPlatformStore()),
 });
 
 /**
@@ -28,7 +28,7 @@ export class LocalStorageService {
   private store?: Promise<KeyValueStore>;
   private queue: Promise<unknown> = Promise.resolve();
 
-  readonly authLogin = 'authlogin';
+  readonly authLogin = AUTH_LOGIN;
   readonly reciept = 'Reciept';
 
   setLocal(key: string, value: unknown): Promise<void> {

@@ -37,13 +37,26 @@ export class SessionService {
     });
   }
 
-  /** Nothing of the signed-out user stays, in the store or in memory. */
+  /** Nothing of the signed-out user stays, in the store, in memory or in the web view's cache. */
   logout(): void {
     this.currentUser.set({});
     this.headerName.set(null);
     this.headerCode.set(null);
     this.signedOuts.next();
-    void this.storage.clear().then(() => this.navCtrl.navigateRoot('/login/login-type'));
+    void this.storage
+      .clear()
+      .then(() => this.clearWebView())
+      .then(() => this.navCtrl.navigateRoot('/login/login-type'));
+  }
+
+  /** Out of the start's code, like the refresh's service below; signing out goes on without it. */
+  private async clearWebView(): Promise<void> {
+    try {
+      const { WebDataAdapter } = await import('./platform/web-data.adapter');
+      await this.injector.get(WebDataAdapter).clear();
+    } catch {
+      // Nothing more to clear than the platform allows.
+    }
   }
 
   /**

@@ -25,7 +25,9 @@ export class ShareAdapter {
       return;
     }
     const { uri } = await Filesystem.writeFile({
-      path: file.name,
+      // The one folder the Android file provider shares (res/xml/file_paths.xml).
+      path: `shared/${file.name}`,
+      recursive: true,
       // Without an encoding, the file system plugin takes the data as base64.
       data: base64(file.bytes),
       directory: Directory.Cache,

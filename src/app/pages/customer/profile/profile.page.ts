@@ -19,6 +19,7 @@ import { ToastrService } from '../../../provider/toastr.service';
 import { ProfileUpdate, UserService } from '../../../provider/user.service';
 import { InFlight } from '../../../shared/in-flight';
 import { PhoneSettingsComponent } from '../../../shared/phone-settings.component';
+import { DeleteAccountComponent } from '../../../shared/delete-account.component';
 import { whileShown } from '../../../shared/while-shown';
 
 const jpegPrefix = 'data:image/jpeg;base64,';
@@ -28,6 +29,7 @@ const jpegPrefix = 'data:image/jpeg;base64,';
   templateUrl: './profile.page.html',
   styleUrl: './profile.page.scss',
   imports: [
+    DeleteAccountComponent,
     ReactiveFormsModule,
     IonButton,
     IonButtons,

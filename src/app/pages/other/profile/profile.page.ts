@@ -19,6 +19,7 @@ import { MediumDatePipe } from '../../../shared/medium-date.pipe';
 import { uncachedAddress } from '../../../shared/picture-address';
 import { ignore } from '../../../shared/ignore';
 import { PhoneSettingsComponent } from '../../../shared/phone-settings.component';
+import { DeleteAccountComponent } from '../../../shared/delete-account.component';
 
 export interface ProfileLine {
   label: string;
@@ -63,6 +64,7 @@ export function profileLines(user: UserRecord): ProfileLine[] {
   templateUrl: './profile.page.html',
   styleUrl: './profile.page.scss',
   imports: [
+    DeleteAccountComponent,
     IonButton,
     IonButtons,
     IonContent,
