@@ -168,8 +168,8 @@ describe('AppComponent', () => {
     expect(store.clear).toHaveBeenCalled();
     expect(nav.navigateRoot).toHaveBeenCalledWith('/');
     expect(await store.getLoggedUser()).toBeNull();
-    await settle();
-    expect(nav.navigateRoot).toHaveBeenLastCalledWith('/login/login-type');
+    // The web view's clean-up loads its code first.
+    await vi.waitFor(() => expect(nav.navigateRoot).toHaveBeenLastCalledWith('/login/login-type'));
   });
 
   it('forgets the signed-out user in memory too: header, menu and the back button home', async () => {
