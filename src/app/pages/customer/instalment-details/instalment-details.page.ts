@@ -18,7 +18,6 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import type { ViewWillEnter } from '@ionic/angular';
 import { finalize } from 'rxjs';
 import { BookingService, InstalmentEntry } from '../../../provider/booking.service';
-import { LoadingService } from '../../../provider/loading.service';
 import { UserRecord } from '../../../provider/user-record';
 import { Amount, difference, sum } from '../../../shared/amounts';
 import { MediumDatePipe } from '../../../shared/medium-date.pipe';
@@ -62,7 +61,6 @@ interface Totals {
 })
 export class InstalmentDetailsPage implements ViewWillEnter {
   private readonly bookingService = inject(BookingService);
-  private readonly loading = inject(LoadingService);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly entries = signal<InstalmentEntry[]>([]);
@@ -104,21 +102,17 @@ export class InstalmentDetailsPage implements ViewWillEnter {
 
   readonly status = new ScreenLoad(() => this.fetch());
 
-  private readonly fetch = forSignedInUser(this.status, (user) => this.load(user));
+  private readonly fetch = forSignedInUser(this.status, (user, done) => this.load(user, done));
   private readonly firstShowing = firstShown(this.fetch);
 
   ionViewWillEnter(): void {
     this.firstShowing();
   }
 
-  private load(user: UserRecord): void {
+  private load(user: UserRecord, done: () => void): void {
     this.bookingService
       .getInstalmentDetails(user.UserId)
-      .pipe(
-        this.status.follow(),
-        finalize(() => this.loading.hide()),
-        takeUntilDestroyed(this.destroyRef),
-      )
+      .pipe(this.status.follow(), finalize(done), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
           if (!reply.IsSuccess) return;
