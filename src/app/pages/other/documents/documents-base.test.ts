@@ -152,7 +152,11 @@ describe('the documents screens', () => {
     await page.openAlbums('Photo');
     sheetButton('Gallery').handler?.();
     await settle();
-    expect(fakes.camera.getPicture).toHaveBeenCalledWith({ source: 'photos', quality: 50 });
+    expect(fakes.camera.getPicture).toHaveBeenCalledWith({
+      source: 'photos',
+      quality: 50,
+      longestSide: 2048,
+    });
     expect(fakes.offers.UploadDocs).toHaveBeenCalledWith({
       ...loaded,
       Type: 'Photo',
@@ -176,7 +180,11 @@ describe('the documents screens', () => {
   it('uploads only the four fields when no record was loaded, and one toast when the reload fails', async () => {
     const { page, fakes, shown } = await setUp(UploadDocsPage, reply(false, null));
     await page.pickImage('camera', 'AdharCardFront');
-    expect(fakes.camera.getPicture).toHaveBeenCalledWith({ source: 'camera', quality: 50 });
+    expect(fakes.camera.getPicture).toHaveBeenCalledWith({
+      source: 'camera',
+      quality: 50,
+      longestSide: 2048,
+    });
     expect(fakes.offers.UploadDocs).toHaveBeenCalledWith({
       Type: 'AdharCardFront',
       Mobile: '9000000007',
@@ -222,7 +230,7 @@ describe('the documents screens', () => {
     fakes.offers.UploadDocs.mockReturnValue(throwError(() => ({ status: 0 })));
     await page.pickImage('photos', 'Photo');
     expect(fakes.loading.hide).toHaveBeenCalledTimes(1);
-    expect(fakes.alert.presentUnreached).toHaveBeenCalledTimes(1);
+    expect(fakes.alert.presentSaveFailure).toHaveBeenCalledTimes(1);
     expect(fakes.alert.present).not.toHaveBeenCalled();
   });
 

@@ -207,7 +207,8 @@ export abstract class DocumentsBase implements OnInit {
     this.random.set(Math.random());
     let picture: string;
     try {
-      picture = await this.camera.getPicture({ source, quality: 50 });
+      // Large enough to read a card's small print when zoomed in.
+      picture = await this.camera.getPicture({ source, quality: 50, longestSide: 2048 });
     } catch {
       void this.toastr.presentToast('Some Error Occured', 'danger');
       return;
@@ -229,7 +230,7 @@ export abstract class DocumentsBase implements OnInit {
           if (reply.IsSuccess) this.uploaded();
           else void this.toastr.presentToast(reply.Message ?? '', 'danger');
         },
-        error: () => void this.failureAlert.presentUnreached(),
+        error: (failure: unknown) => void this.failureAlert.presentSaveFailure(failure),
       });
   }
 
