@@ -238,6 +238,35 @@ test('a coupon list refused before the draw is an answer too', async ({ page }) 
   await expect(visiblePage(page).getByText(failureLine)).toHaveCount(0);
 });
 
+test.describe('nothing silently vanishes', () => {
+  test('a failed user-record request on a cold start keeps the stored token, with Retry', async ({
+    page,
+  }) => {
+    await signInAsOther(page, '9000000002');
+    await expect(visiblePage(page).locator('.token-card .token')).toHaveText('TK-0002');
+    const record = api('/Offer/GetRewardRegisteredUserById');
+    await page.route(record, (route) => route.abort());
+    await page.reload();
+    const home = visiblePage(page);
+    await expect(home.getByText(failureLine)).toBeVisible();
+    await expect(home.locator('.token-card .token')).toHaveText('TK-0002');
+    await page.unroute(record);
+    await settled(page);
+    await home.getByRole('button', { name: 'Retry' }).first().click();
+    await expect(home.getByText(failureLine)).toHaveCount(0);
+    await expect(home.locator('.token-card .token')).toHaveText('TK-0002');
+  });
+
+  test('a failed instalment load shows its figures as unknown, not as zero', async ({ page }) => {
+    await signInAs(page, 'customer');
+    await page.route(api('/Booking/GetInstalmentDetails'), (route) => route.abort());
+    await page.goto('/customer/instalment-details');
+    const view = visiblePage(page);
+    await expect(view.getByText(failureLine)).toBeVisible();
+    await expect(view.locator('.figure .value')).toHaveText(Array(6).fill('—'));
+  });
+});
+
 test.describe('the offline banner', () => {
   test('shows on every screen while the browser is offline and goes when it is back', async ({
     page,

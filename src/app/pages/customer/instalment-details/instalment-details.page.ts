@@ -64,32 +64,31 @@ export class InstalmentDetailsPage implements ViewWillEnter {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly entries = signal<InstalmentEntry[]>([]);
-  readonly totals = signal<Totals>({
-    TotalInstalment: 0,
-    PaidInstalment: 0,
-    TotalDP: 0,
-    PaidDP: 0,
-  });
+  /** Null until a schedule has come: its figures are unknown, not zero. */
+  readonly totals = signal<Totals | null>(null);
 
   readonly bands = computed(() => {
     const t = this.totals();
-    return [
+    const bands = [
       [
-        { caption: 'Total Ins', value: t.TotalInstalment },
-        { caption: 'Paid Ins', value: t.PaidInstalment },
-        { caption: 'Rem. Ins', value: difference(t.TotalInstalment, t.PaidInstalment) },
+        { caption: 'Total Ins', value: t?.TotalInstalment },
+        { caption: 'Paid Ins', value: t?.PaidInstalment },
+        { caption: 'Rem. Ins', value: difference(t?.TotalInstalment, t?.PaidInstalment) },
       ],
       [
-        { caption: 'Total DP', value: t.TotalDP },
-        { caption: 'Paid DP', value: t.PaidDP },
-        { caption: 'Rem. DP', value: difference(t.TotalDP, t.PaidDP) },
+        { caption: 'Total DP', value: t?.TotalDP },
+        { caption: 'Paid DP', value: t?.PaidDP },
+        { caption: 'Rem. DP', value: difference(t?.TotalDP, t?.PaidDP) },
       ],
     ];
+    // A dash, not a zero: "Rem. Ins 0" would read as nothing left to pay.
+    return t ? bands : bands.map((band) => band.map((figure) => ({ ...figure, value: '—' })));
   });
 
   /** Instalments and DP together: where the money stands, at a glance; none without a total. */
   readonly progress = computed(() => {
     const t = this.totals();
+    if (!t) return null;
     const paid = sum(t.PaidInstalment, t.PaidDP);
     const total = sum(t.TotalInstalment, t.TotalDP);
     return Number(total) > 0 ? { paid, total, share: paidShare(paid, total) } : null;
