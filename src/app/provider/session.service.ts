@@ -19,6 +19,8 @@ export class SessionService {
   readonly headerCode = signal<string | null>(null);
   /** Each time the gate has read the store: the shell registers its back-button handler anew then. */
   readonly gateRun = this.gateRuns.asObservable();
+  /** A signed-in user's navigation back to a login screen, kept from it: the shell offers the exit. */
+  readonly loginBack = new Subject<void>();
 
   /** The sign-in gate: brings the menu up to date, or sends a signed-out user to the login type. */
   todo(): void {
