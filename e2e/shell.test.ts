@@ -7,6 +7,7 @@ import {
   signInAsCustomer,
   signInAsOther,
   test,
+  visiblePage,
 } from './fixtures';
 
 test.describe('the app shell', () => {
@@ -88,7 +89,8 @@ test.describe('the app shell', () => {
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('Are you sure you want to exit the app?');
     await expect(page).toHaveURL(/\/customer\/home$/);
-    await expect(page.locator('app-customer-login, app-login-type')).toHaveCount(0);
+    // The login screens stay in the stack, hidden; the home is the one in view.
+    await expect(visiblePage(page)).toHaveJSProperty('tagName', 'APP-CUSTOMER-HOME');
     await alert.getByRole('button', { name: 'Cancel' }).click();
     await expect(alert).toHaveCount(0);
     await expect(page.locator('app-customer-home')).toBeVisible();
