@@ -24,6 +24,7 @@ const password = () => new FormControl('', { nonNullable: true, validators: Vali
 @Component({
   selector: 'app-customer-change-password',
   templateUrl: './change-password.page.html',
+  styleUrl: './change-password.page.scss',
   imports: [
     ReactiveFormsModule,
     IonButton,
