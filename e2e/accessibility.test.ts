@@ -34,6 +34,37 @@ function smallTouchTargets(page: Page): Promise<string[]> {
   });
 }
 
+/**
+ * The contrast of the focused field's label against what it stands on, shadow roots
+ * included (the toolkit paints an item's and a screen's background inside them).
+ */
+function focusedLabelContrast(page: Page): Promise<number | null> {
+  return page.evaluate(() => {
+    const field = document.activeElement?.closest('ion-input, ion-textarea');
+    const label = field?.querySelector('.label-text, [slot="label"]');
+    if (!label) return null;
+    const channels = (colour: string) => colour.match(/[\d.]+/g)!.map(Number);
+    const opaque = (element: Element | null | undefined) => {
+      if (!element) return null;
+      const colour = channels(getComputedStyle(element).backgroundColor);
+      return colour.length === 3 || colour[3] > 0.9 ? colour : null;
+    };
+    let background: number[] | null = null;
+    for (let at: Element | null = label; at && !background;) {
+      background =
+        opaque(at) ?? opaque(at.shadowRoot?.querySelector('.item-native, #background-content'));
+      at = at.parentElement ?? ((at.getRootNode() as ShadowRoot).host || null);
+    }
+    const luminance = ([r, g, b]: number[]) => {
+      const linear = (c: number) =>
+        c / 255 <= 0.04045 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4;
+      return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+    };
+    const [a, b] = [luminance(channels(getComputedStyle(label).color)), luminance(background!)];
+    return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+  });
+}
+
 const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
 
 test.describe('accessibility', () => {
@@ -96,6 +127,10 @@ test.describe('accessibility', () => {
       const result = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
       for (const node of result.violations.flatMap((violation) => violation.nodes))
         failures.push(`${page.url()} ${state}: ${node.target.join(' ')} ${node.any[0]?.message}`);
+      // Axe leaves a scaled floating label to review by hand: measured here.
+      const ratio = await focusedLabelContrast(page);
+      if (ratio !== null && ratio < 4.5)
+        failures.push(`${page.url()} ${state}: the label is ${ratio.toFixed(2)}:1`);
     };
     await settled(page);
     const inputs = visiblePage(page).locator(fields);
