@@ -70,7 +70,7 @@ function chooseFile(source: PictureSource): Promise<File> {
  * scaling goes as it is when re-encoding it would only make it larger (a phone's own
  * JPEG at quality 100 grows by half).
  */
-export async function shrunkJpeg(file: Blob, request: PictureRequest): Promise<Blob> {
+async function shrunkJpeg(file: Blob, request: PictureRequest): Promise<Blob> {
   const bitmap = await createImageBitmap(file);
   const scale = Math.min(1, request.longestSide / Math.max(bitmap.width, bitmap.height));
   const canvas = document.createElement('canvas');
