@@ -1,5 +1,5 @@
 import { DestroyRef, ElementRef, inject } from '@angular/core';
-import { EMPTY, MonoTypeOperatorFunction, Observable, concatMap, defer } from 'rxjs';
+import { EMPTY, MonoTypeOperatorFunction, Observable, concatMap, defer, from, map, of } from 'rxjs';
 
 /** Passes a screen's replies only while the showing that asked for them lasts. */
 export type WhileShown = <T>(source: Observable<T>) => Observable<T>;
@@ -10,9 +10,10 @@ export type WhileShown = <T>(source: Observable<T>) => Observable<T>;
  * that asked is gone, and before that screen hears of the reply. Pipe it ahead of `whileShown`.
  */
 export function onData<T>(effect: (reply: T) => unknown): MonoTypeOperatorFunction<T> {
-  return concatMap(async (reply) => {
-    await effect(reply);
-    return reply;
+  // An effect that returns a promise (a store write) is waited for; any other acts at once.
+  return concatMap((reply) => {
+    const done = effect(reply);
+    return done instanceof Promise ? from(done).pipe(map(() => reply)) : of(reply);
   });
 }
 

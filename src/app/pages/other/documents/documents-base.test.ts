@@ -1,7 +1,8 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetButton, ActionSheetController, ActionSheetOptions } from '@ionic/angular';
-import { firstValueFrom, throwError } from 'rxjs';
+import { Subject, firstValueFrom, throwError } from 'rxjs';
+import { ApiResult } from '../../../provider/api-result';
 import { SessionService } from '../../../provider/session.service';
 import { ApiService } from '../../../provider/api.service';
 import { LocalStorageService } from '../../../provider/local-storage.service';
@@ -195,6 +196,20 @@ describe('the documents screens', () => {
       ['Data Uploaded Successfully', 'success'],
     ]);
     expect(shown()).toEqual([placeholderPicture, placeholderPicture, placeholderPicture]);
+  });
+
+  it('says a picture saved after the user left, and reloads nothing for the screen left', async () => {
+    const { page, fakes, element } = await setUp(UploadDocsPage, reply(false, null));
+    const late = new Subject<ApiResult>();
+    fakes.offers.UploadDocs.mockReturnValue(late);
+    await page.pickImage('photos', 'Photo');
+    element.dispatchEvent(new CustomEvent('ionViewWillLeave'));
+    late.next({ IsSuccess: true, Data: null, Message: null });
+    late.complete();
+    expect(fakes.toastr.presentToast.mock.calls).toEqual([
+      ['Data Uploaded Successfully', 'success'],
+    ]);
+    expect(fakes.offers.getCustomerDocs).toHaveBeenCalledTimes(1);
   });
 
   it('draws a new number for each pick and each upload reply', async () => {

@@ -36,7 +36,7 @@ import { uncachedAddress } from '../../../shared/picture-address';
 import { LoadStatusComponent } from '../../../shared/load-status.component';
 import { ScreenLoad } from '../../../shared/screen-load';
 import { PictureViewerComponent } from '../../../shared/picture-viewer.component';
-import { whileShown } from '../../../shared/while-shown';
+import { onData, whileShown } from '../../../shared/while-shown';
 import { ignore } from '../../../shared/ignore';
 
 /** What sets the upload screen and the documents screen apart. */
@@ -223,7 +223,14 @@ export abstract class DocumentsBase implements OnInit {
     };
     this.uploading
       .run(() => this.loading.during(this.offerService.UploadDocs(body)))
-      .pipe(this.whileShown)
+      .pipe(
+        // The picture is saved even if the user has moved on: the toast says so wherever they are.
+        onData((reply) => {
+          if (reply.IsSuccess)
+            void this.toastr.presentToast('Data Uploaded Successfully', 'success');
+        }),
+        this.whileShown,
+      )
       .subscribe({
         next: (reply) => {
           this.random.set(Math.random());
@@ -237,7 +244,6 @@ export abstract class DocumentsBase implements OnInit {
   /** The pictures are shown from the server again, never from the local copy. */
   private uploaded(): void {
     this.document.set({});
-    void this.toastr.presentToast('Data Uploaded Successfully', 'success');
     this.loadDocuments(() => {
       this.random.set(Math.random());
       void this.toastr.presentToast('Data Uploaded Successfully', 'success');
