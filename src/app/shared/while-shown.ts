@@ -1,5 +1,5 @@
 import { DestroyRef, ElementRef, inject } from '@angular/core';
-import { EMPTY, MonoTypeOperatorFunction, Observable, concatMap, defer, from, map, of } from 'rxjs';
+import { EMPTY, MonoTypeOperatorFunction, Observable, concatMap, defer } from 'rxjs';
 
 /** Passes a screen's replies only while the showing that asked for them lasts. */
 export type WhileShown = <T>(source: Observable<T>) => Observable<T>;
@@ -13,7 +13,7 @@ export function onData<T>(effect: (reply: T) => unknown): MonoTypeOperatorFuncti
   // An effect that returns a promise (a store write) is waited for; any other acts at once.
   return concatMap((reply) => {
     const done = effect(reply);
-    return done instanceof Promise ? from(done).pipe(map(() => reply)) : of(reply);
+    return done instanceof Promise ? done.then(() => reply) : [reply];
   });
 }
 
