@@ -220,7 +220,10 @@ test.describe('the customer account', () => {
     await expect(alert).toContainText('too large');
     await expect(alert).toContainText('4 MB');
     await expect(alert).not.toContainText('could not be reached');
+    // The busy indicator goes a second after the reply; the alert is dismissed after it.
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(alert).toHaveCount(0);
     await page.unroute('**/Account/UpdateProfile');
 
     await profile.getByLabel('Pincode').fill('411039');
