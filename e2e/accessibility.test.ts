@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
-import { expect, settled, test, visiblePage } from './fixtures';
+import { expect, settled, signInAsCustomer, signInAsOther, test, visiblePage } from './fixtures';
 import { Role, screens, signInAs } from './screens';
 
 /**
@@ -31,6 +31,37 @@ function smallTouchTargets(page: Page): Promise<string[]> {
         `${element.tagName.toLowerCase()} "${name.slice(0, 30)}" ${Math.round(width)}x${Math.round(height)}`,
       ];
     });
+  });
+}
+
+/**
+ * The contrast of the focused field's label against what it stands on, shadow roots
+ * included (the toolkit paints an item's and a screen's background inside them).
+ */
+function focusedLabelContrast(page: Page): Promise<number | null> {
+  return page.evaluate(() => {
+    const field = document.activeElement?.closest('ion-input, ion-textarea');
+    const label = field?.querySelector('.label-text, [slot="label"]');
+    if (!label) return null;
+    const channels = (colour: string) => colour.match(/[\d.]+/g)!.map(Number);
+    const opaque = (element: Element | null | undefined) => {
+      if (!element) return null;
+      const colour = channels(getComputedStyle(element).backgroundColor);
+      return colour.length === 3 || colour[3] > 0.9 ? colour : null;
+    };
+    let background: number[] | null = null;
+    for (let at: Element | null = label; at && !background;) {
+      background =
+        opaque(at) ?? opaque(at.shadowRoot?.querySelector('.item-native, #background-content'));
+      at = at.parentElement ?? ((at.getRootNode() as ShadowRoot).host || null);
+    }
+    const luminance = ([r, g, b]: number[]) => {
+      const linear = (c: number) =>
+        c / 255 <= 0.04045 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4;
+      return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+    };
+    const [a, b] = [luminance(channels(getComputedStyle(label).color)), luminance(background!)];
+    return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
   });
 }
 
@@ -86,6 +117,66 @@ test.describe('accessibility', () => {
     }
     expect(failures).toEqual([]);
   });
+
+  /** Each text field in turn: focused empty, then focused with a value; then one made invalid. */
+  async function contrastOfFields(page: Page, fields: string): Promise<string[]> {
+    const failures: string[] = [];
+    const check = async (state: string) => {
+      // The label's colour eases in.
+      await page.waitForTimeout(300);
+      const result = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
+      for (const node of result.violations.flatMap((violation) => violation.nodes))
+        failures.push(`${page.url()} ${state}: ${node.target.join(' ')} ${node.any[0]?.message}`);
+      // Axe leaves a scaled floating label to review by hand: measured here.
+      const ratio = await focusedLabelContrast(page);
+      if (ratio !== null && ratio < 4.5)
+        failures.push(`${page.url()} ${state}: the label is ${ratio.toFixed(2)}:1`);
+    };
+    await settled(page);
+    const inputs = visiblePage(page).locator(fields);
+    for (let i = 0; i < Math.min(await inputs.count(), 4); i++) {
+      await inputs.nth(i).focus();
+      await check(`field ${i} focused`);
+      await inputs.nth(i).fill('Asha Verma 411038');
+      await check(`field ${i} filled`);
+    }
+    // Touched and valid: the toolkit colours the label of such a field when it has the focus.
+    await inputs.nth(1).focus();
+    await check('field 1 focused, valid');
+    await inputs.nth(0).fill('');
+    await inputs.nth(1).focus();
+    await check('field 0 invalid');
+    await inputs.nth(0).focus();
+    await check('field 0 focused, invalid');
+    return failures;
+  }
+
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`customer form fields keep their contrast in every state, in ${colorScheme} mode`, async ({
+      page,
+    }) => {
+      test.setTimeout(120_000);
+      await page.emulateMedia({ colorScheme });
+      await page.goto('/');
+      await page.getByRole('button', { name: 'Customer Login' }).click();
+      const failures = await contrastOfFields(page, 'ion-input input');
+      await signInAsCustomer(page);
+      await page.goto('/customer/change-password');
+      failures.push(...(await contrastOfFields(page, 'ion-input input')));
+      await page.goto('/customer/profile');
+      failures.push(...(await contrastOfFields(page, 'ion-input input, ion-textarea textarea')));
+      expect(failures).toEqual([]);
+    });
+
+    test(`registration fields keep their contrast in every state, in ${colorScheme} mode`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ colorScheme });
+      await signInAsOther(page, '9000000006');
+      await page.goto('/other/offer-registration');
+      expect(await contrastOfFields(page, 'ion-input:not([readonly]) input')).toEqual([]);
+    });
+  }
 
   test('text follows the phone font size', async ({ page }) => {
     await page.goto('/');

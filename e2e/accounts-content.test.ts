@@ -2,12 +2,14 @@ import { Locator, Page } from '@playwright/test';
 import {
   customer,
   expect,
+  openFromMenu,
   readStore,
   signInAsCustomer,
   signInAsOther,
   test,
   visiblePage,
 } from './fixtures';
+import { cameraPhoto, jpegSize } from './photos';
 
 const rohan = { username: 'ORV1002', password: 'orvanta123' };
 
@@ -124,6 +126,111 @@ test.describe('the customer account', () => {
     await again.getByLabel('Confirm Password*').fill(rohan.password);
     await again.getByRole('button', { name: 'Save' }).click();
     await toast(page, 'Password Updated Successfully', 'success');
+  });
+
+  test('a save answered 3 s late, after the user left, still reaches the store and says so', async ({
+    page,
+    isMobile,
+  }) => {
+    await signInAsCustomer(page, rohan);
+    const late = (operation: string) =>
+      page.route(`**${operation}`, async (route) => {
+        const reply = await route.fetch();
+        await new Promise((resolve) => setTimeout(resolve, 3000));
+        await route.fulfill({ response: reply });
+      });
+    await late('/Account/UpdateProfile');
+    await late('/Account/ChangePassword');
+
+    // Through the menu: the history's back then stays inside the app.
+    await openFromMenu(page, isMobile, 'Profile');
+    const profile = visiblePage(page);
+    await expect(profile.getByLabel('Name')).not.toHaveValue('');
+    await profile.getByLabel('Address').fill('7 River Lane, Pune');
+    await profile.getByLabel('Pincode').fill('411038');
+    await profile.getByRole('button', { name: 'save' }).click();
+    // Back while the busy indicator is still up, as the browser's or phone's back does.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/customer\/home$/);
+    await toast(page, 'Profile Saved Successfully', 'success');
+    expect(await readStore(page, 'authlogin')).toMatchObject({ Pin: '411038' });
+    await openFromMenu(page, isMobile, 'Profile');
+    await expect(visiblePage(page).getByLabel('Pincode')).toHaveValue('411038');
+
+    // The same password again: it changes nothing that other tests sign in with.
+    await openFromMenu(page, isMobile, 'Change Password');
+    const form = visiblePage(page);
+    await expect(form.locator('ion-title')).toHaveText('Change Password');
+    await form.getByLabel('Current Password*').fill(rohan.password);
+    await form.getByLabel('New Password*').fill(rohan.password);
+    await form.getByLabel('Confirm Password*').fill(rohan.password);
+    await form.getByRole('button', { name: 'Save' }).click();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/customer\/profile$/);
+    await toast(page, 'Password Updated Successfully', 'success');
+    await expect(page.locator('ion-toast', { hasText: 'Failed' })).toHaveCount(0);
+  });
+
+  test('a 12-megapixel photo goes as a picture of at most 1024 px, far smaller than the file', async ({
+    page,
+  }) => {
+    await signInAsCustomer(page, rohan);
+    const profile = await open(page, '/customer/profile', 'Profile');
+    await profile.getByLabel('Address').fill('7 River Lane, Pune');
+    const sizes: string[] = [];
+    // About 4 MB and 10.7 MB, as a phone's camera makes them.
+    for (const [noise, quality] of [
+      [13, 0.92],
+      [48, 0.99],
+    ]) {
+      const photo = await cameraPhoto(page, noise, quality);
+      const body = await savePicture(page, photo);
+      const sent = JSON.parse(body) as { ProfilePic: string };
+      const side = Math.max(...jpegSize(sent.ProfilePic));
+      sizes.push(`${photo.length} B photo: ${body.length} B request, ${side} px`);
+      expect(side).toBe(1024);
+      expect(body.length).toBeLessThan(1_500_000);
+      await toast(page, 'Profile Saved Successfully', 'success');
+    }
+    test.info().annotations.push({ type: 'request body sizes', description: sizes.join('; ') });
+
+    // A small JPEG is sent as it is: re-encoding at quality 100 would only make it larger.
+    const small = await cameraPhoto(page, 13, 0.6, 800, 600);
+    const body = JSON.parse(await savePicture(page, small)) as { ProfilePic: string };
+    expect(Buffer.from(body.ProfilePic.split(',')[1], 'base64').equals(small)).toBe(true);
+    await toast(page, 'Profile Saved Successfully', 'success');
+  });
+
+  test('a picture the server refuses as too large does not block the next save', async ({
+    page,
+  }) => {
+    await signInAsCustomer(page, rohan);
+    const profile = await open(page, '/customer/profile', 'Profile');
+    await profile.getByLabel('Address').fill('7 River Lane, Pune');
+    // Padded past the server's limit on the way, so that the real server answers 413.
+    await page.route('**/Account/UpdateProfile', (route) => {
+      const body = route.request().postDataJSON() as { ProfilePic: string };
+      body.ProfilePic += 'A'.repeat(6 * 1024 * 1024);
+      return route.continue({ postData: JSON.stringify(body) });
+    });
+    const refused = page.waitForResponse('**/Account/UpdateProfile');
+    await savePicture(page, await cameraPhoto(page, 13, 0.9, 800, 600), false);
+    expect((await refused).status()).toBe(413);
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('too large');
+    await expect(alert).toContainText('4 MB');
+    await expect(alert).not.toContainText('could not be reached');
+    // The busy indicator goes a second after the reply; the alert is dismissed after it.
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(alert).toHaveCount(0);
+    await page.unroute('**/Account/UpdateProfile');
+
+    await profile.getByLabel('Pincode').fill('411039');
+    const saving = page.waitForRequest('**/Account/UpdateProfile');
+    await profile.getByRole('button', { name: 'save' }).click();
+    expect((await saving).postDataJSON().ProfilePic ?? '').not.toMatch(/^data:/);
+    await toast(page, 'Profile Saved Successfully', 'success');
   });
 
   test('a customer with no booking gets the welcome without the booking sentence', async ({
@@ -333,3 +440,15 @@ const tinyPng = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGO4YGCAFTEMLQkA2ntMAeuWKpoAAAAASUVORK5CYII=',
   'base64',
 );
+
+/** Picks `photo` with "Change Profile Pic"; yields the body of the save it starts. */
+async function savePicture(page: Page, photo: Buffer, answered = true): Promise<string> {
+  const profile = visiblePage(page);
+  const choosing = page.waitForEvent('filechooser');
+  const saving = answered
+    ? page.waitForResponse('**/Account/UpdateProfile').then((reply) => reply.request())
+    : page.waitForRequest('**/Account/UpdateProfile');
+  await profile.getByRole('button', { name: 'Change Profile Pic' }).click();
+  await (await choosing).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: photo });
+  return (await saving).postData() ?? '';
+}

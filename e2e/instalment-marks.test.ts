@@ -47,6 +47,9 @@ test('the instalments show the paid share and mark the overdue and the next due 
   ]);
   // The row's own state box stays as it was beside the mark.
   await expect(rows.nth(2).getByText('Pending')).toBeVisible();
+  // On a light phone too, where the toolkit leaves the text colour unset, each mark keeps its border.
+  for (const mark of await view.locator('.mark').all())
+    await expect(mark).toHaveCSS('border-top-style', 'solid');
 
   await expect(view.getByText('Paid 225000 of 290000')).toBeVisible();
   const bar = view.locator('ion-progress-bar');

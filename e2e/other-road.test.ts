@@ -10,6 +10,7 @@ import {
   signInAsOther,
   test,
 } from './fixtures';
+import { cameraPhoto, jpegSize } from './photos';
 
 async function toast(page: Page, message: string, color: 'success' | 'danger'): Promise<void> {
   await expect(page.locator('ion-toast', { hasText: message }).first()).toHaveAttribute(
@@ -229,6 +230,32 @@ test.describe('the other-user road', () => {
     await expect(slots.nth(0)).toHaveAttribute('src', /\/Documents\/\/.+\?0\.\d+$/);
     await expect(slots.nth(1)).toHaveAttribute('src', '/assets/img/avatar.svg');
     await expect(slots.nth(2)).toHaveAttribute('src', '/assets/img/avatar.svg');
+  });
+
+  test('a 12-megapixel document photo goes at 2048 px, and a server failure is called that', async ({
+    page,
+  }) => {
+    await signInAsOther(page, '9000000001', /\/other\/upload-docs$/);
+    await settled(page);
+    let sent = '';
+    // The server's answer to a save it could not make; nothing reaches the demo's store.
+    await page.route('**/Offer/UploadDocs', (route) => {
+      sent = route.request().postData() ?? '';
+      return route.fulfill({
+        status: 500,
+        json: { Message: 'Something went wrong on the server' },
+      });
+    });
+    const upload = page.locator('app-other-upload-docs');
+    await slotOf(upload, 'Photo').click();
+    const choosing = page.waitForEvent('filechooser');
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'Gallery' }).click();
+    const photo = await cameraPhoto(page, 4, 0.92);
+    await (await choosing).setFiles({ name: 'card.jpg', mimeType: 'image/jpeg', buffer: photo });
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('The server could not save it.');
+    await expect(alert).not.toContainText('could not be reached');
+    expect(jpegSize((JSON.parse(sent) as { Image: string }).Image)).toEqual([2048, 1536]);
   });
 
   test('an upload without a connection says in words that nothing was saved', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { Page, Route } from '@playwright/test';
-import { expect, settled, test, visiblePage } from './fixtures';
+import { expect, settled, signInAsCustomer, signInAsOther, test, visiblePage } from './fixtures';
 import { Role, signInAs } from './screens';
 
 /** Each display screen, the request that brings its content, and a text of that content. */
@@ -175,6 +175,35 @@ test.describe('display screens never go silently blank', () => {
     });
   }
 
+  test('a pull shows the refresher alone: the blocking busy indicator stays for the first load', async ({
+    page,
+  }) => {
+    await signInAs(page, 'customer');
+    for (const [path, operation] of [
+      ['/customer/home', '/Booking/GetBookingDetails'],
+      ['/customer/instalment-details', '/Booking/GetInstalmentDetails'],
+      ['/customer/reciept', '/Booking/GetPaidDetails'],
+    ]) {
+      await page.goto(path);
+      await settled(page);
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(api(operation), async (route) => {
+        await held;
+        await route.continue();
+      });
+      const view = visiblePage(page);
+      await pullToRefresh(page);
+      await expect(view.locator('ion-refresher')).toHaveClass(/refresher-refreshing/);
+      // Longer than the indicator takes to appear.
+      await page.waitForTimeout(1000);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      release();
+      await expect(view.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
+      await page.unroute(api(operation));
+    }
+  });
+
   test('a refresh that fails keeps what the screen showed and says so', async ({ page }) => {
     await signInAs(page, 'customer');
     await page.goto('/customer/instalment-details');
@@ -185,6 +214,56 @@ test.describe('display screens never go silently blank', () => {
     await pullToRefresh(page);
     await expect(view.getByText(failureLine)).toBeVisible();
     await expect(view.getByText('Instalment No : 1')).toBeVisible();
+  });
+});
+
+test('a customer with nothing booked meets the welcome, no failure line', async ({ page }) => {
+  await signInAsCustomer(page, { username: 'ORV1002', password: 'orvanta123' });
+  const home = visiblePage(page);
+  await settled(page);
+  await expect(home.getByText('Welcome to Orvanta')).toBeVisible();
+  await expect(home.getByText(/Now that your plot/)).toHaveCount(0);
+  await expect(home.getByText(failureLine)).toHaveCount(0);
+  for (const path of ['/customer/instalment-details', '/customer/reciept']) {
+    await page.goto(path);
+    await settled(page);
+    await expect(visiblePage(page).getByText(failureLine)).toHaveCount(0);
+  }
+});
+
+test('a coupon list refused before the draw is an answer too', async ({ page }) => {
+  await signInAsOther(page, '9000000002');
+  await page.goto('/other/draw-offer');
+  await settled(page);
+  await expect(visiblePage(page).getByText(failureLine)).toHaveCount(0);
+});
+
+test.describe('nothing silently vanishes', () => {
+  test('a failed user-record request on a cold start keeps the stored token, with Retry', async ({
+    page,
+  }) => {
+    await signInAsOther(page, '9000000002');
+    await expect(visiblePage(page).locator('.token-card .token')).toHaveText('TK-0002');
+    const record = api('/Offer/GetRewardRegisteredUserById');
+    await page.route(record, (route) => route.abort());
+    await page.reload();
+    const home = visiblePage(page);
+    await expect(home.getByText(failureLine)).toBeVisible();
+    await expect(home.locator('.token-card .token')).toHaveText('TK-0002');
+    await page.unroute(record);
+    await settled(page);
+    await home.getByRole('button', { name: 'Retry' }).first().click();
+    await expect(home.getByText(failureLine)).toHaveCount(0);
+    await expect(home.locator('.token-card .token')).toHaveText('TK-0002');
+  });
+
+  test('a failed instalment load shows its figures as unknown, not as zero', async ({ page }) => {
+    await signInAs(page, 'customer');
+    await page.route(api('/Booking/GetInstalmentDetails'), (route) => route.abort());
+    await page.goto('/customer/instalment-details');
+    const view = visiblePage(page);
+    await expect(view.getByText(failureLine)).toBeVisible();
+    await expect(view.locator('.figure .value')).toHaveText(Array(6).fill('—'));
   });
 });
 

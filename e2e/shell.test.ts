@@ -7,6 +7,7 @@ import {
   signInAsCustomer,
   signInAsOther,
   test,
+  visiblePage,
 } from './fixtures';
 
 test.describe('the app shell', () => {
@@ -44,6 +45,55 @@ test.describe('the app shell', () => {
         'Change Password',
         'Logout',
       ]);
+  });
+
+  test('a 60-character name keeps the code "(ORV1001)" in sight in the menu header', async ({
+    page,
+    isMobile,
+  }) => {
+    await signInAsCustomer(page);
+    const long = 'Venkataraman Subramaniam Iyer Rajagopalan Chandrasekharan Pi';
+    // The header follows the stored record, as after a profile save.
+    await page.evaluate(async (name) => {
+      const db = await new Promise<IDBDatabase>((resolve) => {
+        const open = indexedDB.open('orvanta');
+        open.onsuccess = () => resolve(open.result);
+      });
+      const store = db.transaction('_ionickv', 'readwrite').objectStore('_ionickv');
+      const record = await new Promise<Record<string, unknown>>((resolve) => {
+        const get = store.get('authlogin');
+        get.onsuccess = () => resolve(get.result as Record<string, unknown>);
+      });
+      await new Promise(
+        (resolve) => (store.put({ ...record, FullName: name }, 'authlogin').onsuccess = resolve),
+      );
+      db.close();
+    }, long);
+    await page.reload();
+    if (isMobile) await page.locator('ion-menu-button').first().click();
+    const title = page.locator('ion-menu ion-title');
+    await expect(title.locator('.name')).toHaveText(long);
+    const code = title.locator('.code');
+    await expect(code).toHaveText('(ORV1001)');
+    const [header, codeBox] = [await title.boundingBox(), await code.boundingBox()];
+    expect(codeBox!.x + codeBox!.width).toBeLessThanOrEqual(header!.x + header!.width);
+    expect(await code.evaluate((el) => el.scrollWidth <= el.clientWidth + 1)).toBe(true);
+  });
+
+  test("a signed-in user's history back from the home offers the exit, never a login screen", async ({
+    page,
+  }) => {
+    // The customer login went forward from the login type to the home.
+    await signInAsCustomer(page);
+    await page.goBack();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Are you sure you want to exit the app?');
+    await expect(page).toHaveURL(/\/customer\/home$/);
+    // The login screens stay in the stack, hidden; the home is the one in view.
+    await expect(visiblePage(page)).toHaveJSProperty('tagName', 'APP-CUSTOMER-HOME');
+    await alert.getByRole('button', { name: 'Cancel' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(page.locator('app-customer-home')).toBeVisible();
   });
 
   test('an other user who has not registered gets 8 entries', async ({ page }) => {

@@ -77,6 +77,7 @@ export class AppComponent implements OnDestroy {
     );
     // Home screens re-run the gate; each run registers the handler anew.
     this.subscriptions.add(this.session.gateRun.subscribe(() => this.backButtonEvent()));
+    this.subscriptions.add(this.session.loginBack.subscribe(() => this.onBackButton()));
     this.initializeApp();
   }
 

@@ -10,6 +10,7 @@ import {
   withComponentInputBinding,
   withNavigationErrorHandler,
   withPreloading,
+  withRouterConfig,
 } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { routes } from './app.routes';
@@ -28,6 +29,8 @@ export const appConfig: ApplicationConfig = {
       withPreloading(IdlePreloading),
       withComponentInputBinding(),
       withNavigationErrorHandler(() => undefined),
+      // A back the app refuses (to a login screen while signed in) keeps the history's place.
+      withRouterConfig({ canceledNavigationResolution: 'computed' }),
     ),
     provideHttpClient(withFetch()),
   ],

@@ -8,6 +8,8 @@ import {
   UrlTree,
 } from '@angular/router';
 import { routes, signedIn } from './app.routes';
+import { signedOut } from './pages/login/login.routes';
+import { SessionService } from './provider/session.service';
 import { LocalStorageService } from './provider/local-storage.service';
 
 describe('the signed-in screens', () => {
@@ -28,6 +30,29 @@ describe('the signed-in screens', () => {
     expect(result instanceof UrlTree ? router.serializeUrl(result) : result).toBe(outcome);
     // The first screen waits for no store read.
     expect(getLoggedUser).toHaveBeenCalledTimes(navigated ? 1 : 0);
+  });
+});
+
+describe('the login screens', () => {
+  it.each([
+    ['a signed-in user going back in history', true, 'popstate', { UserId: 1 }, false, 1],
+    ['nobody signed in going back', true, 'popstate', null, true, 0],
+    ['a screen sending a signed-in user on (Logout)', true, 'imperative', { UserId: 1 }, true, 0],
+    ['an old address at start', false, 'imperative', { RoleName: 'Customer' }, '/customer/home', 0],
+  ] as const)('with %s', async (_case, navigated, trigger, stored, outcome, exitOffers) => {
+    const loginBack = { next: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: LocalStorageService, useValue: { getLoggedUser: async () => stored } },
+        { provide: SessionService, useValue: { loginBack } },
+      ],
+    });
+    const router = TestBed.inject(Router);
+    router.navigated = navigated;
+    vi.spyOn(router, 'currentNavigation').mockReturnValue({ trigger } as never);
+    const result = await TestBed.runInInjectionContext(() => signedOut({} as never, {} as never));
+    expect(result instanceof UrlTree ? router.serializeUrl(result) : result).toBe(outcome);
+    expect(loginBack.next).toHaveBeenCalledTimes(exitOffers);
   });
 });
 

@@ -22,7 +22,7 @@ import { NetworkAdapter } from './provider/platform/network.adapter';
       padding: calc(var(--ion-safe-area-top, 0px) + 4px) 16px 4px;
       background: #ffc409;
       color: #000000;
-      font-size: 14px;
+      font-size: 0.875rem;
       line-height: 19px;
       text-align: center;
     }

@@ -2,7 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { FailureAlertService, unreachedMessage } from './failure-alert.service';
+import { HttpErrorResponse } from '@angular/common/http';
+import { TimeoutError } from 'rxjs';
+import { FailureAlertService, saveFailureMessage, unreachedMessage } from './failure-alert.service';
 import { LoadingService } from './loading.service';
 import { ToastrService } from './toastr.service';
 
@@ -134,10 +136,37 @@ describe('FailureAlertService', () => {
     });
     const alerts = TestBed.inject(FailureAlertService);
     await alerts.present({ status: 0, statusText: 'Unknown Error' });
-    await alerts.presentUnreached();
+    await alerts.presentSaveFailure(new HttpErrorResponse({ status: 0 }));
     expect(onScreen.map((alert) => alert.options)).toEqual([
       { message: '{"status":0,"statusText":"Unknown Error"}', buttons: ['OK'] },
       { message: unreachedMessage, buttons: ['OK'] },
     ]);
+  });
+
+  it.each([
+    ['nothing answered', new HttpErrorResponse({ status: 0 }), unreachedMessage],
+    ['the time limit passed', new TimeoutError(), unreachedMessage],
+    [
+      'a 413',
+      new HttpErrorResponse({ status: 413 }),
+      'The picture is too large: the server takes at most 4 MB. Nothing was saved.',
+    ],
+    [
+      'a 500',
+      new HttpErrorResponse({ status: 500 }),
+      'The server could not save it. Please try again later.',
+    ],
+    [
+      'a 503',
+      new HttpErrorResponse({ status: 503 }),
+      'The server could not save it. Please try again later.',
+    ],
+    [
+      'a 400',
+      new HttpErrorResponse({ status: 400 }),
+      'The server refused it, so nothing was saved.',
+    ],
+  ])('says what happened to a save when %s', (_, failure, message) => {
+    expect(saveFailureMessage(failure)).toBe(message);
   });
 });

@@ -22,6 +22,8 @@ export class SessionService {
   readonly gateRun = this.gateRuns.asObservable();
   /** At each Logout: what the app set up on the phone for the user goes too. */
   readonly signedOut = this.signedOuts.asObservable();
+  /** A signed-in user's navigation back to a login screen, kept from it: the shell offers the exit. */
+  readonly loginBack = new Subject<void>();
 
   /** The sign-in gate: brings the menu up to date, or sends a signed-out user to the login type. */
   todo(): void {

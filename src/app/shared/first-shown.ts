@@ -19,23 +19,28 @@ export function firstShown(action: () => void): () => void {
 }
 
 /**
- * The steps of a load for the signed-in user, with the busy indicator: shows it, reads the
- * user and hands them to `load`, whose request hides it. With no one signed in the indicator
- * goes, `none` runs and the screen fails. Call from a constructor or field initialiser.
+ * The steps of a load for the signed-in user, with the busy indicator (none for a pull to
+ * refresh, whose refresher shows instead): shows it, reads the user and hands them to `load`,
+ * whose request calls `done` when it ends. With no one signed in the indicator goes, `none`
+ * runs and the screen fails. Call from a constructor or field initialiser.
  */
 export function forSignedInUser(
   status: ScreenLoad,
-  load: (user: UserRecord) => void,
+  load: (user: UserRecord, done: () => void) => void,
   none?: () => void,
 ): () => void {
   const storage = inject(LocalStorageService);
   const loading = inject(LoadingService);
   return () => {
-    void loading.show();
+    const busy = !status.pulled;
+    if (busy) void loading.show();
+    const done = () => {
+      if (busy) loading.hide();
+    };
     void storage.getLoggedUser().then((user) => {
-      if (user) return load(user);
+      if (user) return load(user, done);
       none?.();
-      loading.hide();
+      done();
       status.fail();
     });
   };

@@ -11,7 +11,7 @@ import { ScreenLoad } from './screen-load';
   selector: 'app-load-status',
   imports: [IonButton, IonSkeletonText],
   template: `
-    @if (load().loading()) {
+    @if (load().loading() && rows() > 0) {
       <div class="skeletons" aria-busy="true" aria-label="Loading">
         @for (row of rowList(); track row) {
           <div class="row">

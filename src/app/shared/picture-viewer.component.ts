@@ -76,7 +76,7 @@ async function zoomable(container: SwiperContainer): Promise<void> {
       border-radius: 50%;
       background: rgba(0, 0, 0, 0.5);
       color: #ffffff;
-      font-size: 28px;
+      font-size: 1.75rem;
     }
   `,
 })

@@ -29,11 +29,8 @@ describe('ScreenLoad', () => {
     expect(state()).toEqual({ loading: false, failed: false });
   });
 
-  it.each([
-    ['a refusal', () => of(reply(false))],
-    ['a transport failure', () => throwError(() => new Error('offline'))],
-  ])('counts %s as a failure; Retry runs the load again and loads anew', (_, failing) => {
-    source = failing;
+  it('counts a transport failure as a failure; Retry runs the load again and loads anew', () => {
+    source = () => throwError(() => new Error('offline'));
     run();
     expect(state()).toEqual({ loading: false, failed: true });
     const replies = new Subject<ApiResult<string[]>>();
@@ -41,6 +38,12 @@ describe('ScreenLoad', () => {
     load.retry();
     expect(run).toHaveBeenCalledTimes(2);
     expect(state()).toEqual({ loading: true, failed: false });
+  });
+
+  it('takes a refusal ("No booking found") as an answer, not a failure', () => {
+    source = () => of(reply(false));
+    run();
+    expect(state()).toEqual({ loading: false, failed: false });
   });
 
   it('keeps a shown screen shown while it loads again', () => {
@@ -51,15 +54,18 @@ describe('ScreenLoad', () => {
     expect(state()).toEqual({ loading: false, failed: false });
   });
 
-  it('lets the screen say when a refusal still has something to show', () => {
-    source = () => of(reply(false));
-    load = new ScreenLoad(() =>
-      source()
-        .pipe(load.follow(() => true))
-        .subscribe(),
-    );
+  it('tells a pull from a load the screen started, until the pull settles', () => {
+    const replies = new Subject<ApiResult<string[]>>();
+    const pulledWhenRun: boolean[] = [];
+    load = new ScreenLoad(() => {
+      pulledWhenRun.push(load.pulled);
+      replies.pipe(load.follow()).subscribe();
+    });
     load.retry();
-    expect(state()).toEqual({ loading: false, failed: false });
+    load.refresh({ complete: vi.fn() });
+    expect(pulledWhenRun).toEqual([false, true]);
+    replies.next(reply(true));
+    expect(load.pulled).toBe(false);
   });
 
   it('ends a pull to refresh once the load settles, however it settles', () => {

@@ -1,6 +1,5 @@
 import { computed, signal } from '@angular/core';
 import { MonoTypeOperatorFunction, defer, finalize, tap } from 'rxjs';
-import { ApiResult } from '../provider/api-result';
 
 type LoadState = 'loading' | 'shown' | 'failed';
 
@@ -25,18 +24,21 @@ export class ScreenLoad {
 
   constructor(private readonly run: () => void) {}
 
+  /** A pull to refresh is under way: its refresher is the indicator, not the busy one. */
+  get pulled(): boolean {
+    return this.refresher !== undefined;
+  }
+
   /**
-   * Marks the outcome of the load's request. A refusal counts as a failure unless
-   * `shows` says the screen has something to show for it.
+   * Marks the outcome of the load's request. Any reply is an answer, a refusal too (the
+   * screen shows what it has for it); only a request that got no reply fails.
    */
-  follow<T>(
-    shows: (reply: ApiResult<T>) => boolean = (reply) => reply.IsSuccess,
-  ): MonoTypeOperatorFunction<ApiResult<T>> {
+  follow<T>(): MonoTypeOperatorFunction<T> {
     return (source) =>
       defer(() => {
         if (this.failed()) this.state.set(this.everShown ? 'shown' : 'loading');
         return source.pipe(
-          tap({ next: (reply) => this.settle(shows(reply)), error: () => this.settle(false) }),
+          tap({ next: () => this.settle(true), error: () => this.settle(false) }),
           finalize(() => this.endRefresh()),
         );
       });

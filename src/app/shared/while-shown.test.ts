@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject, delay, finalize, of } from 'rxjs';
-import { whileShown } from './while-shown';
+import { onData, whileShown } from './while-shown';
 
 @Component({ selector: 'app-screen', template: '' })
 class ScreenStub {
@@ -81,5 +81,44 @@ describe('whileShown', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(next).not.toHaveBeenCalled();
     vi.useRealTimers();
+  });
+
+  describe('with a data effect ahead of it', () => {
+    /** A save whose stored record is written asynchronously, as the key-value store does. */
+    function save() {
+      const s = screen();
+      const steps: string[] = [];
+      s.reply
+        .pipe(
+          onData(async (reply) => {
+            await Promise.resolve();
+            steps.push(`stored ${reply}`);
+          }),
+          s.fixture.componentInstance.whileShown,
+        )
+        .subscribe((reply) => steps.push(`shown ${reply}`));
+      return { ...s, steps };
+    }
+
+    it('stores first, then lets the showing screen act', async () => {
+      const s = save();
+      s.reply.next('Pin 411038');
+      await vi.waitFor(() => expect(s.steps).toEqual(['stored Pin 411038', 'shown Pin 411038']));
+    });
+
+    it.each([
+      ['left', (s: ReturnType<typeof save>) => s.view('ionViewWillLeave')],
+      ['destroyed', (s: ReturnType<typeof save>) => s.fixture.destroy()],
+    ])(
+      'still stores a late reply of a screen %s, and drops only its screen effect',
+      async (_, gone) => {
+        const s = save();
+        gone(s);
+        s.reply.next('Pin 411038');
+        await vi.waitFor(() => expect(s.steps).toEqual(['stored Pin 411038']));
+        await Promise.resolve();
+        expect(s.steps).toEqual(['stored Pin 411038']);
+      },
+    );
   });
 });

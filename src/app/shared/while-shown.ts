@@ -1,11 +1,24 @@
 import { DestroyRef, ElementRef, inject } from '@angular/core';
-import { EMPTY, Observable, defer } from 'rxjs';
+import { EMPTY, MonoTypeOperatorFunction, Observable, concatMap, defer } from 'rxjs';
 
 /** Passes a screen's replies only while the showing that asked for them lasts. */
 export type WhileShown = <T>(source: Observable<T>) => Observable<T>;
 
 /**
- * For the replies that act (change the route, show a toast or an alert): a reply that
+ * A reply's effect on the app's data (the stored record, a refresh, the word that a save
+ * landed): unlike the screen's effects behind `whileShown`, it applies even when the screen
+ * that asked is gone, and before that screen hears of the reply. Pipe it ahead of `whileShown`.
+ */
+export function onData<T>(effect: (reply: T) => unknown): MonoTypeOperatorFunction<T> {
+  // An effect that returns a promise (a store write) is waited for; any other acts at once.
+  return concatMap((reply) => {
+    const done = effect(reply);
+    return done instanceof Promise ? done.then(() => reply) : [reply];
+  });
+}
+
+/**
+ * For the replies that act on the screen (change the route, show a toast or an alert): a reply that
  * arrives after its screen was left, or destroyed, is dropped, and the request ends
  * as if answered, so that `finalize` steps still run. A request asked for while the
  * screen is not showing is not sent at all. Call from a screen's field initialiser:

@@ -8,17 +8,20 @@ export type PictureSource = 'camera' | 'photos';
 export interface PictureRequest {
   source: PictureSource;
   quality: number;
+  /** The longest side the screen needs, in pixels: a larger picture is scaled down to it. */
+  longestSide: number;
 }
 
 /**
  * Takes or picks one picture and yields its JPEG data as Base64 text (without
- * the data-URL prefix). Fails when the user cancels or the picture can't be read.
+ * the data-URL prefix), no larger than the request asks and never larger than
+ * the file picked. Fails when the user cancels or the picture can't be read.
  */
 @Injectable({ providedIn: 'root' })
 export class CameraAdapter {
   async getPicture(request: PictureRequest): Promise<string> {
     const file = await (isNative() ? fromDevice(request.source) : chooseFile(request.source));
-    return toJpegBase64(file, request.quality / 100);
+    return base64Of(await shrunkJpeg(file, request));
   }
 }
 
@@ -62,17 +65,35 @@ function chooseFile(source: PictureSource): Promise<File> {
   });
 }
 
-async function toJpegBase64(file: Blob, quality: number): Promise<string> {
+/**
+ * The picture as a JPEG whose longest side is at most `longestSide`. A JPEG that needs no
+ * scaling goes as it is when re-encoding it would only make it larger (a phone's own
+ * JPEG at quality 100 grows by half).
+ */
+async function shrunkJpeg(file: Blob, request: PictureRequest): Promise<Blob> {
   const bitmap = await createImageBitmap(file);
+  const scale = Math.min(1, request.longestSide / Math.max(bitmap.width, bitmap.height));
   const canvas = document.createElement('canvas');
-  canvas.width = bitmap.width;
-  canvas.height = bitmap.height;
+  canvas.width = Math.max(1, Math.round(bitmap.width * scale));
+  canvas.height = Math.max(1, Math.round(bitmap.height * scale));
   const context = canvas.getContext('2d');
   if (!context) throw new Error('No drawing context');
-  context.drawImage(bitmap, 0, 0);
+  context.imageSmoothingQuality = 'high';
+  context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
   bitmap.close();
-  const dataUrl = canvas.toDataURL('image/jpeg', quality);
-  const prefix = 'data:image/jpeg;base64,';
-  if (!dataUrl.startsWith(prefix)) throw new Error('Picture could not be encoded');
-  return dataUrl.slice(prefix.length);
+  const encoded = await new Promise<Blob | null>((resolve) =>
+    canvas.toBlob(resolve, 'image/jpeg', request.quality / 100),
+  );
+  if (!encoded) throw new Error('Picture could not be encoded');
+  return scale === 1 && file.type === 'image/jpeg' && file.size <= encoded.size ? file : encoded;
+}
+
+function base64Of(picture: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () =>
+      resolve(String(reader.result).slice(String(reader.result).indexOf(',') + 1));
+    reader.onerror = () => reject(reader.error ?? new Error('Picture could not be read'));
+    reader.readAsDataURL(picture);
+  });
 }

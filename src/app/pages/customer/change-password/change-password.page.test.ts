@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { ApiResult } from '../../../provider/api-result';
 import { LocalStorageService } from '../../../provider/local-storage.service';
 import { ChangePasswordRequest, UserService } from '../../../provider/user.service';
 import { ChangePasswordPage } from './change-password.page';
-import { fakeStore, feedbackFakes } from '../../../testing/fakes';
+import { fakeStore, feedbackFakes, settle } from '../../../testing/fakes';
 
 type Fields = Pick<ChangePasswordRequest, 'OldPassword' | 'Password' | 'ConfirmPassword'>;
 
@@ -29,7 +29,7 @@ function setUp() {
   fixture.detectChanges();
   const page = fixture.componentInstance;
   const fill = (fields: Fields) => page.form.setValue(fields);
-  return { page, fill, store, users, loading, toasts };
+  return { page, fill, store, users, loading, toasts, fixture };
 }
 
 describe('ChangePasswordPage', () => {
@@ -79,7 +79,7 @@ describe('ChangePasswordPage', () => {
     fill({ OldPassword: 'old', Password: 'new pass', ConfirmPassword: 'new pass' });
     store.entries['authlogin'] = { UserId: 7 };
     await page.save();
-    await Promise.resolve();
+    await settle();
     expect(users.changePassword).toHaveBeenCalledWith({
       OldPassword: 'old',
       Password: 'new pass',
@@ -113,10 +113,33 @@ describe('ChangePasswordPage', () => {
       const fields = { OldPassword: 'wrong', Password: 'new', ConfirmPassword: 'new' };
       fill(fields);
       await page.save();
-      await Promise.resolve();
+      await settle();
       expect(toasts).toEqual([[message, 'danger']]);
       expect(page.form.getRawValue()).toEqual(fields);
       expect(loading.hide).toHaveBeenCalledTimes(1);
     },
   );
+
+  it('says a late success on whatever screen shows now, and drops a late refusal', async () => {
+    const { page, fill, users, toasts, fixture } = setUp();
+    const leave = () =>
+      (fixture.nativeElement as HTMLElement).dispatchEvent(new CustomEvent('ionViewWillLeave'));
+    for (const [IsSuccess, expected] of [
+      [true, [['Password Updated Successfully', 'success']]],
+      [false, []],
+    ] as const) {
+      toasts.length = 0;
+      const reply = new Subject<ApiResult>();
+      users.changePassword.mockReturnValue(reply);
+      (fixture.nativeElement as HTMLElement).dispatchEvent(new CustomEvent('ionViewWillEnter'));
+      fill({ OldPassword: 'old', Password: 'new', ConfirmPassword: 'new' });
+      await page.save();
+      await settle();
+      leave();
+      reply.next({ IsSuccess, Data: null, Message: null });
+      reply.complete();
+      await settle();
+      expect(toasts).toEqual(expected);
+    }
+  });
 });

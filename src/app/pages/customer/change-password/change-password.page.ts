@@ -17,13 +17,14 @@ import { LocalStorageService } from '../../../provider/local-storage.service';
 import { ToastrService } from '../../../provider/toastr.service';
 import { UserService } from '../../../provider/user.service';
 import { InFlight } from '../../../shared/in-flight';
-import { whileShown } from '../../../shared/while-shown';
+import { onData, whileShown } from '../../../shared/while-shown';
 
 const password = () => new FormControl('', { nonNullable: true, validators: Validators.required });
 
 @Component({
   selector: 'app-customer-change-password',
   templateUrl: './change-password.page.html',
+  styleUrl: './change-password.page.scss',
   imports: [
     ReactiveFormsModule,
     IonButton,
@@ -69,15 +70,18 @@ export class ChangePasswordPage {
     );
     this.saving
       .run(() => this.loading.during(change))
-      .pipe(this.whileShown)
+      .pipe(
+        // The password has changed even if the user has moved on: the toast says so wherever they are.
+        onData((reply) => {
+          if (reply.IsSuccess === true)
+            void this.toastr.presentToast('Password Updated Successfully', 'success');
+        }),
+        this.whileShown,
+      )
       .subscribe({
         next: (reply) => {
-          if (reply.IsSuccess === true) {
-            this.form.reset();
-            void this.toastr.presentToast('Password Updated Successfully', 'success');
-          } else {
-            void this.toastr.presentToast('Password Update Failed', 'danger');
-          }
+          if (reply.IsSuccess === true) this.form.reset();
+          else void this.toastr.presentToast('Password Update Failed', 'danger');
         },
         error: () => void this.toastr.presentToast('Some Error Ocuured  Try again Later', 'danger'),
       });

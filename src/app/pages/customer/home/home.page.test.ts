@@ -117,6 +117,30 @@ describe('HomePage', () => {
     expect(loading.hide).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    [
+      'a refusal ("No booking found") is an answer: no failure line',
+      () => reply(false, null),
+      false,
+    ],
+    ['a transport failure says so, with Retry', () => throwError(() => new Error('offline')), true],
+  ])('%s', async (_, answer, failed) => {
+    bookingReply = answer();
+    const { text } = await showPage();
+    expect(text().includes('Could not load this screen.')).toBe(failed);
+    expect(text().includes('Retry')).toBe(failed);
+  });
+
+  it('lets a pull to refresh show its refresher alone, without the busy indicator', async () => {
+    const { fixture, page } = await showPage();
+    const refresher = { complete: vi.fn() };
+    page.status.refresh(refresher);
+    await fixture.whenStable();
+    expect(bookingService.getBookingDetails).toHaveBeenCalledTimes(2);
+    expect(refresher.complete).toHaveBeenCalled();
+    expect([loading.show.mock.calls.length, loading.hide.mock.calls.length]).toEqual([1, 1]);
+  });
+
   it('shows an other user only the card title, but still asks for the booking', async () => {
     store.entries['authlogin'] = { UserId: 6, RoleName: 'OtherUser' };
     const { text, sentence } = await showPage();

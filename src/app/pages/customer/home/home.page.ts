@@ -24,7 +24,6 @@ import { pieChart, pin, podium } from 'ionicons/icons';
 import { finalize } from 'rxjs';
 import { SessionService } from '../../../provider/session.service';
 import { BookingDetails, BookingService } from '../../../provider/booking.service';
-import { LoadingService } from '../../../provider/loading.service';
 import { OTHER_USER, UserRecord } from '../../../provider/user-record';
 import { ProjectProfile, TolmareService } from '../../../provider/tolmare.service';
 import { mediumDate } from '../../../shared/medium-date.pipe';
@@ -70,7 +69,6 @@ export class HomePage implements OnInit, ViewWillEnter {
   private readonly navCtrl = inject(NavController);
   private readonly bookingService = inject(BookingService);
   private readonly tolmare = inject(TolmareService);
-  private readonly loading = inject(LoadingService);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly resources = resources;
@@ -101,9 +99,9 @@ export class HomePage implements OnInit, ViewWillEnter {
 
   private readonly loadUser = forSignedInUser(
     this.status,
-    (user) => {
+    (user, done) => {
       this.user.set(user);
-      this.loadBooking(user);
+      this.loadBooking(user, done);
     },
     () => this.booking.set(null),
   );
@@ -137,14 +135,10 @@ export class HomePage implements OnInit, ViewWillEnter {
     void this.navCtrl.navigateForward(route);
   }
 
-  private loadBooking(user: UserRecord): void {
+  private loadBooking(user: UserRecord, done: () => void): void {
     this.bookingService
       .getBookingDetails(user.UserId)
-      .pipe(
-        this.status.follow(),
-        finalize(() => this.loading.hide()),
-        takeUntilDestroyed(this.destroyRef),
-      )
+      .pipe(this.status.follow(), finalize(done), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => this.booking.set(reply.IsSuccess ? reply.Data : null),
         error: () => this.booking.set(null),

@@ -155,10 +155,10 @@ describe('InstalmentDetailsPage', () => {
   it.each([
     ['a refusal', () => of({ ...success, IsSuccess: false })],
     ['a transport failure', () => throwError(() => new Error('offline'))],
-  ])('keeps zeros and an empty list after %s, the indicator down', async (_, failing) => {
+  ])('shows the figures as unknown, not zero, after %s, the indicator down', async (_, failing) => {
     instalments = failing();
     const { all } = await showPage();
-    expect(all('.value')).toEqual(['0', '0', '0', '0', '0', '0']);
+    expect(all('.value')).toEqual(['—', '—', '—', '—', '—', '—']);
     expect(all('ion-item')).toEqual([]);
     expect([loading.show.mock.calls.length, loading.hide.mock.calls.length]).toEqual([1, 1]);
   });

@@ -18,7 +18,6 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import type { ViewWillEnter } from '@ionic/angular';
 import { finalize } from 'rxjs';
 import { BookingService, InstalmentEntry } from '../../../provider/booking.service';
-import { LoadingService } from '../../../provider/loading.service';
 import { ReminderService } from '../../../provider/reminder.service';
 import { UserRecord } from '../../../provider/user-record';
 import { Amount, difference, sum } from '../../../shared/amounts';
@@ -65,37 +64,35 @@ interface Totals {
 })
 export class InstalmentDetailsPage implements ViewWillEnter {
   private readonly bookingService = inject(BookingService);
-  private readonly loading = inject(LoadingService);
   private readonly reminders = inject(ReminderService);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly entries = signal<InstalmentEntry[]>([]);
-  readonly totals = signal<Totals>({
-    TotalInstalment: 0,
-    PaidInstalment: 0,
-    TotalDP: 0,
-    PaidDP: 0,
-  });
+  /** Null until a schedule has come: its figures are unknown, not zero. */
+  readonly totals = signal<Totals | null>(null);
 
   readonly bands = computed(() => {
     const t = this.totals();
-    return [
+    const bands = [
       [
-        { caption: 'Total Ins', value: t.TotalInstalment },
-        { caption: 'Paid Ins', value: t.PaidInstalment },
-        { caption: 'Rem. Ins', value: difference(t.TotalInstalment, t.PaidInstalment) },
+        { caption: 'Total Ins', value: t?.TotalInstalment },
+        { caption: 'Paid Ins', value: t?.PaidInstalment },
+        { caption: 'Rem. Ins', value: difference(t?.TotalInstalment, t?.PaidInstalment) },
       ],
       [
-        { caption: 'Total DP', value: t.TotalDP },
-        { caption: 'Paid DP', value: t.PaidDP },
-        { caption: 'Rem. DP', value: difference(t.TotalDP, t.PaidDP) },
+        { caption: 'Total DP', value: t?.TotalDP },
+        { caption: 'Paid DP', value: t?.PaidDP },
+        { caption: 'Rem. DP', value: difference(t?.TotalDP, t?.PaidDP) },
       ],
     ];
+    // A dash, not a zero: "Rem. Ins 0" would read as nothing left to pay.
+    return t ? bands : bands.map((band) => band.map((figure) => ({ ...figure, value: '—' })));
   });
 
   /** Instalments and DP together: where the money stands, at a glance; none without a total. */
   readonly progress = computed(() => {
     const t = this.totals();
+    if (!t) return null;
     const paid = sum(t.PaidInstalment, t.PaidDP);
     const total = sum(t.TotalInstalment, t.TotalDP);
     return Number(total) > 0 ? { paid, total, share: paidShare(paid, total) } : null;
@@ -108,21 +105,17 @@ export class InstalmentDetailsPage implements ViewWillEnter {
 
   readonly status = new ScreenLoad(() => this.fetch());
 
-  private readonly fetch = forSignedInUser(this.status, (user) => this.load(user));
+  private readonly fetch = forSignedInUser(this.status, (user, done) => this.load(user, done));
   private readonly firstShowing = firstShown(this.fetch);
 
   ionViewWillEnter(): void {
     this.firstShowing();
   }
 
-  private load(user: UserRecord): void {
+  private load(user: UserRecord, done: () => void): void {
     this.bookingService
       .getInstalmentDetails(user.UserId)
-      .pipe(
-        this.status.follow(),
-        finalize(() => this.loading.hide()),
-        takeUntilDestroyed(this.destroyRef),
-      )
+      .pipe(this.status.follow(), finalize(done), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
           if (!reply.IsSuccess) return;

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { Observable, of, throwError } from 'rxjs';
+import { HttpErrorResponse } from '@angular/common/http';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { ApiResult } from '../../../provider/api-result';
 import { LocalStorageService } from '../../../provider/local-storage.service';
 import { UserRecord } from '../../../provider/user-record';
@@ -34,7 +35,7 @@ async function setUp(user: UserRecord | null = stored) {
   };
   const camera = { getPicture: vi.fn(async () => 'QUJD') };
   const feedback = feedbackFakes();
-  const { loading, toastr } = feedback.fakes;
+  const { loading, toastr, alert } = feedback.fakes;
   const toasts = toastr.presentToast.mock.calls;
   TestBed.configureTestingModule({
     providers: [
@@ -51,7 +52,7 @@ async function setUp(user: UserRecord | null = stored) {
   const page = fixture.componentInstance;
   const element = fixture.nativeElement as HTMLElement;
   const sent = () => users.updateProfile.mock.calls.map(([body]) => body);
-  return { fixture, page, element, store, users, camera, loading, toasts, sent };
+  return { fixture, page, element, store, users, camera, loading, toasts, sent, alert };
 }
 
 describe('customer ProfilePage', () => {
@@ -116,10 +117,14 @@ describe('customer ProfilePage', () => {
     ]);
   });
 
-  it('picks from the photo library at quality 100 and saves at once', async () => {
+  it('picks from the photo library at quality 100, at most 1024 px long, and saves at once', async () => {
     const { page, camera, sent } = await setUp();
     await page.changePicture();
-    expect(camera.getPicture).toHaveBeenCalledWith({ source: 'photos', quality: 100 });
+    expect(camera.getPicture).toHaveBeenCalledWith({
+      source: 'photos',
+      quality: 100,
+      longestSide: 1024,
+    });
     expect(sent().map((body) => body.ProfilePic)).toEqual(['data:image/jpeg;base64,QUJD']);
   });
 
@@ -132,8 +137,8 @@ describe('customer ProfilePage', () => {
     expect(page.picture()).toBe('http://host/Profile/old.jpg');
   });
 
-  it('keeps a picked picture for the next save after the form was refused, and after the server refused', async () => {
-    const { page, sent, toasts, element, fixture } = await setUp();
+  it('keeps a picked picture for the next save after the form was refused', async () => {
+    const { page, sent, toasts } = await setUp();
     page.form.controls.FullName.setValue('');
     await page.changePicture();
     expect(sent()).toEqual([]);
@@ -141,16 +146,47 @@ describe('customer ProfilePage', () => {
 
     page.form.controls.FullName.setValue('Rohan M');
     await page.save();
-    await page.save();
     expect(sent().map((body) => [body.FullName, body.ProfilePic])).toEqual([
       ['Rohan M', 'data:image/jpeg;base64,QUJD'],
-      ['Rohan M', 'data:image/jpeg;base64,QUJD'],
     ]);
-    // The picture shown stays the record's until a save succeeds.
-    fixture.detectChanges();
-    expect(element.querySelector('img.photo')?.getAttribute('src')).toBe(
-      'http://host/Profile/old.jpg',
-    );
+  });
+
+  it.each<[string, Observable<ApiResult<UserRecord | null>>]>([
+    ['refused', of(refusal)],
+    ['answered 413', throwError(() => new HttpErrorResponse({ status: 413 }))],
+  ])(
+    'drops a picture the server %s, so that the next save (a new Pincode) is not refused for it',
+    async (_case, outcome) => {
+      const { page, users, sent, element, fixture } = await setUp();
+      users.updateProfile.mockReturnValueOnce(outcome);
+      await page.changePicture();
+      page.form.controls.Pin.setValue('411038');
+      await page.save();
+      expect(sent().map((body) => [body.Pin, body.ProfilePic])).toEqual([
+        [null, 'data:image/jpeg;base64,QUJD'],
+        ['411038', 'http://host/Profile/old.jpg'],
+      ]);
+      fixture.detectChanges();
+      expect(element.querySelector('img.photo')?.getAttribute('src')).toBe(
+        'http://host/Profile/old.jpg',
+      );
+    },
+  );
+
+  it('stores a late success, with its toast, after the screen was left, but refills no form', async () => {
+    const { page, users, store, toasts, fixture } = await setUp();
+    const reply = new Subject<ApiResult<UserRecord | null>>();
+    users.updateProfile.mockReturnValue(reply);
+    page.form.controls.Pin.setValue('411038');
+    await page.save();
+    (fixture.nativeElement as HTMLElement).dispatchEvent(new CustomEvent('ionViewWillLeave'));
+    const saved = { ...stored, Pin: '411038' };
+    reply.next({ IsSuccess: true, Data: saved, Message: null });
+    reply.complete();
+    await settle();
+    expect(store.entries['authlogin']).toEqual(saved);
+    expect(toasts).toEqual([['Profile Saved Successfully', 'success']]);
+    expect(page.user()).toEqual(stored);
   });
 
   it('replaces the stored record with the reply, then reports success and shows the new record', async () => {
@@ -176,17 +212,19 @@ describe('customer ProfilePage', () => {
     expect(element.querySelector('h2')?.textContent).toBe('Rohan K Mehta');
   });
 
-  it.each<[string, Observable<ApiResult<UserRecord | null>>]>([
-    ['a refusal', of(refusal)],
-    ['a transport failure', throwError(() => new Error('offline'))],
+  it.each<[string, Observable<ApiResult<UserRecord | null>>, 'toast' | 'alert']>([
+    ['a refusal', of(refusal), 'toast'],
+    ['a transport failure', throwError(() => new HttpErrorResponse({ status: 0 })), 'alert'],
   ])(
     'after %s: reports the error, keeps the store and what was typed, hides the indicator',
-    async (_case, outcome) => {
-      const { page, users, store, toasts, loading } = await setUp();
+    async (_case, outcome, report) => {
+      const { page, users, store, toasts, loading, alert } = await setUp();
       users.updateProfile.mockReturnValue(outcome);
       page.form.controls.Email.setValue('typed@example.com');
       await page.save();
-      expect(toasts).toEqual([['Some Error Occred,Try Again', 'danger']]);
+      await settle();
+      if (report === 'toast') expect(toasts).toEqual([['Some Error Occred,Try Again', 'danger']]);
+      else expect(alert.presentSaveFailure).toHaveBeenCalledWith(expect.any(HttpErrorResponse));
       expect(store.setLocal).not.toHaveBeenCalled();
       expect(page.form.controls.Email.value).toBe('typed@example.com');
       expect(loading.show).toHaveBeenCalledTimes(1);

@@ -11,6 +11,7 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { FailureAlertService } from '../../../provider/failure-alert.service';
 import { LoadingService } from '../../../provider/loading.service';
 import { LocalStorageService } from '../../../provider/local-storage.service';
 import { UserRecord } from '../../../provider/user-record';
@@ -20,7 +21,7 @@ import { ProfileUpdate, UserService } from '../../../provider/user.service';
 import { InFlight } from '../../../shared/in-flight';
 import { PhoneSettingsComponent } from '../../../shared/phone-settings.component';
 import { DeleteAccountComponent } from '../../../shared/delete-account.component';
-import { whileShown } from '../../../shared/while-shown';
+import { onData, whileShown } from '../../../shared/while-shown';
 
 const jpegPrefix = 'data:image/jpeg;base64,';
 
@@ -51,6 +52,7 @@ export class ProfilePage implements OnInit {
   private readonly camera = inject(CameraAdapter);
   private readonly loading = inject(LoadingService);
   private readonly toastr = inject(ToastrService);
+  private readonly failureAlert = inject(FailureAlertService);
   private readonly whileShown = whileShown();
   private readonly saving = new InFlight();
 
@@ -78,7 +80,12 @@ export class ProfilePage implements OnInit {
   async changePicture(): Promise<void> {
     let base64: string;
     try {
-      base64 = await this.camera.getPicture({ source: 'photos', quality: 100 });
+      base64 = await this.camera.getPicture({
+        source: 'photos',
+        quality: 100,
+        // Shown at 200 px: 1024 keeps it sharp on any screen, and the save small.
+        longestSide: 1024,
+      });
     } catch {
       return;
     }
@@ -98,24 +105,32 @@ export class ProfilePage implements OnInit {
     };
     this.saving
       .run(() => this.loading.during(this.userService.updateProfile(body)))
-      .pipe(this.whileShown)
+      .pipe(
+        onData(async (reply) => {
+          if (!reply.IsSuccess || !reply.Data) return;
+          await this.storage.setLocal(this.storage.authLogin, reply.Data);
+          void this.toastr.presentToast('Profile Saved Successfully', 'success');
+        }),
+        this.whileShown,
+      )
       .subscribe({
         next: (reply) => {
-          if (reply.IsSuccess && reply.Data) void this.saved(reply.Data);
-          else this.refused();
+          if (reply.IsSuccess && reply.Data) this.show(reply.Data);
+          else {
+            this.dropPicture();
+            void this.toastr.presentToast('Some Error Occred,Try Again', 'danger');
+          }
         },
-        error: () => this.refused(),
+        error: (failure: unknown) => {
+          this.dropPicture();
+          void this.failureAlert.presentSaveFailure(failure);
+        },
       });
   }
 
-  private async saved(record: UserRecord): Promise<void> {
-    await this.storage.setLocal(this.storage.authLogin, record);
-    void this.toastr.presentToast('Profile Saved Successfully', 'success');
-    this.show(record);
-  }
-
-  private refused(): void {
-    void this.toastr.presentToast('Some Error Occred,Try Again', 'danger');
+  /** A refused picture goes, so that the next save (a changed Pincode) is not refused for it. */
+  private dropPicture(): void {
+    this.picture.set(this.user().ProfilePic ?? null);
   }
 
   private show(user: UserRecord): void {

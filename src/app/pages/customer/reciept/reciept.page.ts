@@ -15,7 +15,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import { finalize } from 'rxjs';
 import { BookingService, PaymentEntry } from '../../../provider/booking.service';
-import { LoadingService } from '../../../provider/loading.service';
 import { LocalStorageService } from '../../../provider/local-storage.service';
 import { UserRecord } from '../../../provider/user-record';
 import { sum } from '../../../shared/amounts';
@@ -49,7 +48,6 @@ export class RecieptPage implements ViewWillEnter {
   private readonly navCtrl = inject(NavController);
   private readonly storage = inject(LocalStorageService);
   private readonly bookingService = inject(BookingService);
-  private readonly loading = inject(LoadingService);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly payments = signal<PaymentEntry[]>([]);
@@ -57,7 +55,7 @@ export class RecieptPage implements ViewWillEnter {
 
   readonly status = new ScreenLoad(() => this.fetch());
 
-  private readonly fetch = forSignedInUser(this.status, (user) => this.load(user));
+  private readonly fetch = forSignedInUser(this.status, (user, done) => this.load(user, done));
   private readonly firstShowing = firstShown(this.fetch);
 
   ionViewWillEnter(): void {
@@ -70,14 +68,10 @@ export class RecieptPage implements ViewWillEnter {
     void this.navCtrl.navigateForward('/customer/reciept-preview');
   }
 
-  private load(user: UserRecord): void {
+  private load(user: UserRecord, done: () => void): void {
     this.bookingService
       .getPaidDetails(user.UserId)
-      .pipe(
-        this.status.follow(),
-        finalize(() => this.loading.hide()),
-        takeUntilDestroyed(this.destroyRef),
-      )
+      .pipe(this.status.follow(), finalize(done), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
           if (reply.IsSuccess) this.payments.set(reply.Data);

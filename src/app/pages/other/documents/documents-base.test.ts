@@ -1,7 +1,8 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetButton, ActionSheetController, ActionSheetOptions } from '@ionic/angular';
-import { firstValueFrom, throwError } from 'rxjs';
+import { Subject, firstValueFrom, throwError } from 'rxjs';
+import { ApiResult } from '../../../provider/api-result';
 import { SessionService } from '../../../provider/session.service';
 import { ApiService } from '../../../provider/api.service';
 import { LocalStorageService } from '../../../provider/local-storage.service';
@@ -152,7 +153,11 @@ describe('the documents screens', () => {
     await page.openAlbums('Photo');
     sheetButton('Gallery').handler?.();
     await settle();
-    expect(fakes.camera.getPicture).toHaveBeenCalledWith({ source: 'photos', quality: 50 });
+    expect(fakes.camera.getPicture).toHaveBeenCalledWith({
+      source: 'photos',
+      quality: 50,
+      longestSide: 2048,
+    });
     expect(fakes.offers.UploadDocs).toHaveBeenCalledWith({
       ...loaded,
       Type: 'Photo',
@@ -176,7 +181,11 @@ describe('the documents screens', () => {
   it('uploads only the four fields when no record was loaded, and one toast when the reload fails', async () => {
     const { page, fakes, shown } = await setUp(UploadDocsPage, reply(false, null));
     await page.pickImage('camera', 'AdharCardFront');
-    expect(fakes.camera.getPicture).toHaveBeenCalledWith({ source: 'camera', quality: 50 });
+    expect(fakes.camera.getPicture).toHaveBeenCalledWith({
+      source: 'camera',
+      quality: 50,
+      longestSide: 2048,
+    });
     expect(fakes.offers.UploadDocs).toHaveBeenCalledWith({
       Type: 'AdharCardFront',
       Mobile: '9000000007',
@@ -187,6 +196,20 @@ describe('the documents screens', () => {
       ['Data Uploaded Successfully', 'success'],
     ]);
     expect(shown()).toEqual([placeholderPicture, placeholderPicture, placeholderPicture]);
+  });
+
+  it('says a picture saved after the user left, and reloads nothing for the screen left', async () => {
+    const { page, fakes, element } = await setUp(UploadDocsPage, reply(false, null));
+    const late = new Subject<ApiResult>();
+    fakes.offers.UploadDocs.mockReturnValue(late);
+    await page.pickImage('photos', 'Photo');
+    element.dispatchEvent(new CustomEvent('ionViewWillLeave'));
+    late.next({ IsSuccess: true, Data: null, Message: null });
+    late.complete();
+    expect(fakes.toastr.presentToast.mock.calls).toEqual([
+      ['Data Uploaded Successfully', 'success'],
+    ]);
+    expect(fakes.offers.getCustomerDocs).toHaveBeenCalledTimes(1);
   });
 
   it('draws a new number for each pick and each upload reply', async () => {
@@ -222,7 +245,7 @@ describe('the documents screens', () => {
     fakes.offers.UploadDocs.mockReturnValue(throwError(() => ({ status: 0 })));
     await page.pickImage('photos', 'Photo');
     expect(fakes.loading.hide).toHaveBeenCalledTimes(1);
-    expect(fakes.alert.presentUnreached).toHaveBeenCalledTimes(1);
+    expect(fakes.alert.presentSaveFailure).toHaveBeenCalledTimes(1);
     expect(fakes.alert.present).not.toHaveBeenCalled();
   });
 

@@ -36,7 +36,7 @@ import { uncachedAddress } from '../../../shared/picture-address';
 import { LoadStatusComponent } from '../../../shared/load-status.component';
 import { ScreenLoad } from '../../../shared/screen-load';
 import { PictureViewerComponent } from '../../../shared/picture-viewer.component';
-import { whileShown } from '../../../shared/while-shown';
+import { onData, whileShown } from '../../../shared/while-shown';
 import { privateWhileShown } from '../../../shared/private-while-shown';
 import { ignore } from '../../../shared/ignore';
 
@@ -209,7 +209,8 @@ export abstract class DocumentsBase implements OnInit {
     this.random.set(Math.random());
     let picture: string;
     try {
-      picture = await this.camera.getPicture({ source, quality: 50 });
+      // Large enough to read a card's small print when zoomed in.
+      picture = await this.camera.getPicture({ source, quality: 50, longestSide: 2048 });
     } catch {
       void this.toastr.presentToast('Some Error Occured', 'danger');
       return;
@@ -224,21 +225,27 @@ export abstract class DocumentsBase implements OnInit {
     };
     this.uploading
       .run(() => this.loading.during(this.offerService.UploadDocs(body)))
-      .pipe(this.whileShown)
+      .pipe(
+        // The picture is saved even if the user has moved on: the toast says so wherever they are.
+        onData((reply) => {
+          if (reply.IsSuccess)
+            void this.toastr.presentToast('Data Uploaded Successfully', 'success');
+        }),
+        this.whileShown,
+      )
       .subscribe({
         next: (reply) => {
           this.random.set(Math.random());
           if (reply.IsSuccess) this.uploaded();
           else void this.toastr.presentToast(reply.Message ?? '', 'danger');
         },
-        error: () => void this.failureAlert.presentUnreached(),
+        error: (failure: unknown) => void this.failureAlert.presentSaveFailure(failure),
       });
   }
 
   /** The pictures are shown from the server again, never from the local copy. */
   private uploaded(): void {
     this.document.set({});
-    void this.toastr.presentToast('Data Uploaded Successfully', 'success');
     this.loadDocuments(() => {
       this.random.set(Math.random());
       void this.toastr.presentToast('Data Uploaded Successfully', 'success');

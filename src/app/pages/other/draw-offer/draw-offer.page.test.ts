@@ -193,7 +193,7 @@ describe('DrawOfferPage', () => {
     );
     fakes.offers.coupanAllotment.mockReturnValue(throwError(() => ({ status: 504 })));
     page.claim(coupons[0]);
-    expect(fakes.alert.presentUnreached).toHaveBeenCalledTimes(1);
+    expect(fakes.alert.presentSaveFailure).toHaveBeenCalledTimes(1);
     expect(fakes.alert.present).not.toHaveBeenCalled();
     expect(fakes.nav.navigateRoot).not.toHaveBeenCalled();
     expect(view().buttons).toEqual(['C-107', 'C-108', 'C-109']);

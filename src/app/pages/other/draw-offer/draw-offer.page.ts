@@ -137,19 +137,16 @@ export class DrawOfferPage implements OnInit {
             void this.toastr.presentToast(list.Message ?? '', 'danger');
           });
         },
-        error: () => void this.failureAlert.presentUnreached(),
+        error: (failure: unknown) => void this.failureAlert.presentSaveFailure(failure),
       });
   }
 
   private loadList(onReply: (reply: ApiResult<CouponEntry[]>) => void): void {
     const filter = this.filter;
     if (!filter) return;
-    this.loading
-      .during(this.offerService.getCoupanList({ ...filter }))
-      .pipe(
-        this.status.follow(() => true),
-        this.whileShown,
-      )
+    const list = this.offerService.getCoupanList({ ...filter });
+    (this.status.pulled ? list : this.loading.during(list))
+      .pipe(this.status.follow(), this.whileShown)
       .subscribe({ next: onReply, error: ignore });
   }
 

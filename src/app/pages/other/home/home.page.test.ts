@@ -166,10 +166,25 @@ describe('HomePage', () => {
     expect(element.querySelector('.token-description-card.pending')).toBeNull();
   });
 
-  it('gives the room back when the user details never come', async () => {
-    const { element } = await setUp(registered, registered, { getdata: Promise.resolve(null) });
+  it('shows the stored token with a line to try again when the user details never come', async () => {
+    const stored = { ...registered, Token: 'TK-0002', UserDetails: { IsDrawn: false } };
+    const { element, fakes, show } = await setUp(stored, stored, {
+      getdata: Promise.resolve(null),
+    });
     expect(element.querySelector('.reserved')).toBeNull();
+    expect(element.querySelector('.token-card .token')?.textContent).toBe('TK-0002');
+    expect(element.textContent).toContain('Could not load this screen.');
     expect(element.textContent).toContain('Offer Details');
+
+    fakes.session.getdata.mockResolvedValue({
+      IsSuccess: true,
+      Data: { ...stored, Token: 'TK-0009' },
+      Message: null,
+    });
+    (element.querySelector('app-load-status ion-button') as HTMLElement).click();
+    await show();
+    expect(element.querySelector('.token-card .token')?.textContent).toBe('TK-0009');
+    expect(element.textContent).not.toContain('Could not load this screen.');
   });
 
   it('sends a registered user with missing documents to the upload screen on every showing', async () => {

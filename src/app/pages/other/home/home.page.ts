@@ -13,6 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { NavController } from '@ionic/angular/nav-controller';
+import { defer, finalize, map } from 'rxjs';
 import { SessionService } from '../../../provider/session.service';
 import { ApiService } from '../../../provider/api.service';
 import { LocalStorageService } from '../../../provider/local-storage.service';
@@ -85,7 +86,13 @@ export class HomePage implements OnInit {
   readonly offers = signal<OfferListEntry[]>([]);
   /** The rewards folder, for the winner's picture and the prizes alike. */
   readonly rewards = signal('');
-  readonly cards = computed(() => homeCards(this.userDetails()));
+  /** The fresh user details; the stored ones once their request has failed, so the token stays. */
+  readonly details = computed(() => {
+    const fresh = this.userDetails();
+    if (fresh !== undefined) return fresh;
+    return this.detailsStatus.failed() ? this.stored() : undefined;
+  });
+  readonly cards = computed(() => homeCards(this.details()));
   /**
    * The offers show as soon as they arrive. Until the user details are in, the cards the
    * stored record leads to hold their place, empty, so that nothing below moves.
@@ -100,6 +107,9 @@ export class HomePage implements OnInit {
   });
   /** The token description keeps a few lines' room until its text has come. */
   readonly tokenPending = signal(true);
+
+  /** Follows the user details: a line with "Retry" under the stored cards when they fail. */
+  readonly detailsStatus = new ScreenLoad(() => this.refreshUser());
 
   /** Follows the offers; a pull re-runs everything the screen loads when shown. */
   readonly status = new ScreenLoad(() => {
@@ -154,10 +164,16 @@ export class HomePage implements OnInit {
   }
 
   private refreshUser(): void {
-    void this.session.getdata().then((reply) => {
-      if (reply) this.userDetails.set(reply.Data);
-      this.detailsPending.set(false);
-    });
+    defer(() => this.session.getdata())
+      .pipe(
+        map((reply) => {
+          if (!reply) throw new Error('The user details did not come');
+          return reply;
+        }),
+        this.detailsStatus.follow(),
+        finalize(() => this.detailsPending.set(false)),
+      )
+      .subscribe({ next: (reply) => this.userDetails.set(reply.Data), error: ignore });
   }
 
   /** A registered user works nowhere else until the documents are complete. */

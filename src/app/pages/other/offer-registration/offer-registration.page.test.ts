@@ -386,7 +386,7 @@ describe('OfferRegistrationPage', () => {
       expect(fakes.offers.promoterregister).toHaveBeenCalledTimes(2);
     });
 
-    it('changes no route and shows nothing when the reply lands after the user left', async () => {
+    it('answered after the user left: still refreshes the user and says so, but moves nobody', async () => {
       const { page, fakes, fixture } = await setUp();
       const answer = new Subject();
       fakes.offers.promoterregister.mockReturnValue(answer);
@@ -394,8 +394,11 @@ describe('OfferRegistrationPage', () => {
       page.register();
       (fixture.nativeElement as HTMLElement).dispatchEvent(new CustomEvent('ionViewWillLeave'));
       answer.next({ IsSuccess: true, Data: null, Message: 'Registration Successfully Done' });
+      expect(fakes.session.getdata).toHaveBeenCalledTimes(1);
+      expect(fakes.toastr.presentToast.mock.calls).toEqual([
+        ['Registration Successfully Done', 'success'],
+      ]);
       expect(fakes.nav.navigateRoot).not.toHaveBeenCalled();
-      expect(fakes.toastr.presentToast).not.toHaveBeenCalled();
       expect(fakes.loading.hide).toHaveBeenCalledTimes(1);
     });
 

@@ -60,7 +60,7 @@ import { ToastrService } from '../../../provider/toastr.service';
 import { DropdownEntry, ZazuzazoroService } from '../../../provider/zazuzazoro.service';
 import { InFlight } from '../../../shared/in-flight';
 import { MediumDatePipe } from '../../../shared/medium-date.pipe';
-import { whileShown } from '../../../shared/while-shown';
+import { onData, whileShown } from '../../../shared/while-shown';
 import {
   RegistrationGroup,
   RegistrationKey,
@@ -385,16 +385,18 @@ export class OfferRegistrationPage {
     }
     this.sending
       .run(() => this.loading.during(this.offerService.promoterregister(form.getRawValue())))
-      .pipe(this.whileShown)
+      .pipe(
+        // The user's record changes with a registration, whether or not the screen still shows.
+        onData((reply) => {
+          void this.session.getdata();
+          if (reply.IsSuccess) void this.toastr.presentToast(reply.Message ?? '', 'success');
+        }),
+        this.whileShown,
+      )
       .subscribe({
         next: (reply) => {
-          this.session.getdata();
-          if (reply.IsSuccess) {
-            void this.navCtrl.navigateRoot('/other/upload-docs');
-            void this.toastr.presentToast(reply.Message ?? '', 'success');
-          } else {
-            void this.toastr.presentToast(reply.Message ?? '', 'danger');
-          }
+          if (reply.IsSuccess) void this.navCtrl.navigateRoot('/other/upload-docs');
+          else void this.toastr.presentToast(reply.Message ?? '', 'danger');
         },
         error: (failure: unknown) => void this.failureAlert.present(failure),
       });

@@ -1,0 +1,115 @@
+import { Page } from '@playwright/test';
+import { expect, settled, signInAsCustomer, signInAsOther, test, visiblePage } from './fixtures';
+
+/**
+ * What breaks a screen at a large text size, shadow roots included: text cut short by its
+ * box (an ellipsis, a clipped word), text running off the screen, and the lines of two
+ * elements, or a line and a field's value, drawn over each other.
+ */
+function layoutFaults(page: Page): Promise<string[]> {
+  return visiblePage(page).evaluate((screen) => {
+    const faults: string[] = [];
+    const lines: { owner: Element; rect: DOMRect }[] = [];
+    // The toolbar's title is the toolkit's, which ends a long one with an ellipsis; a slide
+    // show keeps its other slides beside the screen.
+    const shown = (element: Element) =>
+      !element.closest(
+        '[aria-hidden="true"], .ion-page-hidden, ion-skeleton-text, .reserved, ion-title, app-slide-show',
+      );
+    const walk = (root: Element | ShadowRoot) => {
+      for (const element of root.querySelectorAll('*')) {
+        if (element.shadowRoot) walk(element.shadowRoot);
+        if (!shown(element) || element.getClientRects().length === 0) continue;
+        if (element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement) {
+          if (element.value) lines.push({ owner: element, rect: element.getBoundingClientRect() });
+          continue;
+        }
+        const text = [...element.childNodes].filter(
+          (node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim(),
+        );
+        if (text.length === 0) continue;
+        const style = getComputedStyle(element);
+        const clips = style.overflowX !== 'visible' || style.textOverflow === 'ellipsis';
+        const name = element.textContent!.trim().slice(0, 40);
+        if (clips && element.scrollWidth > element.clientWidth + 1) faults.push(`cut: "${name}"`);
+        for (const node of text) {
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          for (const rect of range.getClientRects()) {
+            if (rect.width === 0) continue;
+            if (rect.right > innerWidth + 1) faults.push(`off the screen: "${name}"`);
+            lines.push({ owner: element, rect });
+          }
+        }
+      }
+    };
+    walk(screen);
+    const contains = (a: Element, b: Element) =>
+      a.contains(b) || (a.shadowRoot?.contains(b) ?? false);
+    for (let i = 0; i < lines.length; i++) {
+      for (let j = i + 1; j < lines.length; j++) {
+        const [a, b] = [lines[i], lines[j]];
+        if (a.owner === b.owner || contains(a.owner, b.owner) || contains(b.owner, a.owner))
+          continue;
+        const across = Math.min(a.rect.right, b.rect.right) - Math.max(a.rect.left, b.rect.left);
+        const down = Math.min(a.rect.bottom, b.rect.bottom) - Math.max(a.rect.top, b.rect.top);
+        if (across > 2 && down > 2)
+          faults.push(
+            `overlap: "${a.owner.textContent?.trim().slice(0, 30) || (a.owner as HTMLInputElement).value}" / "${b.owner.textContent?.trim().slice(0, 30) || (b.owner as HTMLInputElement).value}"`,
+          );
+      }
+    }
+    return [...new Set(faults)];
+  });
+}
+
+const atDoubleText = (page: Page) =>
+  page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+
+test.describe('at 200% text', () => {
+  test.skip(({ isMobile }) => !isMobile, 'a phone-width layout');
+
+  test('the customer screens grow their text, wrap it, and draw nothing over anything', async ({
+    page,
+  }) => {
+    await signInAsCustomer(page);
+    for (const [path, sample] of [
+      ['/customer/instalment-details', '.box'],
+      ['/customer/reciept', '.box'],
+      ['/customer/change-password', 'ion-input'],
+      ['/customer/home', '.welcome'],
+    ]) {
+      await page.goto(path);
+      await settled(page);
+      const view = visiblePage(page);
+      const size = () =>
+        view
+          .locator(sample)
+          .first()
+          .evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+      const normal = await size();
+      await atDoubleText(page);
+      await expect.poll(size).toBeGreaterThanOrEqual(normal * 1.9);
+      if (path === '/customer/change-password') {
+        await view.getByLabel('Current Password*').fill('orvanta123');
+        await view.getByLabel('New Password*').fill('Fresh-Pass1');
+      }
+      await page.waitForTimeout(300);
+      expect(await layoutFaults(page), path).toEqual([]);
+    }
+  });
+
+  test('the offer registration wraps its labels and keeps its values whole', async ({ page }) => {
+    // A known user who has not registered yet.
+    await signInAsOther(page, '9000000006');
+    await page.goto('/other/offer-registration');
+    await settled(page);
+    await atDoubleText(page);
+    const form = visiblePage(page);
+    const fields = form.locator('ion-input:not([readonly]) input');
+    await fields.nth(0).fill('Venkataraman Deshpande');
+    await fields.nth(1).fill('Subramaniam Deshpande');
+    await page.waitForTimeout(300);
+    expect(await layoutFaults(page)).toEqual([]);
+  });
+});
