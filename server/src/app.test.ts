@@ -172,7 +172,6 @@ describe('CORS', () => {
   it('lets the app origins call both services', async () => {
     const origins = [
       'capacitor://localhost',
-      'http://localhost',
       'https://localhost',
       'http://localhost:4200',
       'http://127.0.0.1:4200',
@@ -196,7 +195,13 @@ describe('CORS', () => {
       headers: { origin: own },
     });
     assert.equal(allowed.headers.get('access-control-allow-origin'), own);
-    for (const origin of ['http://evil.example', 'http://localhost:4201', 'capacitor://evil']) {
+    for (const origin of [
+      'http://evil.example',
+      'http://localhost:4201',
+      'capacitor://evil',
+      // No web view nor page of ours is served from here.
+      'http://localhost',
+    ]) {
       const reply = await preflight(`${demo.mainUrl}/api//Account/Login`, origin);
       assert.equal(reply.headers.get('access-control-allow-origin'), null, origin);
     }

@@ -2,6 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
+import sharp from 'sharp';
 import { jpegDataUrl, registrationForm, snapshot, injectDemo, type Demo } from '../testing';
 
 let demo: Demo;
@@ -273,7 +274,17 @@ describe('documents', () => {
       // The documents screens join folder and name with an extra "/" and add a cache-busting query.
       const served = await demo.send(`${demo.mainUrl}/Documents//${docs[slot]}?0.123`);
       assert.equal(served.status, 200);
-      assert.deepEqual(served.bytes, Buffer.from(sent[slot].split(',')[1], 'base64'));
+      assert.equal(served.headers.get('cache-control'), 'no-store');
+      // Stored re-encoded: other bytes, the same picture to see.
+      const upload = Buffer.from(sent[slot].split(',')[1], 'base64');
+      assert.notDeepEqual(served.bytes, upload);
+      const [seen, wanted] = await Promise.all(
+        [served.bytes, upload].map((bytes) => sharp(bytes).resize(4, 4).raw().toBuffer()),
+      );
+      assert.ok(
+        seen.every((value, i) => Math.abs(value - wanted[i]) < 12),
+        `${slot}: ${[...seen]} against ${[...wanted]}`,
+      );
     }
   });
 
