@@ -18,6 +18,7 @@ import {
 } from './clients';
 import { ASSET_FOLDERS } from './assets';
 import { SignInLimits } from './attempts';
+import { ASK_FIRST, FOR_GOOD, isContentHashed, NEVER } from './caching';
 import type { Db } from './db';
 import { FaultLog } from './faults';
 import { fieldFormats } from './fields';
@@ -127,6 +128,7 @@ async function baseService(
     // Values are taken as sent (no coercion, no defaults) and refused with the field's words.
     ajv: {
       customOptions: {
+        allowUnionTypes: true,
         coerceTypes: false,
         useDefaults: false,
         removeAdditional: false,
@@ -149,7 +151,7 @@ async function baseService(
     if (!reply.hasHeader('content-security-policy'))
       reply.header('content-security-policy', FILE_POLICY);
     // Replies speak of one person (their record, bookings, documents): none is kept anywhere.
-    if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
+    if (!reply.hasHeader('cache-control')) reply.header('cache-control', NEVER);
   });
   installHostile(app, modes, options.slowMs ?? 4000);
   app.setErrorHandler((error: FastifyError, request, reply) => {
@@ -193,13 +195,7 @@ function demoControl(app: FastifyInstance, demo: DemoState, which: 'main' | 'loo
   });
 }
 
-/**
- * The bundler's files, named for their content ("chunk-B3-lC4Au.js", "styles-6WH6QZ5C.css"):
- * the name changes whenever the content does. Copied assets keep their own names.
- */
-export const isContentHashed = (relative: string) =>
-  !relative.startsWith('assets/') && /-[\w-]{8}\.[a-z0-9]+$/.test(relative);
-/** Pictures of one person: never kept by the browser or anything between. */
+/** Pictures of one person. */
 const PERSONAL_FOLDERS = new Set(['/Documents/', '/Profile/']);
 
 export async function buildMainService(options: ServiceOptions): Promise<FastifyInstance> {
@@ -228,9 +224,7 @@ export async function buildMainService(options: ServiceOptions): Promise<Fastify
       reply.header('content-security-policy', APP_POLICY);
       reply.header(
         'cache-control',
-        isContentHashed(relative.split(path.sep).join('/'))
-          ? 'public, max-age=31536000, immutable'
-          : 'no-cache',
+        isContentHashed(relative.split(path.sep).join('/')) ? FOR_GOOD : ASK_FIRST,
       );
     },
   });
@@ -261,7 +255,7 @@ export async function buildMainService(options: ServiceOptions): Promise<Fastify
       ) {
         return reply.code(404).send(fail(`No file ${prefix}${parts.join('/')}`));
       }
-      reply.header('cache-control', PERSONAL_FOLDERS.has(prefix) ? 'no-store' : 'no-cache');
+      reply.header('cache-control', PERSONAL_FOLDERS.has(prefix) ? NEVER : ASK_FIRST);
       return reply.sendFile(name, dir);
     });
   }
@@ -277,14 +271,14 @@ export async function buildMainService(options: ServiceOptions): Promise<Fastify
       // Single-page app: unknown paths are the app's own routes.
       if (fs.existsSync(path.join(appDir, 'index.html'))) {
         return reply
-          .header('cache-control', 'no-cache')
+          .header('cache-control', ASK_FIRST)
           .header('content-security-policy', APP_POLICY)
           .sendFile('index.html', appDir);
       }
       return reply
         .code(503)
         .type('text/html; charset=utf-8')
-        .header('cache-control', 'no-cache')
+        .header('cache-control', ASK_FIRST)
         .send(
           `<!doctype html><title>Orvanta</title><p>The app is not built yet. Run <code>npm run build</code>, then restart the demo back-end.</p><p>Looked in ${escapeMarkup(appDir)}</p>`,
         );

@@ -23,6 +23,11 @@ function resized(width: number, height: number): Buffer {
   return bytes;
 }
 const long = (n: number) => 'x'.repeat(n);
+/** The seed photo up to its scan header (and with it), then its end: a frame with no coded data. */
+const sos = jpeg.indexOf(Buffer.from([0xff, 0xda]));
+const EOI = Buffer.from([0xff, 0xd9]);
+const noScan = Buffer.concat([jpeg.subarray(0, sos), EOI]);
+const emptyScan = Buffer.concat([jpeg.subarray(0, sos + 2 + jpeg.readUInt16BE(sos + 2)), EOI]);
 
 const upload = {
   Type: 'Photo',
@@ -74,6 +79,9 @@ const CASES: Case[] = [
       [resized(0, 64), /Image is not a JPEG picture/],
       [resized(20_000, 64), /Image is larger than 10000 pixels a side/],
       [Buffer.from([0xff, 0xd8, 0xff, 0xd9]), /Image is not a JPEG picture/],
+      // A decoder would show these as grey pictures.
+      [noScan, /^Image has no picture data$/],
+      [emptyScan, /^Image has no picture data$/],
       [Buffer.alloc(3 * 1024 * 1024, 0xff).fill(0xd8, 1, 2), /Image is cut off/],
     ] as [Buffer, RegExp][]
   ).map(([bytes, refusal]): Case => [
