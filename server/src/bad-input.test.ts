@@ -14,6 +14,12 @@ after(() => demo.close());
 const jpeg = photoJpeg(10);
 const dataUrl = (bytes: Buffer | string) =>
   `data:image/jpeg;base64,${Buffer.from(bytes).toString('base64')}`;
+/** The seed photo with one byte of its frame header changed. */
+function withFrameByte(offset: number, value: number): Buffer {
+  const bytes = Buffer.from(jpeg);
+  bytes[bytes.indexOf(Buffer.from([0xff, 0xc0])) + offset] = value;
+  return bytes;
+}
 /** The seed photo with its frame header's sides set. */
 function resized(width: number, height: number): Buffer {
   const bytes = Buffer.from(jpeg);
@@ -82,6 +88,8 @@ const CASES: Case[] = [
       // A decoder would show these as grey pictures.
       [noScan, /^Image has no picture data$/],
       [emptyScan, /^Image has no picture data$/],
+      // Whole to the walk, but no decoder takes it (a frame of 7 colour components).
+      [withFrameByte(9, 7), /^Image cannot be read as a picture$/],
       [Buffer.alloc(3 * 1024 * 1024, 0xff).fill(0xd8, 1, 2), /Image is cut off/],
     ] as [Buffer, RegExp][]
   ).map(([bytes, refusal]): Case => [
