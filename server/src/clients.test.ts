@@ -1,11 +1,12 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import net from 'node:net';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { jpegDataUrl, startDemo, type Demo } from './testing';
 
 // The service's limits, shortened so the test runs in seconds.
-const LIMITS = { headersMs: 1_000, requestMs: 3_000, idleMs: 2_000, checkMs: 100, perClient: 16 };
-const RATE = { bytes: 4 * 1024, everyMs: 500 };
+const LIMITS = { headersMs: 1_000, requestMs: 6_000, idleMs: 2_000, checkMs: 100, perClient: 16 };
+const RATE = { bytes: 4 * 1024, everyMs: 4_000 };
 
 let demo: Demo;
 let port: number;
@@ -49,19 +50,23 @@ async function trickle(path: string, length: number) {
   return connection;
 }
 
-describe('slow clients', { timeout: 20_000 }, () => {
-  it('eight trickling uploads do not stop a ninth, and are closed within the body rate', async () => {
+describe('slow clients', { timeout: 30_000 }, () => {
+  it('eight trickling uploads do not stop a ninth, and are closed at the body rate', async () => {
     const slow = await Promise.all(
       Array.from({ length: 8 }, () => trickle('/api//Offer/UploadDocs', 2_000_000)),
     );
+    // Their heads are in (an upload whose slot came first would hold one by now).
+    await sleep(300);
     const started = Date.now();
     const ninth = await demo.api('/Offer/UploadDocs', upload);
     assert.deepEqual([ninth.status, ninth.body.IsSuccess], [200, true]);
-    assert.ok(Date.now() - started < 1_000, `the ninth took ${Date.now() - started} ms`);
+    // Well before the first of the eight is cut off: it did not wait for a slot.
+    const took = Date.now() - started;
+    assert.ok(took < 2_500, `the ninth took ${took} ms`);
     for (const { closed } of slow) {
       const ms = await closed;
-      // The first window that brings too little: after 500 ms, with a tick's slack.
-      assert.ok(ms >= RATE.everyMs && ms < 2 * RATE.everyMs + 200, `closed after ${ms} ms`);
+      // At the end of the first window, which brings too little.
+      assert.ok(ms >= RATE.everyMs && ms < RATE.everyMs + 500, `closed after ${ms} ms`);
     }
   });
 
