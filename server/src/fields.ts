@@ -32,7 +32,7 @@ export const optionalText = (max: number) =>
     }),
   );
 
-/** Text of a fixed shape, given as a pattern; `optional` also takes null and "". */
+/** Text of a fixed shape, given as a pattern; the optional kind also takes null and "". */
 function shaped(pattern: string, description: string, format?: string) {
   return Type.String({ pattern: `^${pattern}$`, description, ...(format && { format }) });
 }
