@@ -101,8 +101,8 @@ test.describe('the other-user road', () => {
     // The two limited fields stop taking characters at their limit.
     await form.getByLabel('Pincode').pressSequentially('41104599');
     await expect(form.getByLabel('Pincode')).toHaveValue('411045');
-    await form.getByLabel('Adhar Card').pressSequentially('1234ABCD567890');
-    await expect(form.getByLabel('Adhar Card')).toHaveValue('1234ABCD5678');
+    await form.getByLabel('Adhar Card').pressSequentially('23456789012899');
+    await expect(form.getByLabel('Adhar Card')).toHaveValue('234567890128');
     await choose(page, form.locator('ion-select').nth(2), 'Salaried', 'sheet');
     await choose(page, form.locator('ion-select').nth(3), 'Female', 'sheet');
 

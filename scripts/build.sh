@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # Builds the app (configuration "production" by default, or "demo"; further
-# arguments go to ng build), writes its Content Security Policy and the
-# compressed copies the demo server sends.
+# arguments go to ng build), names the files the bundler left plain for their
+# content, writes its Content Security Policy and the compressed copies the
+# demo server sends.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 source scripts/node.sh
@@ -12,5 +13,6 @@ shift || true
 export NG_BUILD_OPTIMIZE_CHUNKS=1
 node --import tsx scripts/version.ts
 npx ng build --configuration "$configuration" "$@"
+node --import tsx scripts/fingerprint.ts dist/orvanta/browser
 node --import tsx scripts/csp.ts "$configuration" dist/orvanta/browser
 node --import tsx scripts/compress.ts dist/orvanta/browser

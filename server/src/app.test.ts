@@ -3,7 +3,8 @@ import assert from 'node:assert/strict';
 import http from 'node:http';
 import { BODY_LIMIT, UPLOAD_BODY_LIMIT } from './api';
 import { MAX_PICTURE_BYTES } from './assets';
-import { send, snapshot, startDemo, type Demo } from './testing';
+import { readSettings } from './settings';
+import { jpegDataUrl, send, snapshot, startDemo, type Demo } from './testing';
 
 let demo: Demo;
 before(async () => {
@@ -172,7 +173,6 @@ describe('CORS', () => {
   it('lets the app origins call both services', async () => {
     const origins = [
       'capacitor://localhost',
-      'http://localhost',
       'https://localhost',
       'http://localhost:4200',
       'http://127.0.0.1:4200',
@@ -196,7 +196,13 @@ describe('CORS', () => {
       headers: { origin: own },
     });
     assert.equal(allowed.headers.get('access-control-allow-origin'), own);
-    for (const origin of ['http://evil.example', 'http://localhost:4201', 'capacitor://evil']) {
+    for (const origin of [
+      'http://evil.example',
+      'http://localhost:4201',
+      'capacitor://evil',
+      // No web view nor page of ours is served from here.
+      'http://localhost',
+    ]) {
       const reply = await preflight(`${demo.mainUrl}/api//Account/Login`, origin);
       assert.equal(reply.headers.get('access-control-allow-origin'), null, origin);
     }
@@ -247,4 +253,67 @@ it('has no demo control unless it is switched on', async () => {
     404,
   );
   assert.equal((await demo.api('/Master/GetNotice')).body.IsSuccess, true);
+});
+
+describe('picture addresses', () => {
+  /** A profile save with a Host header of the sender's choosing (fetch would not send it). */
+  const saveWithHost = (target: Demo, host: string) =>
+    new Promise<{ ProfilePic: string }>((resolve, reject) => {
+      const { hostname, port } = new URL(target.mainUrl);
+      const body = JSON.stringify({
+        UserId: 1,
+        FullName: 'Asha Verma',
+        Mobile: '9876500001',
+        Address: 'Pune',
+        ProfilePic: jpegDataUrl(),
+      });
+      http
+        .request(
+          {
+            hostname,
+            port,
+            path: '/api//Account/UpdateProfile',
+            method: 'POST',
+            headers: { host, 'content-type': 'application/json' },
+          },
+          (response) => {
+            let text = '';
+            response.on('data', (chunk) => (text += chunk));
+            response.on('end', () => resolve(JSON.parse(text).Data));
+          },
+        )
+        .on('error', reject)
+        .end(body);
+    });
+
+  it('come from the public origin setting, or the listening address, never from Host', async () => {
+    const configured = await startDemo({ publicOrigin: 'https://demo.example' });
+    try {
+      for (const [target, origin] of [
+        [demo, demo.mainUrl],
+        [configured, 'https://demo.example'],
+      ] as const) {
+        for (const host of ['127.0.0.1:8100@evil.example', 'evil.example', '']) {
+          const { ProfilePic } = await saveWithHost(target, host);
+          assert.match(ProfilePic, new RegExp(`^${origin}/Profile/[0-9a-f]{32}\\.jpg$`), host);
+        }
+      }
+    } finally {
+      await configured.close();
+    }
+  });
+
+  it('take the setting only as a bare origin', () => {
+    const origin = (value: string) => readSettings({ ORVANTA_PUBLIC_ORIGIN: value }).publicOrigin;
+    assert.equal(origin(''), undefined);
+    assert.equal(origin('https://demo.example'), 'https://demo.example');
+    assert.equal(origin('http://192.168.1.5:8100/'), 'http://192.168.1.5:8100');
+    for (const bad of [
+      'demo.example',
+      'https://demo.example/app',
+      'https://a@demo.example',
+      'ftp://x.example',
+    ])
+      assert.throws(() => origin(bad), /ORVANTA_PUBLIC_ORIGIN must be an origin/, bad);
+  });
 });

@@ -9,9 +9,19 @@ import Fastify, {
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import { BODY_LIMIT, fail, isRecord, ok, operations } from './api';
+import {
+  CLIENT_LIMITS,
+  limitedServer,
+  UPLOAD_RATE,
+  type BodyRate,
+  type ClientLimits,
+} from './clients';
 import { ASSET_FOLDERS } from './assets';
 import { SignInLimits } from './attempts';
+import { ASK_FIRST, FOR_GOOD, isContentHashed, NEVER } from './caching';
 import type { Db } from './db';
+import { FaultLog } from './faults';
+import { fieldFormats } from './fields';
 import { installHostile, parseHostileMap, type HostileMap } from './hostile';
 import { escapeMarkup } from './markup';
 import { accountRoutes } from './routes/account';
@@ -50,17 +60,25 @@ export interface ServiceOptions {
   logger?: FastifyServerOptions['logger'];
   /** Delay of the "slow" hostile mode. */
   slowMs?: number;
-  /** How long failed sign-ins count against a user name or client. */
-  signInWindowMs?: number;
+  /** The clock of the sign-in delays and the fault log. */
+  now?: () => number;
   /** Origins allowed to call the services besides the app's own (e.g. the app served on a LAN address). */
   origins?: string[];
+  /**
+   * Where the app reaches the main service, for the picture addresses stored in records; by
+   * default the address it listens on.
+   */
+  publicOrigin?: string;
+  /** Time limits and connections per client; the upload bodies' minimum rate. */
+  clientLimits?: ClientLimits;
+  uploadRate?: BodyRate;
 }
 
+/** The development server's, and the web views' of the iOS and Android shells. */
 const APP_ORIGINS = new Set([
   'http://localhost:4200',
   'http://127.0.0.1:4200',
   'capacitor://localhost',
-  'http://localhost',
   'https://localhost',
 ]);
 
@@ -95,6 +113,11 @@ function errorMessage(error: FastifyError, status: number, request: FastifyReque
   return status < 500 ? error.message : 'Something went wrong on the server';
 }
 
+const operationOptions = (options: ServiceOptions) => ({
+  faults: new FaultLog(options.now),
+  uploadRate: options.uploadRate ?? UPLOAD_RATE,
+});
+
 async function baseService(
   options: ServiceOptions,
   modes: () => HostileMap,
@@ -102,6 +125,18 @@ async function baseService(
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
+    serverFactory: limitedServer(options.clientLimits ?? CLIENT_LIMITS),
+    // Values are taken as sent (no coercion, no defaults) and refused with the field's words.
+    ajv: {
+      customOptions: {
+        allowUnionTypes: true,
+        coerceTypes: false,
+        useDefaults: false,
+        removeAdditional: false,
+        verbose: true,
+      },
+      plugins: [fieldFormats],
+    },
     // The app sends "/api//Account/Login": routes must match the double slash literally.
     routerOptions: { ignoreDuplicateSlashes: false },
   });
@@ -116,6 +151,8 @@ async function baseService(
     reply.header('x-content-type-options', 'nosniff').header('referrer-policy', 'no-referrer');
     if (!reply.hasHeader('content-security-policy'))
       reply.header('content-security-policy', FILE_POLICY);
+    // Replies speak of one person (their record, bookings, documents): none is kept anywhere.
+    if (!reply.hasHeader('cache-control')) reply.header('cache-control', NEVER);
   });
   installHostile(app, modes, options.slowMs ?? 4000);
   app.setErrorHandler((error: FastifyError, request, reply) => {
@@ -159,15 +196,17 @@ function demoControl(app: FastifyInstance, demo: DemoState, which: 'main' | 'loo
   });
 }
 
-const HASHED_FILE = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
+/** Pictures of one person. */
+const PERSONAL_FOLDERS = new Set(['/Documents/', '/Profile/']);
 
 export async function buildMainService(options: ServiceOptions): Promise<FastifyInstance> {
   const { db, dataDir, demo } = options;
   const appDir = path.resolve(options.appDir ?? path.join(dataDir, 'no-app'));
   const app = await baseService(options, () => demo.hostile.main);
 
-  const ops = operations(app, '/api/');
-  accountRoutes(ops, db, dataDir, new SignInLimits(options.signInWindowMs));
+  const ops = operations(app, '/api/', operationOptions(options));
+  const publicOrigin = () => options.publicOrigin ?? `http://127.0.0.1:${demo.mainPort ?? 8100}`;
+  accountRoutes(ops, db, dataDir, new SignInLimits(options.now), publicOrigin);
   bookingRoutes(ops, db);
   masterRoutes(ops, db);
   offerRoutes(ops, db, dataDir);
@@ -178,14 +217,16 @@ export async function buildMainService(options: ServiceOptions): Promise<Fastify
     root: appDir,
     prefix: '/',
     preCompressed: true,
+    // Each file's caching is set below or by its route, never the plugin's max-age=0.
+    cacheControl: false,
     setHeaders: (reply, filePath) => {
-      const name = path.basename(filePath).replace(/\.(br|gz)$/, '');
-      // sendFile() of the pictures comes through here too: they keep the stricter policy.
-      if (filePath.startsWith(appDir + path.sep))
-        reply.header('content-security-policy', APP_POLICY);
+      // sendFile() of the pictures comes through here too: they keep their policy and caching.
+      if (!filePath.startsWith(appDir + path.sep)) return;
+      const relative = path.relative(appDir, filePath).replace(/\.(br|gz)$/, '');
+      reply.header('content-security-policy', APP_POLICY);
       reply.header(
         'cache-control',
-        HASHED_FILE.test(name) ? 'public, max-age=31536000, immutable' : 'no-cache',
+        isContentHashed(relative.split(path.sep).join('/')) ? FOR_GOOD : ASK_FIRST,
       );
     },
   });
@@ -216,7 +257,7 @@ export async function buildMainService(options: ServiceOptions): Promise<Fastify
       ) {
         return reply.code(404).send(fail(`No file ${prefix}${parts.join('/')}`));
       }
-      reply.header('cache-control', 'no-cache');
+      reply.header('cache-control', PERSONAL_FOLDERS.has(prefix) ? NEVER : ASK_FIRST);
       return reply.sendFile(name, dir);
     });
   }
@@ -232,14 +273,14 @@ export async function buildMainService(options: ServiceOptions): Promise<Fastify
       // Single-page app: unknown paths are the app's own routes.
       if (fs.existsSync(path.join(appDir, 'index.html'))) {
         return reply
-          .header('cache-control', 'no-cache')
+          .header('cache-control', ASK_FIRST)
           .header('content-security-policy', APP_POLICY)
           .sendFile('index.html', appDir);
       }
       return reply
         .code(503)
         .type('text/html; charset=utf-8')
-        .header('cache-control', 'no-cache')
+        .header('cache-control', ASK_FIRST)
         .send(
           `<!doctype html><title>Orvanta</title><p>The app is not built yet. Run <code>npm run build</code>, then restart the demo back-end.</p><p>Looked in ${escapeMarkup(appDir)}</p>`,
         );
@@ -252,7 +293,7 @@ export async function buildMainService(options: ServiceOptions): Promise<Fastify
 export async function buildLookupService(options: ServiceOptions): Promise<FastifyInstance> {
   const { db, demo } = options;
   const app = await baseService(options, () => demo.hostile.lookup);
-  lookupRoutes(operations(app, '/api'), db, () => demo.publishedVersion);
+  lookupRoutes(operations(app, '/api', operationOptions(options)), db, () => demo.publishedVersion);
   if (options.demoControl) demoControl(app, demo, 'lookup');
   app.setNotFoundHandler((request, reply) =>
     reply.code(404).send(fail(`Nothing at ${request.method} ${request.url.split('?')[0]}`)),

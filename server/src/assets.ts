@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import sharp from 'sharp';
 
 /** URL folder → folder under <data dir>/assets. */
 export const ASSET_FOLDERS = {
@@ -44,6 +45,7 @@ const standsAlone = (marker: number) => (marker >= 0xd0 && marker <= 0xd7) || ma
 export function jpegFault(bytes: Buffer): string | null {
   if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8) return 'is not a JPEG picture';
   let frame: { width: number; height: number } | null = null;
+  let scanned = false;
   let i = 2;
   while (i + 1 < bytes.length) {
     if (bytes[i] !== 0xff) return 'is not a JPEG picture';
@@ -54,6 +56,8 @@ export function jpegFault(bytes: Buffer): string | null {
     }
     if (marker === 0xd9) {
       if (!frame) return 'is not a JPEG picture';
+      // A decoder shows a frame without coded data as a grey picture rather than refuse it.
+      if (!scanned) return 'has no picture data';
       return i + 2 === bytes.length ? null : 'has data after its end';
     }
     if (standsAlone(marker)) {
@@ -75,18 +79,20 @@ export function jpegFault(bytes: Buffer): string | null {
     if (marker === 0xda) {
       if (!frame) return 'is not a JPEG picture';
       // Coded data runs to the next marker; FF 00 is a coded FF, FF D0..D7 a restart.
+      const data = i;
       while (i + 1 < bytes.length) {
         const next = bytes[i + 1];
         if (bytes[i] === 0xff && next !== 0x00 && next !== 0xff && !standsAlone(next)) break;
         i++;
       }
+      if (i > data) scanned = true;
     }
   }
   return 'is cut off (no end-of-image marker)';
 }
 
 /** Decodes a "data:image/jpeg;base64," picture; returns an error text when it is not a JPEG. */
-export function decodeJpeg(value: unknown, field: string): Buffer | string {
+function decodeJpeg(value: unknown, field: string): Buffer | string {
   if (typeof value !== 'string' || value === '') return `${field} is required`;
   if (!value.startsWith(JPEG_PREFIX)) return `${field} must start with "${JPEG_PREFIX}"`;
   const base64 = value.slice(JPEG_PREFIX.length).replace(/\s+/g, '');
@@ -97,6 +103,27 @@ export function decodeJpeg(value: unknown, field: string): Buffer | string {
     return `${field} is larger than ${MAX_PICTURE_BYTES / 1024 / 1024} MB`;
   const fault = jpegFault(bytes);
   return fault ? `${field} ${fault}` : bytes;
+}
+
+/** Quality of the stored re-encoding: a camera picture at quality 50 loses nothing to see. */
+const STORED_QUALITY = 80;
+
+/**
+ * An uploaded picture as it is stored: decoded and encoded afresh, turned upright as its Exif
+ * orientation says, with no metadata (no Exif, GPS or comments) and nothing else of the upload's
+ * bytes. Returns an error text when it is not a whole JPEG.
+ */
+export async function reencodeJpeg(value: unknown, field: string): Promise<Buffer | string> {
+  const bytes = decodeJpeg(value, field);
+  if (typeof bytes === 'string') return bytes;
+  try {
+    return await sharp(bytes, { failOn: 'error', limitInputPixels: MAX_PICTURE_SIDE ** 2 })
+      .rotate()
+      .jpeg({ quality: STORED_QUALITY })
+      .toBuffer();
+  } catch {
+    return `${field} cannot be read as a picture`;
+  }
 }
 
 /** Suffix of an upload still being written; only a killed process leaves one behind. */

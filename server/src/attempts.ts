@@ -1,80 +1,78 @@
 import { Refusal } from './api';
 
+/** Failures a user name and client may have before each further try waits. */
+export const FREE_FAILURES = 5;
+/** The wait after the first failure beyond the free ones; it doubles with each further one. */
+const FIRST_DELAY_MS = 1_000;
+/** The longest wait, and how long failures are remembered after the last one. */
+export const LONGEST_DELAY_MS = 15 * 60 * 1000;
 /** Keys kept before stale ones are swept out, so a spray of made-up names cannot grow memory. */
 const SWEEP_AT = 10_000;
 
-/** Attempts per key (a user name, a client address) within a sliding window. */
-class AttemptLog {
-  private readonly attempts = new Map<string, number[]>();
-
-  constructor(
-    readonly max: number,
-    private readonly windowMs: number,
-  ) {}
-
-  /** Milliseconds until the key may try again; 0 when it may now. */
-  waitFor(key: string): number {
-    const recent = this.recent(key);
-    return recent.length < this.max ? 0 : recent[0] + this.windowMs - Date.now();
-  }
-
-  /** Counts an attempt; returns a function that takes it back. */
-  add(key: string): () => void {
-    const at = Date.now();
-    this.attempts.set(key, [...this.recent(key), at]);
-    if (this.attempts.size > SWEEP_AT) for (const stale of this.attempts.keys()) this.recent(stale);
-    return () => {
-      const list = this.attempts.get(key) ?? [];
-      const i = list.indexOf(at);
-      if (i >= 0) list.splice(i, 1);
-    };
-  }
-
-  clear(key: string): void {
-    this.attempts.delete(key);
-  }
-
-  private recent(key: string): number[] {
-    const since = Date.now() - this.windowMs;
-    const recent = (this.attempts.get(key) ?? []).filter((at) => at > since);
-    if (recent.length === 0) this.attempts.delete(key);
-    else this.attempts.set(key, recent);
-    return recent;
-  }
+interface Failures {
+  count: number;
+  /** When the last failure began. */
+  at: number;
+  /** Attempts being checked now: they count until they turn out right. */
+  pending: number;
 }
 
-export const SIGN_IN_WINDOW_MS = 15 * 60 * 1000;
+/** How long the n-th failure makes the next try wait. */
+export function delayAfter(failures: number): number {
+  if (failures < FREE_FAILURES) return 0;
+  return Math.min(FIRST_DELAY_MS * 2 ** (failures - FREE_FAILURES), LONGEST_DELAY_MS);
+}
 
 /**
- * Password checks with limits on failures per user name and per client. An attempt counts from
- * the moment it starts, so a burst of parallel guesses is held back as well as a series; a
- * success takes its attempt back and forgives the user name's earlier failures.
+ * Password checks held back per user name and client together, with delays that grow with each
+ * failure: a guesser slows down on the names it tries, while the owner from another client
+ * (another address) signs in as ever. An attempt counts from the moment it starts, so a burst of
+ * parallel guesses is held back as well as a series; a success forgives the key's failures.
  */
 export class SignInLimits {
-  private readonly byUser: AttemptLog;
-  private readonly byClient: AttemptLog;
+  private readonly failures = new Map<string, Failures>();
 
-  constructor(windowMs = SIGN_IN_WINDOW_MS) {
-    this.byUser = new AttemptLog(5, windowMs);
-    this.byClient = new AttemptLog(20, windowMs);
-  }
+  constructor(private readonly now: () => number = Date.now) {}
 
   async check(userName: string, client: string, verify: () => Promise<boolean>): Promise<boolean> {
-    const user = userName.toLowerCase();
-    const wait = Math.max(this.byUser.waitFor(user), this.byClient.waitFor(client));
-    if (wait > 0) {
-      const minutes = Math.ceil(wait / 60_000);
+    const key = JSON.stringify([userName.toLowerCase(), client]);
+    const entry = this.entry(key);
+    const counted = entry.count + entry.pending;
+    const wait = entry.at + delayAfter(counted) - this.now();
+    if (counted >= FREE_FAILURES && wait > 0) {
+      const seconds = Math.ceil(wait / 1000);
       throw new Refusal(
-        `Too many failed attempts, try again in ${minutes} minute${minutes === 1 ? '' : 's'}`,
-        { status: 429, headers: { 'retry-after': String(Math.ceil(wait / 1000)) } },
+        seconds < 120
+          ? `Too many failed attempts, try again in ${seconds} second${seconds === 1 ? '' : 's'}`
+          : `Too many failed attempts, try again in ${Math.ceil(seconds / 60)} minutes`,
+        { status: 429, headers: { 'retry-after': String(seconds) } },
       );
     }
-    const takeBack = [this.byUser.add(user), this.byClient.add(client)];
-    const valid = await verify();
-    if (valid) {
-      takeBack.forEach((undo) => undo());
-      this.byUser.clear(user);
+    entry.pending++;
+    entry.at = this.now();
+    this.failures.set(key, entry);
+    let valid: boolean;
+    try {
+      valid = await verify();
+    } finally {
+      entry.pending--;
     }
+    if (valid) this.failures.delete(key);
+    else entry.count++;
+    this.sweep();
     return valid;
+  }
+
+  private entry(key: string): Failures {
+    const entry = this.failures.get(key);
+    if (entry && this.now() - entry.at < LONGEST_DELAY_MS) return entry;
+    return { count: 0, at: 0, pending: 0 };
+  }
+
+  private sweep(): void {
+    if (this.failures.size <= SWEEP_AT) return;
+    const since = this.now() - LONGEST_DELAY_MS;
+    for (const [key, entry] of this.failures)
+      if (entry.at <= since && entry.pending === 0) this.failures.delete(key);
   }
 }

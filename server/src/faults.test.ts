@@ -10,6 +10,7 @@ import { buildDemo, jpegDataUrl, snapshot } from './testing';
 type TestDemo = Awaited<ReturnType<typeof buildDemo>>;
 
 const FAULT = 'Something went wrong on the server, try again';
+const FULL = 'The server has no room to store this now, try again later';
 
 /** The writes of the app, each new every time it is called. */
 let serial = 0;
@@ -48,14 +49,16 @@ const uploads = (demo: TestDemo) =>
 describe('a failing disk', () => {
   let demo: TestDemo;
   const logged: string[] = [];
+  let clock = 0;
   before(async () => {
     demo = await buildDemo({
       logger: { level: 'error', stream: { write: (line: string) => logged.push(line) } },
+      now: () => clock,
     });
   });
   after(() => demo.close());
 
-  it('answers a picture write that runs out of space with a 500 and leaves no file or row', async () => {
+  it('answers a picture write that runs out of space with a 503, logs it once a minute and leaves no file or row', async () => {
     const rows = snapshot(demo.db);
     const files = uploads(demo);
     const write = fs.writeFileSync;
@@ -71,21 +74,31 @@ describe('a failing disk', () => {
       },
     );
     try {
-      for (const [operation, body] of writes().slice(0, 2)) {
-        const reply = await post(demo, operation, body);
-        assert.equal(reply.statusCode, 500, operation);
-        assert.deepEqual(reply.json(), { IsSuccess: false, Data: null, Message: FAULT });
+      for (let round = 0; round < 20; round++) {
+        clock += 5_000;
+        for (const [operation, body] of writes().slice(0, 2)) {
+          const reply = await post(demo, operation, body);
+          assert.equal(reply.statusCode, 503, operation);
+          assert.equal(reply.headers['retry-after'], '60');
+          assert.deepEqual(reply.json(), { IsSuccess: false, Data: null, Message: FULL });
+        }
       }
-      assert.equal(full.mock.callCount(), 2);
+      assert.equal(full.mock.callCount(), 40);
     } finally {
       full.mock.restore();
     }
     assert.deepEqual(uploads(demo), files);
     assert.deepEqual(snapshot(demo.db), rows);
-    assert.equal(
-      logged.filter((line) => line.includes('ENOSPC')).length,
-      2,
-      'each fault is logged',
+    // 40 faults over 100 s: one entry at the first, one a minute later telling how many came between.
+    const entries = logged
+      .filter((line) => line.includes('ENOSPC'))
+      .map((line) => JSON.parse(line));
+    assert.deepEqual(
+      entries.map((entry) => [entry.kind, entry.moreSinceLast]),
+      [
+        ['disk full', 0],
+        ['disk full', 23],
+      ],
     );
 
     for (const [operation, body] of writes())
@@ -165,17 +178,17 @@ describe(
       return filler;
     }
 
-    it('survives a full disk: faults answer 500, nothing is cut off, and what was acknowledged stays', async () => {
+    it('survives a full disk: writes answer 503, nothing is cut off, and what was acknowledged stays', async () => {
       const filler = fill();
       const files = uploads(demo);
       const acknowledged: string[] = [];
       for (let round = 0; round < 5; round++) {
         for (const [operation, body] of writes()) {
           const reply = await post(demo, operation, body);
-          // Either stored or a fault: never a refusal, never a half-written file.
+          // Either stored or "try later": never a refusal, never a half-written file.
           assert.ok(
-            reply.statusCode === 500 || reply.json().IsSuccess,
-            `${operation}: ${reply.body}`,
+            (reply.statusCode === 503 && reply.json().Message === FULL) || reply.json().IsSuccess,
+            `${operation}: ${reply.statusCode} ${reply.body}`,
           );
           if (reply.statusCode === 200 && operation === '/Account/AddOtherLogin')
             acknowledged.push((body as { username: string }).username);

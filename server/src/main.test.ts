@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { photoJpeg } from './pictures';
+import { reencodeJpeg } from './assets';
 import { Database } from './sqlite';
 import { postJson, send } from './testing';
 
@@ -172,9 +173,14 @@ it('keeps every acknowledged write when killed in the middle of a burst of them'
     const name = (await send(`${again}/Offer/GetCustomerDocs?mobile=${user.mobile}`)).body.Data
       .Photo;
     const stored = fs.readFileSync(path.join(documents, name));
-    // The last acknowledged picture, or one sent after it whose answer the kill cut off.
+    // The last acknowledged picture, or one sent after it whose answer the kill cut off, as stored.
+    const candidates = await Promise.all(
+      user.sent
+        .slice(user.acknowledged - 1)
+        .map((picture) => reencodeJpeg(`data:image/jpeg;base64,${picture.toString('base64')}`, '')),
+    );
     assert.ok(
-      user.sent.slice(user.acknowledged - 1).some((picture) => picture.equals(stored)),
+      candidates.some((picture) => stored.equals(picture as Buffer)),
       user.mobile,
     );
   }

@@ -17,6 +17,7 @@ async function main(): Promise<void> {
   }
 
   const db = openDatabase(dbOptions);
+  const shown = settings.host === '0.0.0.0' || settings.host === '::' ? '127.0.0.1' : settings.host;
   const demo = createDemoState(settings.publishedVersion, settings.hostile);
   const common = {
     db,
@@ -24,6 +25,9 @@ async function main(): Promise<void> {
     demo,
     demoControl: settings.demoControl,
     origins: settings.origins,
+    publicOrigin:
+      settings.publicOrigin ??
+      (settings.port === 0 ? undefined : `http://${shown}:${settings.port}`),
     logger: { level: 'warn' },
   };
   const mainService = await buildMainService({ ...common, appDir: settings.appDir });
@@ -34,7 +38,6 @@ async function main(): Promise<void> {
   await lookupService.listen({ host: settings.host, port: settings.lookupPort });
   const lookupPort = (lookupService.server.address() as AddressInfo).port;
 
-  const shown = settings.host === '0.0.0.0' || settings.host === '::' ? '127.0.0.1' : settings.host;
   const lines = [
     '',
     'Orvanta demo back-end',

@@ -15,6 +15,8 @@ export interface Settings {
   demoControl: boolean;
   hostile: HostileMap;
   origins: string[];
+  /** Where the app reaches the main service (picture addresses); by default its listening address. */
+  publicOrigin: string | undefined;
 }
 
 function port(value: string | undefined, fallback: number, name: string): number {
@@ -23,6 +25,22 @@ function port(value: string | undefined, fallback: number, name: string): number
   if (!Number.isInteger(n) || n < 0 || n > 65535)
     throw new Error(`${name} must be a port number, got "${value}"`);
   return n;
+}
+
+/** An origin as "scheme://host[:port]", nothing after it. */
+function origin(value: string | undefined): string | undefined {
+  if (value === undefined || value === '') return undefined;
+  let url: URL | null = null;
+  try {
+    url = new URL(value);
+  } catch {
+    // reported below
+  }
+  if (!url || !/^https?:$/.test(url.protocol) || url.origin !== value.replace(/\/$/, ''))
+    throw new Error(
+      `ORVANTA_PUBLIC_ORIGIN must be an origin such as https://demo.example, got "${value}"`,
+    );
+  return url.origin;
 }
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
@@ -46,6 +64,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       .split(',')
       .map((origin) => origin.trim())
       .filter((origin) => origin !== ''),
+    publicOrigin: origin(env.ORVANTA_PUBLIC_ORIGIN),
     hostile: env.ORVANTA_HOSTILE
       ? parseHostileMap(JSON.parse(env.ORVANTA_HOSTILE), 'ORVANTA_HOSTILE')
       : new Map(),

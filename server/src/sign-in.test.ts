@@ -1,18 +1,17 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { setTimeout as sleep } from 'node:timers/promises';
 import { buildDemo, PASSWORD } from './testing';
 
-const WINDOW_MS = 1000;
 let demo: Awaited<ReturnType<typeof buildDemo>>;
+let clock = 1_000_000;
 before(async () => {
-  demo = await buildDemo({ signInWindowMs: WINDOW_MS });
+  demo = await buildDemo({ now: () => clock });
 });
 after(() => demo.close());
 
 let clients = 0;
-/** A client address of its own for each test, as the limits count per client. */
-const newClient = () => `10.0.0.${++clients}`;
+/** Addresses of their own for each case, as failures count per user name and client. */
+const newClients = () => ({ guesser: `10.0.0.${++clients}`, owner: `10.0.1.${clients}` });
 
 const login = (client: string, username: string, password: string) =>
   demo.main.inject({
@@ -21,74 +20,118 @@ const login = (client: string, username: string, password: string) =>
     remoteAddress: client,
     payload: { username, password },
   });
-const outcome = async (reply: ReturnType<typeof login>) => {
-  const { statusCode, body } = await reply;
-  return `${statusCode} ${JSON.parse(body).Message}`;
-};
-const REFUSED = '200 Invalid Username or Password';
-const LIMITED = /^429 Too many failed attempts, try again in 1 minute$/;
-
-describe('sign-in limits', () => {
-  it('stops guessing at a user name after five failures, the right password too, until the window passes', async () => {
-    const client = newClient();
-    for (let i = 0; i < 5; i++)
-      assert.equal(await outcome(login(client, 'ORV1001', `guess-${i}`)), REFUSED);
-    const limited = await login(client, 'ORV1001', PASSWORD);
-    assert.match(await outcome(limited), LIMITED);
-    assert.ok(Number(limited.headers['retry-after']) >= 1);
-    assert.match(
-      await outcome(login(newClient(), 'orv1001', PASSWORD)),
-      LIMITED,
-      'from elsewhere too',
-    );
-    assert.equal(await outcome(login(client, 'ORV1002', PASSWORD)), '200 Login Successfully');
-
-    await sleep(WINDOW_MS);
-    assert.equal(await outcome(login(client, 'ORV1001', PASSWORD)), '200 Login Successfully');
+const change = (client: string, OldPassword: string) =>
+  demo.main.inject({
+    method: 'POST',
+    url: '/api//Account/ChangePassword',
+    remoteAddress: client,
+    payload: { UserId: 2, OldPassword, Password: PASSWORD, ConfirmPassword: PASSWORD },
   });
 
-  it('stops a client after twenty failures whatever the names, and only that client', async () => {
-    const client = newClient();
-    const guesses = Array.from({ length: 20 }, (_, i) => outcome(login(client, `NOBODY${i}`, 'x')));
-    assert.deepEqual(await Promise.all(guesses), new Array(20).fill(REFUSED));
-    assert.match(await outcome(login(client, 'ORV1002', PASSWORD)), LIMITED);
-    assert.equal(await outcome(login(newClient(), 'ORV1002', PASSWORD)), '200 Login Successfully');
-  });
+/** What a try came to: "ok", "wrong", or "wait <Retry-After>". */
+async function outcome(reply: ReturnType<typeof login>): Promise<string> {
+  const { statusCode, headers, body } = await reply;
+  const { Message } = JSON.parse(body);
+  if (statusCode === 429) {
+    assert.match(Message, /^Too many failed attempts, try again in \d+ (second|minute)s?$/);
+    return `wait ${headers['retry-after']}`;
+  }
+  assert.equal(statusCode, 200);
+  if (Message === 'Login Successfully') return 'ok';
+  assert.match(Message, /^(Invalid Username or Password|The current password is wrong)$/);
+  return 'wrong';
+}
+
+/** A step: seconds passed since the step before, who tries, and what comes of it. */
+type Step = [
+  seconds: number,
+  who: 'guesser' | 'owner',
+  user: string,
+  password: string,
+  outcome: string,
+];
+const wrong = (n: number, user = 'ORV1001'): Step[] =>
+  Array.from({ length: n }, () => [0, 'guesser', user, 'guess', 'wrong']);
+
+const CASES: [string, Step[]][] = [
+  [
+    'five failures are free, then each try waits twice as long as the one before',
+    [
+      ...wrong(5),
+      [0, 'guesser', 'ORV1001', PASSWORD, 'wait 1'],
+      [1, 'guesser', 'ORV1001', 'guess', 'wrong'],
+      [0, 'guesser', 'ORV1001', 'guess', 'wait 2'],
+      [1, 'guesser', 'ORV1001', 'guess', 'wait 1'],
+      [1, 'guesser', 'ORV1001', 'guess', 'wrong'],
+      [3, 'guesser', 'ORV1001', 'guess', 'wait 1'],
+      [1, 'guesser', 'ORV1001', PASSWORD, 'ok'],
+      // A success forgives the failures before it.
+      ...wrong(5),
+    ],
+  ],
+  [
+    'the owner signs in from another client while a guesser is held back',
+    [
+      ...wrong(5),
+      [0, 'guesser', 'ORV1001', PASSWORD, 'wait 1'],
+      [0, 'owner', 'orv1001', PASSWORD, 'ok'],
+      [0, 'guesser', 'ORV1001', 'guess', 'wait 1'],
+    ],
+  ],
+  [
+    'the guesser’s client (a proxy, say) still signs in other users',
+    [
+      ...wrong(5),
+      [0, 'guesser', 'ORV1001', 'guess', 'wait 1'],
+      [0, 'guesser', 'ORV1002', PASSWORD, 'ok'],
+    ],
+  ],
+  [
+    'waits stop growing at 15 minutes, and failures are forgotten 15 minutes after the last',
+    [
+      ...wrong(5),
+      ...Array.from({ length: 10 }, (_, i): Step => [
+        2 ** i,
+        'guesser',
+        'ORV1001',
+        'guess',
+        'wrong',
+      ]),
+      [0, 'guesser', 'ORV1001', 'guess', 'wait 900'],
+      [899, 'guesser', 'ORV1001', 'guess', 'wait 1'],
+      // Forgotten: this starts a new count of five free ones.
+      [1, 'guesser', 'ORV1001', 'guess', 'wrong'],
+      ...wrong(4),
+      [0, 'guesser', 'ORV1001', PASSWORD, 'wait 1'],
+    ],
+  ],
+];
+
+describe('sign-in delays', () => {
+  for (const [name, steps] of CASES) {
+    it(name, async () => {
+      const client = newClients();
+      for (const [i, [seconds, who, user, password, expected]] of steps.entries()) {
+        clock += seconds * 1000;
+        assert.equal(await outcome(login(client[who], user, password)), expected, `step ${i + 1}`);
+      }
+    });
+  }
 
   it('holds back a parallel burst of guesses as well as a series', async () => {
-    const client = newClient();
+    const { guesser } = newClients();
     const outcomes = await Promise.all(
-      Array.from({ length: 50 }, (_, i) => outcome(login(client, 'ORV1002', `guess-${i}`))),
+      Array.from({ length: 50 }, () => outcome(login(guesser, 'ORV1002', 'guess'))),
     );
-    assert.equal(outcomes.filter((o) => o === REFUSED).length, 5, 'only five were tried');
-    assert.equal(outcomes.filter((o) => LIMITED.test(o)).length, 45);
-    await sleep(WINDOW_MS);
+    assert.equal(outcomes.filter((o) => o === 'wrong').length, 5, 'only five were tried');
+    assert.equal(outcomes.filter((o) => o.startsWith('wait')).length, 45);
   });
 
-  it('counts successes not at all, and forgives earlier failures after one', async () => {
-    const client = newClient();
-    for (let i = 0; i < 30; i++)
-      assert.equal(await outcome(login(client, 'ORV1002', PASSWORD)), '200 Login Successfully');
-    for (let round = 0; round < 3; round++) {
-      for (let i = 0; i < 4; i++)
-        assert.equal(await outcome(login(client, 'ORV1002', 'typo')), REFUSED);
-      assert.equal(await outcome(login(client, 'ORV1002', PASSWORD)), '200 Login Successfully');
-    }
-  });
-
-  it('counts wrong current passwords at a password change against the same user name', async () => {
-    const client = newClient();
-    const change = (OldPassword: string) =>
-      demo.main.inject({
-        method: 'POST',
-        url: '/api//Account/ChangePassword',
-        remoteAddress: client,
-        payload: { UserId: 2, OldPassword, Password: 'next', ConfirmPassword: 'next' },
-      });
-    for (let i = 0; i < 5; i++)
-      assert.equal(await outcome(change(`guess-${i}`)), '200 The current password is wrong');
-    assert.match(await outcome(change(PASSWORD)), LIMITED);
-    assert.match(await outcome(login(client, 'ORV1002', PASSWORD)), LIMITED);
-    await sleep(WINDOW_MS);
+  it('counts wrong current passwords at a password change with the sign-ins', async () => {
+    const { guesser, owner } = newClients();
+    for (let i = 0; i < 5; i++) assert.equal(await outcome(change(guesser, `guess-${i}`)), 'wrong');
+    assert.equal(await outcome(change(guesser, PASSWORD)), 'wait 1');
+    assert.equal(await outcome(login(guesser, 'ORV1002', PASSWORD)), 'wait 1');
+    assert.equal(await outcome(login(owner, 'ORV1002', PASSWORD)), 'ok');
   });
 });

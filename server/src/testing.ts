@@ -68,7 +68,15 @@ export const postJson = (url: string, body: unknown) => send(url, jsonPost(body)
 type DemoOptions = Partial<
   Pick<
     ServiceOptions,
-    'appDir' | 'demoControl' | 'slowMs' | 'logger' | 'dataDir' | 'signInWindowMs'
+    | 'appDir'
+    | 'demoControl'
+    | 'slowMs'
+    | 'logger'
+    | 'dataDir'
+    | 'now'
+    | 'publicOrigin'
+    | 'clientLimits'
+    | 'uploadRate'
   >
 > & { password?: string };
 
@@ -84,7 +92,10 @@ export async function buildDemo(options: DemoOptions = {}) {
     demoControl: options.demoControl,
     slowMs: options.slowMs,
     logger: options.logger,
-    signInWindowMs: options.signInWindowMs,
+    now: options.now,
+    publicOrigin: options.publicOrigin,
+    clientLimits: options.clientLimits,
+    uploadRate: options.uploadRate,
   };
   const main = await buildMainService({ ...common, appDir: options.appDir });
   const lookup = await buildLookupService(common);
@@ -142,7 +153,7 @@ export async function startDemo(options: DemoOptions = {}): Promise<Demo> {
 
 /** Both services answering through inject(), on no port; their addresses are names only. */
 export async function injectDemo(options: DemoOptions = {}): Promise<Demo> {
-  const built = await buildDemo(options);
+  const built = await buildDemo({ publicOrigin: 'http://main.test', ...options });
   const services: Record<string, FastifyInstance> = {
     'main.test': built.main,
     'lookup.test': built.lookup,
@@ -197,7 +208,7 @@ export const registrationForm = {
   DOB: '1990-01-05',
   Gender: 'Female',
   Occupation: 'Salaried',
-  AdharCard: '987654321012',
+  AdharCard: '987654321017',
   Pancard: '',
   MonthlyIncome: 30000,
   ReferenceName: 'Vikram Rao',

@@ -191,7 +191,9 @@ describe('profile update', () => {
     assert.match(first, new RegExp(`^${demo.mainUrl}/Profile/[0-9a-f]{32}\\.jpg$`));
     const served = await demo.send(first);
     assert.equal(served.status, 200);
-    assert.deepEqual(served.bytes, Buffer.from(jpegDataUrl(1).split(',')[1], 'base64'));
+    // What is stored is a picture made afresh from the upload, not its bytes.
+    assert.equal(served.headers.get('content-type'), 'image/jpeg');
+    assert.notDeepEqual(served.bytes, Buffer.from(jpegDataUrl(1).split(',')[1], 'base64'));
 
     const second = (
       await demo.api('/Account/UpdateProfile', profile({ ProfilePic: jpegDataUrl(2) }))

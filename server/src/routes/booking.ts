@@ -1,4 +1,6 @@
-import { dateOut, fail, ok, queryId, type Operations } from '../api';
+import { Type } from 'typebox';
+import { dateOut, fail, ok, NOTHING, type Operations } from '../api';
+import * as field from '../fields';
 import type { Db } from '../db';
 
 interface Article {
@@ -18,13 +20,15 @@ export const articles = (db: Db, kind: 'news' | 'new_offer' | 'other_project') =
     Description: a.description,
   }));
 
+const CUSTOMER = Type.Object({ id: field.queryId() });
+
 export function bookingRoutes(ops: Operations, db: Db): void {
   const customerExists = (id: number) =>
     db.prepare('SELECT 1 FROM customers WHERE id = ?').get(id) !== undefined;
   const unknown = () => fail('Unknown customer');
 
-  ops.get('/Booking/GetBookingDetails', (request) => {
-    const id = queryId(request);
+  ops.get('/Booking/GetBookingDetails', CUSTOMER, (query) => {
+    const id = Number(query.id);
     if (!customerExists(id)) return unknown();
     const row = db
       .prepare('SELECT plot_no, project_name, booking_date FROM bookings WHERE customer_id = ?')
@@ -37,8 +41,8 @@ export function bookingRoutes(ops: Operations, db: Db): void {
     });
   });
 
-  ops.get('/Booking/GetInstalmentDetails', (request) => {
-    const id = queryId(request);
+  ops.get('/Booking/GetInstalmentDetails', CUSTOMER, (query) => {
+    const id = Number(query.id);
     if (!customerExists(id)) return unknown();
     const rows = db
       .prepare('SELECT * FROM instalments WHERE customer_id = ? ORDER BY sl_no, id')
@@ -70,8 +74,8 @@ export function bookingRoutes(ops: Operations, db: Db): void {
     );
   });
 
-  ops.get('/Booking/GetPaidDetails', (request) => {
-    const id = queryId(request);
+  ops.get('/Booking/GetPaidDetails', CUSTOMER, (query) => {
+    const id = Number(query.id);
     if (!customerExists(id)) return unknown();
     const rows = db
       .prepare('SELECT * FROM payments WHERE customer_id = ? ORDER BY deposit_date, id')
@@ -95,8 +99,8 @@ export function bookingRoutes(ops: Operations, db: Db): void {
     );
   });
 
-  ops.get('/Booking/GetFacilities', (request) => {
-    const id = queryId(request);
+  ops.get('/Booking/GetFacilities', CUSTOMER, (query) => {
+    const id = Number(query.id);
     if (!customerExists(id)) return unknown();
     const rows = db
       .prepare('SELECT facility, description FROM facilities WHERE customer_id = ? ORDER BY id')
@@ -104,13 +108,13 @@ export function bookingRoutes(ops: Operations, db: Db): void {
     return ok(rows.map((r) => ({ Facility: r.facility, Description: r.description })));
   });
 
-  ops.get('/Booking/GetTermsAndCondition', () => {
+  ops.get('/Booking/GetTermsAndCondition', NOTHING, () => {
     const row = db.prepare("SELECT value FROM texts WHERE key = 'terms'").get() as
       { value: string } | undefined;
     return row ? ok({ Terms: row.value }) : fail('No terms published');
   });
 
   // These two belong to the app's master service but live under /Booking/ on the server.
-  ops.get('/Booking/GetNewOffers', () => ok(articles(db, 'new_offer')));
-  ops.get('/Booking/GetOtherProjectsNew', () => ok(articles(db, 'other_project')));
+  ops.get('/Booking/GetNewOffers', NOTHING, () => ok(articles(db, 'new_offer')));
+  ops.get('/Booking/GetOtherProjectsNew', NOTHING, () => ok(articles(db, 'other_project')));
 }

@@ -1,10 +1,14 @@
-import { fail, ok, queryText, type Operations } from '../api';
+import { Type } from 'typebox';
+import { fail, ok, NOTHING, type Operations } from '../api';
+import * as field from '../fields';
 import type { Db } from '../db';
 import { APP_PACKAGE_NAME } from '../settings';
 
+const APP = Type.Object({ packageName: field.text(100) });
+
 export function lookupRoutes(ops: Operations, db: Db, publishedVersion: () => number): void {
   for (const list of ['State', 'Occupation', 'Relation']) {
-    ops.get(`/Dropdown/${list}`, () =>
+    ops.get(`/Dropdown/${list}`, NOTHING, () =>
       ok(
         (
           db.prepare('SELECT value FROM dropdowns WHERE list = ? ORDER BY id').all(list) as {
@@ -14,10 +18,9 @@ export function lookupRoutes(ops: Operations, db: Db, publishedVersion: () => nu
       ),
     );
   }
-  ops.get('/Account/GetAppVersion', (request) => {
-    const name = queryText(request, 'packageName');
-    if (name === '') return fail('packageName is required');
-    if (name !== APP_PACKAGE_NAME) return fail('No app is published under this package name');
+  ops.get('/Account/GetAppVersion', APP, (query) => {
+    if (query.packageName !== APP_PACKAGE_NAME)
+      return fail('No app is published under this package name');
     return ok(publishedVersion());
   });
 }

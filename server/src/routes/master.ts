@@ -1,4 +1,4 @@
-import { fail, ok, type ApiResult, type Operations } from '../api';
+import { fail, ok, NOTHING, type ApiResult, type Operations } from '../api';
 import type { Db } from '../db';
 import { articles } from './booking';
 
@@ -23,13 +23,13 @@ export function masterRoutes(ops: Operations, db: Db): void {
       }[]
     ).map((p) => p.file);
 
-  ops.get('/Master/GetTokenDetails', () => textRecord('token', 'Description'));
-  ops.get('/Master/GetNotice', () => notices('customer'));
-  ops.get('/Master/GetOtherNotice', () => notices('other'));
-  ops.get('/Master/GetAgreementLetter', () => textRecord('agreement', 'Description'));
-  ops.get('/Master/GetLegalDocs', () => ok(pictures('legal').map((Image) => ({ Image }))));
-  ops.get('/Master/GetLatestNews', () => ok(articles(db, 'news')));
-  ops.get('/Master/GetProjectProfile', () => {
+  ops.get('/Master/GetTokenDetails', NOTHING, () => textRecord('token', 'Description'));
+  ops.get('/Master/GetNotice', NOTHING, () => notices('customer'));
+  ops.get('/Master/GetOtherNotice', NOTHING, () => notices('other'));
+  ops.get('/Master/GetAgreementLetter', NOTHING, () => textRecord('agreement', 'Description'));
+  ops.get('/Master/GetLegalDocs', NOTHING, () => ok(pictures('legal').map((Image) => ({ Image }))));
+  ops.get('/Master/GetLatestNews', NOTHING, () => ok(articles(db, 'news')));
+  ops.get('/Master/GetProjectProfile', NOTHING, () => {
     const get = (key: string) =>
       (
         db.prepare('SELECT value FROM texts WHERE key = ?').get(key) as

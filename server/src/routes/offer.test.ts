@@ -2,6 +2,8 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
+import sharp from 'sharp';
+import { photoJpeg } from '../pictures';
 import { jpegDataUrl, registrationForm, snapshot, injectDemo, type Demo } from '../testing';
 
 let demo: Demo;
@@ -273,8 +275,51 @@ describe('documents', () => {
       // The documents screens join folder and name with an extra "/" and add a cache-busting query.
       const served = await demo.send(`${demo.mainUrl}/Documents//${docs[slot]}?0.123`);
       assert.equal(served.status, 200);
-      assert.deepEqual(served.bytes, Buffer.from(sent[slot].split(',')[1], 'base64'));
+      assert.equal(served.headers.get('cache-control'), 'no-store');
+      // Stored re-encoded: other bytes, the same picture to see.
+      const upload = Buffer.from(sent[slot].split(',')[1], 'base64');
+      assert.notDeepEqual(served.bytes, upload);
+      const [seen, wanted] = await Promise.all(
+        [served.bytes, upload].map((bytes) => sharp(bytes).resize(4, 4).raw().toBuffer()),
+      );
+      assert.ok(
+        seen.every((value, i) => Math.abs(value - wanted[i]) < 12),
+        `${slot}: ${[...seen]} against ${[...wanted]}`,
+      );
     }
+  });
+
+  it('stores the picture made afresh: no Exif or GPS, turned upright', async () => {
+    const tagged = await sharp(photoJpeg(70))
+      .withMetadata({ orientation: 6 })
+      .withExifMerge({
+        IFD0: { Make: 'PhoneMaker', Model: 'Secret Phone' },
+        IFD3: { GPSLatitudeRef: 'N', GPSLatitude: '18/1 31/1 0/1' },
+      })
+      .jpeg()
+      .toBuffer();
+    /** The Exif pointer to a GPS block, in either byte order. */
+    const hasGps = (bytes: Buffer) =>
+      bytes.includes(Buffer.from([0x88, 0x25])) || bytes.includes(Buffer.from([0x25, 0x88]));
+    const sentMeta = await sharp(tagged).metadata();
+    assert.ok(sentMeta.exif && sentMeta.orientation === 6 && hasGps(tagged), 'the upload has Exif');
+    const { body } = await upload({
+      Type: 'Photo',
+      Image: `data:image/jpeg;base64,${tagged.toString('base64')}`,
+    });
+    assert.equal(body.IsSuccess, true, body.Message);
+    const name = (await demo.api('/Offer/GetCustomerDocs?mobile=9000000006')).body.Data.Photo;
+    const stored = fs.readFileSync(path.join(demo.dataDir, 'assets', 'Documents', name));
+    const meta = await sharp(stored).metadata();
+    assert.deepEqual(
+      [meta.exif, meta.icc, meta.xmp, meta.orientation],
+      [undefined, undefined, undefined, undefined],
+    );
+    for (const text of ['Exif', 'PhoneMaker', 'Secret Phone'])
+      assert.ok(!stored.includes(text), `no ${text} in the stored file`);
+    assert.ok(!hasGps(stored));
+    // Turned as the orientation said: the 192 x 240 photo stands 240 wide.
+    assert.deepEqual([meta.width, meta.height], [sentMeta.height, sentMeta.width]);
   });
 
   it('replaces a slot, removing the replaced upload but not a seed picture', async () => {

@@ -1,20 +1,8 @@
-import {
-  bodyId,
-  dateOut,
-  fail,
-  ok,
-  optionalNumber,
-  optionalText,
-  queryId,
-  queryText,
-  Refusal,
-  text,
-  type ApiResult,
-  type Fields,
-  type Operations,
-} from '../api';
-import { assetDir, decodeJpeg, removeQuietly, writeUpload } from '../assets';
+import { Type, type Static } from 'typebox';
+import { dateOut, fail, ok, NOTHING, Refusal, type ApiResult, type Operations } from '../api';
+import { assetDir, reencodeJpeg, removeQuietly, writeUpload } from '../assets';
 import type { Db } from '../db';
+import * as field from '../fields';
 import { newId, tokenFor } from '../schema';
 import { otherUserById, otherUserByMobile } from '../records';
 
@@ -40,16 +28,51 @@ interface DocsRow {
   photo: string | null;
 }
 
-function validDate(value: string): boolean {
-  const [y, m, d] = value.split('-').map(Number);
-  const date = new Date(Date.UTC(y, m - 1, d));
-  return (
-    date.getUTCFullYear() === y &&
-    date.getUTCMonth() === m - 1 &&
-    date.getUTCDate() === d &&
-    date.getTime() <= Date.now()
-  );
-}
+/** Every key the registration form sends; the reference's details are the promoter's own. */
+const REGISTRATION = Type.Object({
+  OfferId: field.id(),
+  UserId: field.id(),
+  Name: field.text(100),
+  FatherName: field.text(100),
+  Mobile: field.mobile(),
+  Age: field.optionalAge(),
+  Email: field.optionalEmail(),
+  Address: field.text(300, { lines: true }),
+  State: field.text(50),
+  District: field.text(100),
+  Pincode: field.pin(),
+  PostOffice: field.text(100),
+  DOB: field.date(),
+  Gender: field.oneOf(['Female', 'Male']),
+  Occupation: field.text(50),
+  AdharCard: field.aadhaar(),
+  Pancard: field.optionalPan(),
+  MonthlyIncome: field.amount(100_000_000),
+  ReferenceName: field.optionalText(100),
+  ReferenceMobile: field.optionalMobile(),
+  PromoterCode: field.text(20),
+  NominieName: field.optionalText(100),
+  NominieAge: field.optionalAge(),
+  NominieRelation: field.optionalText(50),
+});
+const COUPON_FILTER = Type.Object({
+  OfferId: field.id(),
+  UserId: field.id(),
+  CoupanId: field.optionalId(),
+});
+const CLAIM = Type.Object({ OfferId: field.id(), UserId: field.id(), CoupanId: field.id() });
+const UPLOAD = Type.Object({
+  Type: field.oneOf(Object.keys(SLOTS)),
+  Mobile: field.mobile(),
+  RewardRegistrationId: field.id(),
+  Image: field.picture(),
+});
+const BY_ID = Type.Object({ id: field.queryId() });
+const BY_MOBILE = Type.Object({ mobile: field.mobile() });
+const BY_CODE = Type.Object({ code: field.text(20) });
+const BY_MOBILE_CODE = Type.Object({ code: field.mobile() });
+
+const isPast = (date: string) => Date.parse(date.slice(0, 10)) <= Date.now();
 
 export function offerRoutes(ops: Operations, db: Db, dataDir: string): void {
   const docsDir = assetDir(dataDir, 'Documents');
@@ -59,32 +82,13 @@ export function offerRoutes(ops: Operations, db: Db, dataDir: string): void {
     db.prepare('SELECT 1 FROM dropdowns WHERE list = ? AND value = ?').get(list, value) !==
     undefined;
 
-  ops.post('/Offer/OfferRegistration', (body) => {
-    const offerId = bodyId(body, 'OfferId');
-    const name = text(body, 'Name');
-    const fatherName = text(body, 'FatherName');
-    const mobile = text(body, 'Mobile');
-    const address = text(body, 'Address');
-    const postOffice = text(body, 'PostOffice');
-    const district = text(body, 'District');
-    const state = text(body, 'State');
-    const pincode = text(body, 'Pincode');
-    const adharCard = text(body, 'AdharCard');
-    const occupation = text(body, 'Occupation');
-    const gender = text(body, 'Gender');
-    const dob = text(body, 'DOB');
-    const promoterCode = text(body, 'PromoterCode');
-    const userId = bodyId(body, 'UserId');
-    const monthlyIncome = optionalNumber(body, 'MonthlyIncome', { min: 0, max: 100_000_000 });
-    const nomineeAge = optionalNumber(body, 'NominieAge', { min: 0, max: 120, whole: true });
-    const nomineeRelation = optionalText(body, 'NominieRelation');
-
-    if (!/^\d{6}$/.test(pincode)) return fail('Pincode must be six digits');
-    if (!/^\d{4}-\d{2}-\d{2}(T[\d:.]+)?$/.test(dob) || !validDate(dob.slice(0, 10)))
-      return fail('DOB must be a past date as YYYY-MM-DD');
-    if (gender !== 'Female' && gender !== 'Male') return fail('Gender must be Female or Male');
-    if (monthlyIncome === null) return fail('MonthlyIncome is required');
-    if (!inList('State', state)) return fail('Unknown State');
+  ops.post('/Offer/OfferRegistration', REGISTRATION, (body) => {
+    const { OfferId: offerId, UserId: userId, Mobile: mobile, State: state, DOB: dob } = body;
+    const occupation = body.Occupation.trim();
+    const nomineeRelation = body.NominieRelation?.trim() || null;
+    const nomineeAge = body.NominieAge === '' ? null : (body.NominieAge ?? null);
+    if (!isPast(dob)) return fail('DOB must be a past date as YYYY-MM-DD');
+    if (!inList('State', state.trim())) return fail('Unknown State');
     if (!inList('Occupation', occupation)) return fail('Unknown Occupation');
     if (nomineeRelation !== null && !inList('Relation', nomineeRelation))
       return fail('Unknown NominieRelation');
@@ -96,7 +100,7 @@ export function offerRoutes(ops: Operations, db: Db, dataDir: string): void {
     if (!offer(offerId)) return fail('Unknown offer');
     const promoter = db
       .prepare('SELECT code, name, mobile FROM promoters WHERE code = ?')
-      .get(promoterCode) as { code: string; name: string; mobile: string } | undefined;
+      .get(body.PromoterCode.trim()) as { code: string; name: string; mobile: string } | undefined;
     if (!promoter) return fail('Invalid Reference Code');
 
     const registered = db.transaction(() => {
@@ -116,27 +120,27 @@ export function offerRoutes(ops: Operations, db: Db, dataDir: string): void {
         userId,
         offerId,
         tokenFor(count + 1),
-        name,
-        fatherName,
+        body.Name.trim(),
+        body.FatherName.trim(),
         mobile,
-        optionalText(body, 'Email'),
-        address,
+        body.Email || null,
+        body.Address.trim(),
         null,
-        postOffice,
-        district,
-        state,
-        pincode,
+        body.PostOffice.trim(),
+        body.District.trim(),
+        state.trim(),
+        body.Pincode,
         dob.slice(0, 10),
-        gender,
+        body.Gender,
         occupation,
-        adharCard,
-        optionalText(body, 'Pancard'),
-        monthlyIncome,
+        body.AdharCard,
+        body.Pancard || null,
+        Number(body.MonthlyIncome),
         // The promoter's own details, not whatever the form echoed back.
         promoter.name,
         promoter.mobile,
         promoter.code,
-        optionalText(body, 'NominieName'),
+        body.NominieName?.trim() || null,
         nomineeAge === null ? null : String(nomineeAge),
         nomineeRelation,
       );
@@ -146,7 +150,7 @@ export function offerRoutes(ops: Operations, db: Db, dataDir: string): void {
     return ok(otherUserById(db, userId), 'Registration Successfully Done');
   });
 
-  ops.get('/Offer/GetOffers', () =>
+  ops.get('/Offer/GetOffers', NOTHING, () =>
     ok(
       (
         db.prepare('SELECT id, name FROM offers ORDER BY id').all() as {
@@ -157,7 +161,7 @@ export function offerRoutes(ops: Operations, db: Db, dataDir: string): void {
     ),
   );
 
-  ops.get('/Offer/GetOffersList', () => {
+  ops.get('/Offer/GetOffersList', NOTHING, () => {
     const prizes = db.prepare(
       'SELECT image, prize_name, prize_detail FROM prizes WHERE offer_id = ? ORDER BY id',
     );
@@ -174,21 +178,22 @@ export function offerRoutes(ops: Operations, db: Db, dataDir: string): void {
     );
   });
 
-  ops.get('/Offer/GetRewardRegisteredUserById', (request) => {
-    const user = otherUserById(db, queryId(request));
+  ops.get('/Offer/GetRewardRegisteredUserById', BY_ID, (query) => {
+    const user = otherUserById(db, Number(query.id));
     return user ? ok(user) : fail('Unknown user');
   });
 
   /** The registration named by a coupon filter, checked against its offer. */
-  function filterRegistration(body: Fields): { registrationId: number; offer: OfferRow } {
-    const offerId = bodyId(body, 'OfferId');
-    const registrationId = bodyId(body, 'UserId');
+  function filterRegistration({
+    OfferId: offerId,
+    UserId: registrationId,
+  }: Static<typeof COUPON_FILTER>) {
     const row = db
       .prepare('SELECT offer_id FROM registrations WHERE id = ?')
       .get(registrationId) as { offer_id: number } | undefined;
     if (!row) throw new Refusal('Unknown registration');
     if (row.offer_id !== offerId) throw new Refusal('This registration is for another offer');
-    return { registrationId, offer: offer(offerId)! };
+    return { registrationId, draw: offer(offerId)! };
   }
 
   /** Why a registration may not claim a coupon it is offered: someone has it, or it holds one already. */
@@ -204,49 +209,42 @@ export function offerRoutes(ops: Operations, db: Db, dataDir: string): void {
     return held ? `You have already claimed coupan ${held.coupan_no} in this draw` : null;
   }
 
-  function optionalCouponId(body: Fields): number | null {
-    return body.CoupanId === undefined || body.CoupanId === null ? null : bodyId(body, 'CoupanId');
-  }
-
-  ops.post('/Offer/GetCoupanList', (body) => {
-    // Every answer of this operation carries the draw facts, refusals of bad input included.
-    const noDraw = { IsReleased: false, Description: null, FromDate: null, ToDate: null };
-    let registrationId: number;
-    let draw: OfferRow;
-    let askedFor: number | null;
-    try {
-      ({ registrationId, offer: draw } = filterRegistration(body));
-      askedFor = optionalCouponId(body);
-    } catch (error) {
-      if (error instanceof Refusal) return fail(error.message, noDraw);
-      throw error;
-    }
-    const facts = {
-      IsReleased: draw.coupons_released === 1,
-      Description: draw.draw_description,
-      FromDate: dateOut(draw.from_date),
-      ToDate: dateOut(draw.to_date),
-    };
-    if (!facts.IsReleased) return fail('Coupans will be Displayed Soon on its Draw Date', facts);
-    const coupons = db
-      .prepare(
-        `SELECT c.id, c.coupan_no FROM coupon_choices cc JOIN coupons c ON c.id = cc.coupon_id
+  // Every answer of this operation carries the draw facts, refusals of bad input included.
+  const noDraw = { IsReleased: false, Description: null, FromDate: null, ToDate: null };
+  ops.post(
+    '/Offer/GetCoupanList',
+    COUPON_FILTER,
+    (body) => {
+      const { registrationId, draw } = filterRegistration(body);
+      const askedFor = body.CoupanId ?? null;
+      const facts = {
+        IsReleased: draw.coupons_released === 1,
+        Description: draw.draw_description,
+        FromDate: dateOut(draw.from_date),
+        ToDate: dateOut(draw.to_date),
+      };
+      if (!facts.IsReleased) return fail('Coupans will be Displayed Soon on its Draw Date', facts);
+      const coupons = db
+        .prepare(
+          `SELECT c.id, c.coupan_no FROM coupon_choices cc JOIN coupons c ON c.id = cc.coupon_id
       WHERE cc.registration_id = ? ORDER BY c.id`,
-      )
-      .all(registrationId) as { id: number; coupan_no: string }[];
-    if (coupons.length === 0) return fail('Your coupans are not alloted yet', facts);
-    // The app asks again after a refused claim; tell it why the claim failed.
-    const message = askedFor === null ? null : claimRefusal(askedFor, registrationId, draw.id);
-    return ok(
-      coupons.map((c) => ({ Id: c.id, CoupanNo: c.coupan_no })),
-      message ?? 'Success',
-      { IsReleased: true },
-    );
-  });
+        )
+        .all(registrationId) as { id: number; coupan_no: string }[];
+      if (coupons.length === 0) return fail('Your coupans are not alloted yet', facts);
+      // The app asks again after a refused claim; tell it why the claim failed.
+      const message = askedFor === null ? null : claimRefusal(askedFor, registrationId, draw.id);
+      return ok(
+        coupons.map((c) => ({ Id: c.id, CoupanNo: c.coupan_no })),
+        message ?? 'Success',
+        { IsReleased: true },
+      );
+    },
+    { refusal: noDraw },
+  );
 
-  ops.post('/Offer/CoupanAllotment', (body) => {
-    const { registrationId, offer: draw } = filterRegistration(body);
-    const couponId = bodyId(body, 'CoupanId');
+  ops.post('/Offer/CoupanAllotment', CLAIM, (body) => {
+    const { registrationId, draw } = filterRegistration(body);
+    const couponId = body.CoupanId;
     if (draw.coupons_released !== 1) return fail('Coupans are not released yet');
     return db.transaction((): ApiResult => {
       const coupon = db
@@ -267,13 +265,13 @@ export function offerRoutes(ops: Operations, db: Db, dataDir: string): void {
     });
   });
 
-  ops.get('/Offer/GetCoupanDetails', (request) => {
+  ops.get('/Offer/GetCoupanDetails', BY_ID, (query) => {
     const row = db
       .prepare(
         `SELECT c.allotted_to, p.image, p.prize_name, p.prize_description
       FROM coupons c JOIN prizes p ON p.id = c.prize_id WHERE c.id = ?`,
       )
-      .get(queryId(request)) as
+      .get(Number(query.id)) as
       | { allotted_to: number | null; image: string; prize_name: string; prize_description: string }
       | undefined;
     if (!row) return fail('Unknown coupan');
@@ -286,22 +284,17 @@ export function offerRoutes(ops: Operations, db: Db, dataDir: string): void {
     });
   });
 
-  ops.upload('/Offer/UploadDocs', (body) => {
-    const type = body.Type;
-    // Own keys only: "constructor" or "__proto__" are in every object.
-    if (typeof type !== 'string' || !Object.hasOwn(SLOTS, type))
-      return fail(`Type must be one of ${Object.keys(SLOTS).join(', ')}`);
-    const mobile = text(body, 'Mobile');
-    const registrationId = bodyId(body, 'RewardRegistrationId');
-    const user = otherUserByMobile(db, mobile);
+  ops.upload('/Offer/UploadDocs', UPLOAD, async (body) => {
+    const registrationId = body.RewardRegistrationId;
+    const user = otherUserByMobile(db, body.Mobile);
     if (!user) return fail('Unknown mobile number');
     if (!user.IsRegistered) return fail('Register for an offer before uploading documents');
     if (user.UserId !== registrationId)
       return fail('RewardRegistrationId does not belong to this mobile number');
-    const bytes = decodeJpeg(body.Image, 'Image');
+    const bytes = await reencodeJpeg(body.Image, 'Image');
     if (typeof bytes === 'string') return fail(bytes);
 
-    const column = SLOTS[type as Slot];
+    const column = SLOTS[body.Type as Slot];
     const file = writeUpload(docsDir, bytes);
     let previous: string | null;
     try {
@@ -341,17 +334,13 @@ export function offerRoutes(ops: Operations, db: Db, dataDir: string): void {
     };
   };
 
-  ops.get('/Offer/GetCustomerDocs', (request) => {
-    const mobile = queryText(request, 'mobile');
-    if (mobile === '') return fail('mobile is required');
-    const docs = documentsOf(mobile);
+  ops.get('/Offer/GetCustomerDocs', BY_MOBILE, (query) => {
+    const docs = documentsOf(query.mobile);
     return docs ? ok(docs) : fail('Unknown mobile number');
   });
 
-  ops.get('/Offer/CheckCustomerDocs', (request) => {
-    const mobile = queryText(request, 'code');
-    if (mobile === '') return fail('code is required');
-    const docs = documentsOf(mobile);
+  ops.get('/Offer/CheckCustomerDocs', BY_MOBILE_CODE, (query) => {
+    const docs = documentsOf(query.code);
     if (!docs) return fail('Unknown mobile number');
     const missing = Object.entries(docs)
       .filter(([, file]) => !file)
@@ -361,11 +350,10 @@ export function offerRoutes(ops: Operations, db: Db, dataDir: string): void {
       : fail(`Documents missing: ${missing.join(', ')}`);
   });
 
-  ops.get('/Offer/GetReferenceByCode', (request) => {
-    const code = queryText(request, 'code');
-    if (code === '') return fail('Reference code is required');
-    const promoter = db.prepare('SELECT name, mobile FROM promoters WHERE code = ?').get(code) as
-      { name: string; mobile: string } | undefined;
+  ops.get('/Offer/GetReferenceByCode', BY_CODE, (query) => {
+    const promoter = db
+      .prepare('SELECT name, mobile FROM promoters WHERE code = ?')
+      .get(query.code.trim()) as { name: string; mobile: string } | undefined;
     return promoter
       ? ok({ Name: promoter.name, Mobile: promoter.mobile })
       : fail('Invalid Reference Code');
