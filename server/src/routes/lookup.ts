@@ -1,8 +1,13 @@
+import type { FastifyRequest } from 'fastify';
 import { fail, ok, queryText, type Operations } from '../api';
 import type { Db } from '../db';
 import { APP_PACKAGE_NAME } from '../settings';
 
-export function lookupRoutes(ops: Operations, db: Db, publishedVersion: () => number): void {
+export function lookupRoutes(
+  ops: Operations,
+  db: Db,
+  publishedVersion: (request: FastifyRequest) => number,
+): void {
   for (const list of ['State', 'Occupation', 'Relation']) {
     ops.get(`/Dropdown/${list}`, () =>
       ok(
@@ -18,6 +23,6 @@ export function lookupRoutes(ops: Operations, db: Db, publishedVersion: () => nu
     const name = queryText(request, 'packageName');
     if (name === '') return fail('packageName is required');
     if (name !== APP_PACKAGE_NAME) return fail('No app is published under this package name');
-    return ok(publishedVersion());
+    return ok(publishedVersion(request));
   });
 }
