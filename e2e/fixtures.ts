@@ -213,6 +213,16 @@ export async function atRest(page: Page): Promise<void> {
 }
 
 /**
+ * What the browser says of the connection when each document of the page starts, whatever this
+ * machine has (with no network interface besides loopback, Chromium starts offline).
+ */
+export async function startOnline(page: Page, online: boolean): Promise<void> {
+  await page.addInitScript((online) => {
+    Object.defineProperty(Navigator.prototype, 'onLine', { get: () => online, configurable: true });
+  }, online);
+}
+
+/**
  * What the demo back-end does for this page's requests only, leaving every other test's replies
  * alone: a hostile mode on every operation, the published version it tells. Nothing: behave.
  */

@@ -1,4 +1,4 @@
-import { expect, settled, signInAsCustomer, test } from './fixtures';
+import { expect, settled, signInAsCustomer, startOnline, test } from './fixtures';
 
 const screens = [
   '/customer/instalment-details',
@@ -19,12 +19,7 @@ for (const online of [true, false]) {
     page,
   }) => {
     test.setTimeout(90_000);
-    await page.addInitScript((online) => {
-      Object.defineProperty(Navigator.prototype, 'onLine', {
-        get: () => online,
-        configurable: true,
-      });
-    }, online);
+    await startOnline(page, online);
     await signInAsCustomer(page);
     await settled(page);
     if (!online)
