@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
-import { atRest, expect, test, visiblePage } from './fixtures';
-import { screens, signInAs } from './screens';
+import { atRest, expect, visiblePage } from './fixtures';
+import { roles, screens, test } from './screens';
 
 /**
  * Buttons and tappable items on the screen in view, shadow roots included, that a
@@ -38,26 +38,27 @@ const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa']
 
 test.describe('accessibility', () => {
   for (const colorScheme of ['light', 'dark'] as const) {
-    for (const screen of screens) {
-      test(`${screen.path} of a ${screen.role} user passes axe, the phone in ${colorScheme} mode`, async ({
-        page,
-      }) => {
-        await page.emulateMedia({ colorScheme });
-        await signInAs(page, screen.role);
-        await page.goto(screen.path);
-        await atRest(page);
-        const result = await new AxeBuilder({ page })
-          .withTags(tags)
-          // The map is another site's page; its own markup is not ours to mend.
-          .exclude('iframe')
-          .analyze();
-        const failures = result.violations.map(
-          (violation) =>
-            `${screen.path}: ${violation.id} (${violation.nodes.map((n) => n.target.join(' ')).join(', ')})`,
-        );
-        for (const target of await smallTouchTargets(page))
-          failures.push(`${screen.path}: ${target}`);
-        expect(failures).toEqual([]);
+    for (const role of roles) {
+      test.describe(`screens of a ${role} user, the phone in ${colorScheme} mode`, () => {
+        test.use({ storedRole: role, colorScheme });
+        for (const screen of screens.filter((s) => s.role === role)) {
+          test(`${screen.path} passes axe`, async ({ page }) => {
+            await page.goto(screen.path);
+            await atRest(page);
+            const result = await new AxeBuilder({ page })
+              .withTags(tags)
+              // The map is another site's page; its own markup is not ours to mend.
+              .exclude('iframe')
+              .analyze();
+            const failures = result.violations.map(
+              (violation) =>
+                `${screen.path}: ${violation.id} (${violation.nodes.map((n) => n.target.join(' ')).join(', ')})`,
+            );
+            for (const target of await smallTouchTargets(page))
+              failures.push(`${screen.path}: ${target}`);
+            expect(failures).toEqual([]);
+          });
+        }
       });
     }
   }
