@@ -181,7 +181,7 @@ export async function settled(page: Page): Promise<void> {
   const busy = async () =>
     open.size > 0 ||
     (await view.count()) === 0 ||
-    (await view.locator('[aria-busy="true"]').count()) > 0 ||
+    (await view.locator('app-load-status [aria-busy="true"]').count()) > 0 ||
     (await page.locator('ion-loading').count()) > 0;
   let quietSince = Date.now();
   await expect
