@@ -9,13 +9,15 @@ const dataDir = process.env['ORVANTA_E2E_DATA_DIR'] ?? mkdtempSync(join(tmpdir()
 process.env['ORVANTA_E2E_DATA_DIR'] = dataDir;
 
 const phone = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
-const serialTests = ['**/update-check.test.ts', '**/hostile.test.ts'];
+// Each page tells the demo service its own hostile mode or published version (a request header),
+// so every test runs beside every other; these two walk the phone only.
+const phoneOnly = ['**/update-check.test.ts', '**/hostile.test.ts'];
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
-  fullyParallel: false,
-  workers: 4,
+  fullyParallel: true,
+  workers: '75%',
   forbidOnly: !!process.env['CI'],
   retries: 0,
   timeout: 60_000,
@@ -36,16 +38,10 @@ export default defineConfig({
     },
   },
   projects: [
-    { name: 'phone', use: phone, testIgnore: serialTests },
-    { name: 'desktop', use: { viewport: { width: 1280, height: 800 } }, testIgnore: serialTests },
-    // These change the shared demo service's behaviour, so each runs alone, after the rest.
-    {
-      name: 'update',
-      use: phone,
-      testMatch: '**/update-check.test.ts',
-      dependencies: ['phone', 'desktop'],
-    },
-    { name: 'hostile', use: phone, testMatch: '**/hostile.test.ts', dependencies: ['update'] },
+    // The longest walks first, so that no worker is left with them at the end.
+    { name: 'hostile', use: phone, testMatch: '**/hostile.test.ts' },
+    { name: 'phone', use: phone, testIgnore: '**/hostile.test.ts' },
+    { name: 'desktop', use: { viewport: { width: 1280, height: 800 } }, testIgnore: phoneOnly },
   ],
   webServer: {
     command: 'node --import tsx server/src/main.ts',

@@ -1,7 +1,14 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
-import { expect, settled, signInAsCustomer, signInAsOther, test, visiblePage } from './fixtures';
-import { Role, screens, signInAs } from './screens';
+import {
+  atRest,
+  expect,
+  settled,
+  signInAsCustomer,
+  signInAsOther,
+  visiblePage,
+} from './fixtures';
+import { roles, screens, test } from './screens';
 
 /**
  * Buttons and tappable items on the screen in view, shadow roots included, that a
@@ -68,36 +75,30 @@ function focusedLabelContrast(page: Page): Promise<number | null> {
 const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
 
 test.describe('accessibility', () => {
-  for (const [role, colorScheme] of (['signed out', 'customer', 'other'] as Role[]).flatMap(
-    (role) => (['light', 'dark'] as const).map((scheme) => [role, scheme] as const),
-  )) {
-    test(`every screen of a ${role} user passes axe, the phone in ${colorScheme} mode`, async ({
-      page,
-    }) => {
-      test.setTimeout(180_000);
-      await page.emulateMedia({ colorScheme });
-      await signInAs(page, role);
-      const failures: string[] = [];
-      for (const screen of screens.filter((s) => s.role === role)) {
-        await page.goto(screen.path);
-        await settled(page);
-        // Let the page transition and the slide shows come to rest.
-        await page.waitForTimeout(600);
-        const result = await new AxeBuilder({ page })
-          .withTags(tags)
-          // The map is another site's page; its own markup is not ours to mend.
-          .exclude('iframe')
-          .analyze();
-        for (const violation of result.violations) {
-          failures.push(
-            `${screen.path}: ${violation.id} (${violation.nodes.map((n) => n.target.join(' ')).join(', ')})`,
-          );
+  for (const colorScheme of ['light', 'dark'] as const) {
+    for (const role of roles) {
+      test.describe(`screens of a ${role} user, the phone in ${colorScheme} mode`, () => {
+        test.use({ storedRole: role, colorScheme });
+        for (const screen of screens.filter((s) => s.role === role)) {
+          test(`${screen.path} passes axe`, async ({ page }) => {
+            await page.goto(screen.path);
+            await atRest(page);
+            const result = await new AxeBuilder({ page })
+              .withTags(tags)
+              // The map is another site's page; its own markup is not ours to mend.
+              .exclude('iframe')
+              .analyze();
+            const failures = result.violations.map(
+              (violation) =>
+                `${screen.path}: ${violation.id} (${violation.nodes.map((n) => n.target.join(' ')).join(', ')})`,
+            );
+            for (const target of await smallTouchTargets(page))
+              failures.push(`${screen.path}: ${target}`);
+            expect(failures).toEqual([]);
+          });
         }
-        for (const target of await smallTouchTargets(page))
-          failures.push(`${screen.path}: ${target}`);
-      }
-      expect(failures).toEqual([]);
-    });
+      });
+    }
   }
 
   test('the two login screens pass axe, with their messages showing', async ({ page }) => {
@@ -111,7 +112,7 @@ test.describe('accessibility', () => {
       const screen = visiblePage(page);
       await screen.getByRole('button', { name: submit, exact: true }).click();
       await expect(screen.getByText(/is required/).first()).toBeVisible();
-      await page.waitForTimeout(600);
+      await atRest(page);
       const result = await new AxeBuilder({ page }).withTags(tags).analyze();
       for (const violation of result.violations) failures.push(`${button}: ${violation.id}`);
     }

@@ -44,6 +44,8 @@ async function logout(page: Page, isMobile: boolean): Promise<void> {
 // These change ORV1002 on the one demo service that all projects share, so they run on the phone only.
 test.describe('the customer account', () => {
   test.skip(({ isMobile }) => !isMobile, 'changes a shared demo account');
+  // One after another: the others sign in as ORV1002 while the password test changes it.
+  test.describe.configure({ mode: 'default' });
 
   test('edits the profile and picture; the store then holds the reply record', async ({ page }) => {
     await signInAsCustomer(page, rohan);

@@ -1,4 +1,5 @@
-import { APIRequestContext, Locator, Page, expect, test as base } from '@playwright/test';
+import { APIRequestContext, Locator, Page, Request, expect, test as base } from '@playwright/test';
+import type { HostileMode } from '../server/src/hostile';
 import { appUrl, lookupUrl } from '../scripts/demo-browser';
 
 export { appUrl, expect, lookupUrl };
@@ -17,7 +18,19 @@ export const test = base.extend<{
   cspViolations: string[];
   trustedTypesViolations: void;
   secretsKept: void;
+  requestsFollowed: void;
 }>({
+  requestsFollowed: [
+    async ({ page }, use) => {
+      const open = new Set<Request>();
+      inFlight.set(page, open);
+      page.on('request', (request) => open.add(request));
+      page.on('requestfinished', (request) => open.delete(request));
+      page.on('requestfailed', (request) => open.delete(request));
+      await use();
+    },
+    { auto: true },
+  ],
   secretsKept: [
     async ({ page }, use) => {
       const console: string[] = [];
@@ -126,13 +139,84 @@ export async function openSignUp(page: Page, mobile: string): Promise<Locator> {
   return login;
 }
 
+/** The requests each test's page has sent and not yet seen end. */
+const inFlight = new WeakMap<Page, Set<Request>>();
+
+/** How long the screen must stay quiet to count as settled: a reply's handling may send the next request. */
+const quietMs = 250;
+
 /**
- * Waits until the screen has settled: the page's first requests answered (once per document:
- * later calls find it reached at once) and the busy indicator, which blocks the screen, gone.
+ * Waits until the screen has settled: it is in view, no request of the page is open, no
+ * placeholder of a load under way and no busy indicator (which blocks the screen) shows,
+ * and that has held for a moment.
  */
 export async function settled(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle');
-  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
+  // Nothing opened yet: nothing to wait for.
+  if (page.url() === 'about:blank') return;
+  const open = inFlight.get(page);
+  if (!open) {
+    // A page the test opened itself: its requests were not followed.
+    await page.waitForLoadState('networkidle');
+    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
+    return;
+  }
+  const view = visiblePage(page);
+  const busy = async () =>
+    open.size > 0 ||
+    (await view.count()) === 0 ||
+    (await view.locator('app-load-status [aria-busy="true"]').count()) > 0 ||
+    (await page.locator('ion-loading').count()) > 0;
+  let quietSince = Date.now();
+  await expect
+    .poll(
+      async () => {
+        if (await busy()) quietSince = Date.now();
+        return Date.now() - quietSince >= quietMs;
+      },
+      { message: 'the screen settles', intervals: [50], timeout: 30_000 },
+    )
+    .toBe(true);
+}
+
+/**
+ * The screen settled and still: page transitions and slide-show moves over (the endless
+ * ones, placeholders' shimmer and spinners, never are).
+ */
+export async function atRest(page: Page): Promise<void> {
+  await settled(page);
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getComputedTiming().iterations === Infinity,
+      ),
+  );
+}
+
+/**
+ * What the browser says of the connection when each document of the page starts, whatever this
+ * machine has (with no network interface besides loopback, Chromium starts offline).
+ */
+export async function startOnline(page: Page, online: boolean): Promise<void> {
+  await page.addInitScript((online) => {
+    Object.defineProperty(Navigator.prototype, 'onLine', { get: () => online, configurable: true });
+  }, online);
+}
+
+/**
+ * What the demo back-end does for this page's requests only, leaving every other test's replies
+ * alone: a hostile mode on every operation, the published version it tells. Nothing: behave.
+ */
+export async function demoFor(
+  page: Page,
+  { hostile, publishedVersion }: { hostile?: HostileMode; publishedVersion?: number } = {},
+): Promise<void> {
+  await page.setExtraHTTPHeaders({
+    ...(hostile && { 'x-demo-hostile': hostile }),
+    ...(publishedVersion !== undefined && { 'x-demo-published-version': String(publishedVersion) }),
+  });
 }
 
 /** The screen in view: the top page of the outlet (the toolkit keeps the pages left, hidden). */

@@ -1,4 +1,4 @@
-import { expect, settled, signInAsCustomer, test } from './fixtures';
+import { expect, settled, signInAsCustomer, startOnline, test } from './fixtures';
 
 const screens = [
   '/customer/instalment-details',
@@ -12,31 +12,40 @@ const screens = [
   '/customer/other-projects',
 ];
 
-test('nothing moves when a slow screen content replaces its placeholders', async ({ page }) => {
-  test.setTimeout(90_000);
-  await signInAsCustomer(page);
-  await settled(page);
-  await page.addInitScript(() => {
-    const shifts: number[] = [];
-    (window as unknown as { shifts: number[] }).shifts = shifts;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries())
-        shifts.push((entry as unknown as { value: number }).value);
-    }).observe({ type: 'layout-shift', buffered: true });
-  });
-  // Long enough for the placeholders to be painted before the content comes.
-  await page.route('**/api//**', async (route) => {
-    await new Promise((done) => setTimeout(done, 800));
-    await route.continue();
-  });
-  const moved: string[] = [];
-  for (const path of screens) {
-    await page.goto(path);
+// Pinned either way: a machine without a network interface has the browser offline from the start,
+// and the offline banner then shows on every screen.
+for (const online of [true, false]) {
+  test(`nothing moves when a slow screen content replaces its placeholders, the browser ${online ? 'online' : 'offline'}`, async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await startOnline(page, online);
+    await signInAsCustomer(page);
     await settled(page);
-    const shift = await page.evaluate(() =>
-      (window as unknown as { shifts: number[] }).shifts.reduce((sum, value) => sum + value, 0),
-    );
-    if (shift > 0.02) moved.push(`${path}: ${shift.toFixed(3)}`);
-  }
-  expect(moved).toEqual([]);
-});
+    if (!online)
+      await expect(page.getByRole('status').filter({ hasText: 'You are offline' })).toBeVisible();
+    await page.addInitScript(() => {
+      const shifts: number[] = [];
+      (window as unknown as { shifts: number[] }).shifts = shifts;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries())
+          shifts.push((entry as unknown as { value: number }).value);
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    // Long enough for the placeholders to be painted before the content comes.
+    await page.route('**/api//**', async (route) => {
+      await new Promise((done) => setTimeout(done, 800));
+      await route.continue();
+    });
+    const moved: string[] = [];
+    for (const path of screens) {
+      await page.goto(path);
+      await settled(page);
+      const shift = await page.evaluate(() =>
+        (window as unknown as { shifts: number[] }).shifts.reduce((sum, value) => sum + value, 0),
+      );
+      if (shift > 0.02) moved.push(`${path}: ${shift.toFixed(3)}`);
+    }
+    expect(moved).toEqual([]);
+  });
+}

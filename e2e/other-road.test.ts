@@ -107,8 +107,12 @@ test.describe('the other-user road', () => {
     await choose(page, form.locator('ion-select').nth(3), 'Female', 'sheet');
 
     await form.getByLabel('Appliciant DOB').click();
+    // The calendar holds the months either side of the one in view: a day of those would
+    // scroll the calendar under the pointer. It also scrolls to its month once, when ready.
     const picker = page.locator('ion-modal ion-datetime');
-    await picker.locator('.calendar-day:not([disabled])', { hasText: /^1$/ }).first().click();
+    await expect(picker).toHaveClass(/datetime-ready/);
+    const month = picker.locator('.calendar-month').nth(1);
+    await month.locator('.calendar-day:not([disabled])', { hasText: /^1$/ }).click();
     await picker.getByRole('button', { name: 'Done' }).click();
     // The closing picker hands focus back to the date field; typing elsewhere waits for that.
     await expect(picker).toHaveCount(0);

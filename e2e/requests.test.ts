@@ -1,32 +1,25 @@
 import { Request } from '@playwright/test';
-import { expect, settled, test } from './fixtures';
-import { Role, screens, signInAs } from './screens';
+import { expect, settled } from './fixtures';
+import { roles, screens, test } from './screens';
 
 const sent = (request: Request) =>
   `${request.method()} ${request.url()} ${request.postData() ?? ''}`.trim();
 
-for (const role of ['signed out', 'customer', 'other'] as Role[]) {
-  test(`no screen of a ${role} user sends the same request twice`, async ({ page }) => {
-    test.setTimeout(120_000);
-    await signInAs(page, role);
-    // The sign-in's own screen finishes first, so none of its requests is counted below.
-    await settled(page);
-    let requests: string[] = [];
-    page.on('request', (request) => {
-      if (['fetch', 'xhr'].includes(request.resourceType())) requests.push(sent(request));
-    });
-    const repeated: string[] = [];
+for (const role of roles) {
+  test.describe(`screens of a ${role} user`, () => {
+    test.use({ storedRole: role });
     for (const screen of screens.filter((s) => s.role === role)) {
-      requests = [];
-      await page.goto(screen.path);
-      await settled(page);
-      const seen = new Set<string>();
-      for (const request of requests) {
-        if (seen.has(request)) repeated.push(`${screen.path}: ${request}`);
-        seen.add(request);
-      }
-      expect(requests.length, `${screen.path} sends its requests`).toBeGreaterThan(0);
+      test(`${screen.path} sends no request twice`, async ({ page }) => {
+        const requests: string[] = [];
+        page.on('request', (request) => {
+          if (['fetch', 'xhr'].includes(request.resourceType())) requests.push(sent(request));
+        });
+        await page.goto(screen.path);
+        await settled(page);
+        const repeated = requests.filter((request, index) => requests.indexOf(request) !== index);
+        expect(requests.length, `${screen.path} sends its requests`).toBeGreaterThan(0);
+        expect(repeated.map((request) => `${screen.path}: ${request}`)).toEqual([]);
+      });
     }
-    expect(repeated).toEqual([]);
   });
 }

@@ -295,12 +295,15 @@ test.describe('the offline banner', () => {
       if (request.url().includes('/api/')) requests.push(request.url());
     });
 
+    const toolbar = visiblePage(page).locator('ion-toolbar').first();
+    const toolbarBefore = (await toolbar.boundingBox())!;
     await context.setOffline(true);
     await expect(banner).toBeVisible();
-    // The banner sits above the screen rather than over its toolbar.
+    // The banner lies over the foot of the screen, clear of its toolbar, and moves nothing.
     const bannerBox = (await banner.boundingBox())!;
-    const toolbarBox = (await visiblePage(page).locator('ion-toolbar').first().boundingBox())!;
-    expect(toolbarBox.y).toBeGreaterThanOrEqual(bannerBox.y + bannerBox.height - 1);
+    const toolbarBox = (await toolbar.boundingBox())!;
+    expect(toolbarBox).toEqual(toolbarBefore);
+    expect(bannerBox.y).toBeGreaterThanOrEqual(toolbarBox.y + toolbarBox.height);
 
     await openFromMenu('Notice');
     await expect(page).toHaveURL(/\/customer\/notice$/);

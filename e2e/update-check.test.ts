@@ -1,15 +1,11 @@
-import { appUrl, control, expect, test } from './fixtures';
+import { appUrl, demoFor, expect, settled, test } from './fixtures';
 
-// Changes what the shared demo service publishes, so it runs on its own after the other tests.
-test.describe.configure({ mode: 'serial' });
-
-test.afterAll(async ({ request }) => control(request, { publishedVersion: 1 }));
+// Each page is told its own published version: the shared demo service's stays as it is.
 
 test('a published build one higher shows the alert once at start; Cancel closes it', async ({
   page,
-  request,
 }) => {
-  await control(request, { publishedVersion: 2 });
+  await demoFor(page, { publishedVersion: 2 });
   await page.goto('/');
   const alert = page.locator('ion-alert');
   await expect(alert).toBeVisible();
@@ -18,16 +14,12 @@ test('a published build one higher shows the alert once at start; Cancel closes 
   await alert.getByRole('button', { name: 'Cancel' }).click();
   await expect(alert).toHaveCount(0);
   await page.getByRole('button', { name: 'Customer Login' }).click();
-  await page.waitForTimeout(500);
+  await settled(page);
   await expect(page.locator('ion-alert')).toHaveCount(0);
 });
 
-test('"Update" opens the store page of the package in a new tab', async ({
-  page,
-  request,
-  context,
-}) => {
-  await control(request, { publishedVersion: 2 });
+test('"Update" opens the store page of the package in a new tab', async ({ page, context }) => {
+  await demoFor(page, { publishedVersion: 2 });
   await page.goto('/');
   await expect(page.locator('ion-alert')).toBeVisible();
   // The store lies outside this machine's reach: the new tab's request is what shows.
@@ -39,11 +31,11 @@ test('"Update" opens the store page of the package in a new tab', async ({
   expect(page.url()).toContain(appUrl);
 });
 
-test('a published build equal to the installed one shows no alert', async ({ page, request }) => {
-  await control(request, { publishedVersion: 1 });
+test('a published build equal to the installed one shows no alert', async ({ page }) => {
+  await demoFor(page, { publishedVersion: 1 });
   const version = page.waitForResponse((r) => r.url().includes('/Account/GetAppVersion'));
   await page.goto('/');
   expect((await (await version).json()).Data).toBe(1);
-  await page.waitForTimeout(500);
+  await settled(page);
   await expect(page.locator('ion-alert')).toHaveCount(0);
 });

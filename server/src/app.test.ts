@@ -253,6 +253,13 @@ it('has no demo control unless it is switched on', async () => {
     404,
   );
   assert.equal((await demo.api('/Master/GetNotice')).body.IsSuccess, true);
+  const own = { headers: { 'x-demo-hostile': 'refused', 'x-demo-published-version': '9' } };
+  assert.equal((await send(`${demo.mainUrl}/api//Master/GetNotice`, own)).body.IsSuccess, true);
+  assert.equal(
+    (await send(`${demo.lookupUrl}/api/Account/GetAppVersion?packageName=com.orvanta.app`, own))
+      .body.Data,
+    1,
+  );
 });
 
 describe('picture addresses', () => {

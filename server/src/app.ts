@@ -154,7 +154,7 @@ async function baseService(
     // Replies speak of one person (their record, bookings, documents): none is kept anywhere.
     if (!reply.hasHeader('cache-control')) reply.header('cache-control', NEVER);
   });
-  installHostile(app, modes, options.slowMs ?? 4000);
+  installHostile(app, modes, options.slowMs ?? 4000, options.demoControl === true);
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status =
       error.statusCode && error.statusCode >= 400 && error.statusCode < 500
@@ -164,6 +164,16 @@ async function baseService(
     return reply.code(status).send(fail(errorMessage(error, status, request)));
   });
   return app;
+}
+
+/** With demo control on, a request may name the published version it is told, as its hostile mode. */
+const VERSION_HEADER = 'x-demo-published-version';
+
+function publishedVersion(request: FastifyRequest, options: ServiceOptions): number {
+  const own = options.demoControl ? request.headers[VERSION_HEADER] : undefined;
+  return typeof own === 'string' && /^\d{1,9}$/.test(own)
+    ? Number(own)
+    : options.demo.publishedVersion;
 }
 
 /** POST /demo/control: lets end-to-end tests change the published version and the hostile modes. */
@@ -293,7 +303,9 @@ export async function buildMainService(options: ServiceOptions): Promise<Fastify
 export async function buildLookupService(options: ServiceOptions): Promise<FastifyInstance> {
   const { db, demo } = options;
   const app = await baseService(options, () => demo.hostile.lookup);
-  lookupRoutes(operations(app, '/api', operationOptions(options)), db, () => demo.publishedVersion);
+  lookupRoutes(operations(app, '/api', operationOptions(options)), db, (request) =>
+    publishedVersion(request, options),
+  );
   if (options.demoControl) demoControl(app, demo, 'lookup');
   app.setNotFoundHandler((request, reply) =>
     reply.code(404).send(fail(`Nothing at ${request.method} ${request.url.split('?')[0]}`)),

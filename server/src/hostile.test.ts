@@ -149,6 +149,27 @@ describe('hostile modes', () => {
     );
   });
 
+  it("lets one request name its own mode and published version, leaving everyone else's", async () => {
+    const own = (headers: Record<string, string>, url = `${demo.mainUrl}/api//Master/GetNotice`) =>
+      send(url, { headers });
+    assert.equal((await own({ 'x-demo-hostile': 'status500' })).status, 500);
+    assert.equal((await own({ 'x-demo-hostile': 'explode' })).status, 400);
+    assert.equal((await demo.api('/Master/GetNotice')).status, 200, 'the shared mode is untouched');
+    const version = `${demo.lookupUrl}/api/Account/GetAppVersion?packageName=com.orvanta.app`;
+    assert.equal((await own({ 'x-demo-published-version': '9' }, version)).body.Data, 9);
+    assert.equal((await own({}, version)).body.Data, 7);
+    assert.equal((await own({ 'x-demo-hostile': 'refused' }, version)).body.IsSuccess, false);
+    const cors = await send(version, {
+      method: 'OPTIONS',
+      headers: {
+        origin: demo.mainUrl,
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'x-demo-hostile',
+      },
+    });
+    assert.match(cors.headers.get('access-control-allow-headers') ?? '', /x-demo-hostile/);
+  });
+
   it('refuses a bad control request and keeps the state', async () => {
     await hostile({ '/Master/GetNotice': 'refused' });
     for (const body of [

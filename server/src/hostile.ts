@@ -1,4 +1,5 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { fail } from './api';
 
 // Misbehaviours the app's robustness tests switch on per operation ("*" = every operation).
 export const HOSTILE_MODES = [
@@ -37,6 +38,20 @@ export function modeFor(map: HostileMap, operation: string | undefined): Hostile
   return map.get(operation) ?? map.get('*');
 }
 
+/**
+ * With demo control on, a request may name its own mode for every operation: one browser page
+ * then misbehaves without touching what other clients of the shared service get.
+ */
+export const HOSTILE_HEADER = 'x-demo-hostile';
+
+function headerMode(request: FastifyRequest): HostileMode | undefined | Error {
+  const value = request.headers[HOSTILE_HEADER];
+  if (value === undefined) return undefined;
+  if (!HOSTILE_MODES.includes(value as HostileMode))
+    return new Error(`${HOSTILE_HEADER}: unknown mode (modes: ${HOSTILE_MODES.join(', ')})`);
+  return value as HostileMode;
+}
+
 function nullData(payload: Record<string, unknown>): Record<string, unknown> {
   const out: Record<string, unknown> = { ...payload, IsSuccess: true, Data: null };
   for (const key of Object.keys(out)) if (!ENVELOPE_KEYS.has(key)) out[key] = null;
@@ -67,9 +82,16 @@ export function installHostile(
   app: FastifyInstance,
   modes: () => HostileMap,
   slowMs: number,
+  honourHeader: boolean,
 ): void {
+  const requestMode = (request: FastifyRequest) => {
+    const operation = request.routeOptions.config.operation;
+    const own = honourHeader && operation !== undefined ? headerMode(request) : undefined;
+    return own ?? modeFor(modes(), operation);
+  };
   app.addHook('onRequest', async (request, reply) => {
-    const mode = modeFor(modes(), request.routeOptions.config.operation);
+    const mode = requestMode(request);
+    if (mode instanceof Error) return reply.code(400).send(fail(mode.message));
     if (mode === 'status500') {
       return reply
         .code(500)
@@ -85,7 +107,7 @@ export function installHostile(
     if (mode === 'hang') reply.hijack();
   });
   app.addHook('preSerialization', async (request, reply, payload: unknown) => {
-    const mode = modeFor(modes(), request.routeOptions.config.operation);
+    const mode = requestMode(request);
     if (reply.statusCode !== 200 || payload === null || typeof payload !== 'object') return payload;
     if (mode === 'nullData') return nullData(payload as Record<string, unknown>);
     if (mode === 'wrongTypes') return wrongTypes(payload as Record<string, unknown>);

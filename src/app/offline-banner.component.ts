@@ -1,4 +1,4 @@
-import { Component, ViewEncapsulation, inject, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { NetworkAdapter } from './provider/platform/network.adapter';
 
 /**
@@ -12,23 +12,24 @@ import { NetworkAdapter } from './provider/platform/network.adapter';
       <div class="offline-banner" role="status">You are offline</div>
     }
   `,
-  // The screens below move down to make room, so the rules reach outside this component.
-  encapsulation: ViewEncapsulation.None,
+  // Over the foot of the screen, leaving taps through: its coming and going moves nothing.
   styles: `
     .offline-banner {
-      position: absolute;
-      inset: 0 0 auto;
+      position: fixed;
+      inset: auto 0 calc(var(--ion-safe-area-bottom, 0px) + 12px);
       z-index: 20;
-      padding: calc(var(--ion-safe-area-top, 0px) + 4px) 16px 4px;
+      width: fit-content;
+      max-width: calc(100% - 32px);
+      margin: 0 auto;
+      padding: 4px 16px;
+      border-radius: 16px;
+      box-shadow: 0 2px 6px rgb(0 0 0 / 30%);
       background: #ffc409;
       color: #000000;
       font-size: 0.875rem;
       line-height: 19px;
       text-align: center;
-    }
-    ion-app:has(.offline-banner) > ion-split-pane {
-      top: calc(var(--ion-safe-area-top, 0px) + 27px);
-      --ion-safe-area-top: 0px;
+      pointer-events: none;
     }
   `,
 })

@@ -1,3 +1,4 @@
+import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 import { fail, ok, NOTHING, type Operations } from '../api';
 import * as field from '../fields';
@@ -6,7 +7,11 @@ import { APP_PACKAGE_NAME } from '../settings';
 
 const APP = Type.Object({ packageName: field.text(100) });
 
-export function lookupRoutes(ops: Operations, db: Db, publishedVersion: () => number): void {
+export function lookupRoutes(
+  ops: Operations,
+  db: Db,
+  publishedVersion: (request: FastifyRequest) => number,
+): void {
   for (const list of ['State', 'Occupation', 'Relation']) {
     ops.get(`/Dropdown/${list}`, NOTHING, () =>
       ok(
@@ -18,9 +23,9 @@ export function lookupRoutes(ops: Operations, db: Db, publishedVersion: () => nu
       ),
     );
   }
-  ops.get('/Account/GetAppVersion', APP, (query) => {
+  ops.get('/Account/GetAppVersion', APP, (query, request) => {
     if (query.packageName !== APP_PACKAGE_NAME)
       return fail('No app is published under this package name');
-    return ok(publishedVersion());
+    return ok(publishedVersion(request));
   });
 }
