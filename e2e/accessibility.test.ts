@@ -1,13 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
-import {
-  atRest,
-  expect,
-  settled,
-  signInAsCustomer,
-  signInAsOther,
-  visiblePage,
-} from './fixtures';
+import { atRest, expect, settled, signInAsCustomer, signInAsOther, visiblePage } from './fixtures';
 import { roles, screens, test } from './screens';
 
 /**
