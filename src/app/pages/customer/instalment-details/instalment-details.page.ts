@@ -27,6 +27,7 @@ import { LoadStatusComponent } from '../../../shared/load-status.component';
 import { ScreenLoad } from '../../../shared/screen-load';
 import { ignore } from '../../../shared/ignore';
 import { firstShown, forSignedInUser } from '../../../shared/first-shown';
+import { MoreRowsComponent, PagedRows } from '../../../shared/paged-rows';
 
 /** The schedule's totals, sent beside the list at the top of the reply. */
 interface Totals {
@@ -58,6 +59,7 @@ interface Totals {
     IonTitle,
     IonToolbar,
     MediumDatePipe,
+    MoreRowsComponent,
   ],
 })
 export class InstalmentDetailsPage implements ViewWillEnter {
@@ -66,6 +68,7 @@ export class InstalmentDetailsPage implements ViewWillEnter {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly entries = signal<InstalmentEntry[]>([]);
+  readonly rows = new PagedRows(this.entries);
   readonly totals = signal<Totals>({
     TotalInstalment: 0,
     PaidInstalment: 0,
