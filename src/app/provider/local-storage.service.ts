@@ -8,14 +8,35 @@ export interface KeyValueStore {
   clear(): Promise<void>;
 }
 
-/** Opens the platform store; its library loads on first use, after the first screen. */
+/** The key of the signed-in user's record. */
+const AUTH_LOGIN = 'authlogin';
+
+let platformStore: Promise<KeyValueStore> | undefined;
+
+/** Opens the platform store once for the whole app; its library loads on first use. */
+function openPlatformStore(): Promise<KeyValueStore> {
+  return (platformStore ??= import('@ionic/storage').then(({ Storage }) =>
+    new Storage({ name: 'orvanta' }).create(),
+  ));
+}
+
 export const OPEN_STORE = new InjectionToken<() => Promise<KeyValueStore>>('OPEN_STORE', {
   providedIn: 'root',
-  factory: () => async () => {
-    const { Storage } = await import('@ionic/storage');
-    return new Storage({ name: 'orvanta' }).create();
-  },
+  factory: () => openPlatformStore,
 });
+
+/**
+ * The stored user, read before the app is up, for the requests a start sends early; null
+ * when nobody is stored or the read fails. Inside the app, read through the service.
+ */
+export function readStoredUser(): Promise<UserRecord | null> {
+  return openPlatformStore()
+    .then((store) => store.get(AUTH_LOGIN))
+    .then(
+      (value) => (value ?? null) as UserRecord | null,
+      () => null,
+    );
+}
 
 /**
  * The app's one access point to the phone's key-value store. Operations are
@@ -28,7 +49,7 @@ export class LocalStorageService {
   private store?: Promise<KeyValueStore>;
   private queue: Promise<unknown> = Promise.resolve();
 
-  readonly authLogin = 'authlogin';
+  readonly authLogin = AUTH_LOGIN;
   readonly reciept = 'Reciept';
 
   setLocal(key: string, value: unknown): Promise<void> {
