@@ -398,7 +398,8 @@ async function main(): Promise<void> {
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
   const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: flags });
   const puppeteer = await import('puppeteer-core');
-  const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
+  /** Connected once Lighthouse is done: its runs want the browser to themselves. */
+  let browser: import('puppeteer-core').Browser | undefined;
 
   const bareStart = 'bare reference: start screen';
   const fairStart = 'fair reference: start screen';
@@ -460,22 +461,24 @@ async function main(): Promise<void> {
       }),
     );
     console.log('Running the phone profile...');
-    phone = await interleaved(each(phoneScreens, (screen) => phoneLoad(browser, screen.url)));
+    browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
+    const connected = browser;
+    phone = await interleaved(each(phoneScreens, (screen) => phoneLoad(connected, screen.url)));
     console.log('Running the phone profile offline, for the layout shifts...');
     offline = {};
     for (const [name, run] of Object.entries(
       each({ 'login type': simulatedScreens['login type'], ...signedInScreens }, (screen: Screen) =>
-        phoneLoad(browser, screen.url, true),
+        phoneLoad(connected, screen.url, true),
       ),
     ))
       offline[name] = await run();
     console.log('Opening and flinging the long lists...');
-    lists = await interleaved(each(longLists(), (list) => listRun(browser, list.url, list.row)));
+    lists = await interleaved(each(longLists(), (list) => listRun(connected, list.url, list.row)));
     console.log('Walking the customer screens for the heap...');
     await signIn(chrome, appUrl, 'Login', 'ORV1001');
     heap = await heapWalk(chrome, appUrl);
   } finally {
-    await browser.disconnect();
+    await browser?.disconnect();
     await chrome.kill();
     for (const server of servers) server.kill();
   }

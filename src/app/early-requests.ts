@@ -44,9 +44,10 @@ const startsAtHome = (path: string, home: string) =>
  */
 export async function sendFirstRequestsEarly(
   path = location.pathname,
+  storedUser = readStoredUser,
 ): Promise<Map<string, Observable<unknown>>> {
   const early = new Map<string, Observable<unknown>>();
-  const user = await readStoredUser();
+  const user = await storedUser();
   const home = user ? homeOf(user) : '';
   const first = firstRequests[home];
   if (!first || !startsAtHome(path, home)) return early;
