@@ -581,7 +581,7 @@ async function main(): Promise<void> {
     ),
     `| login type | | | | ${offline['login type'].cls.toFixed(3)} |`,
     '',
-    `| Long list, phone profile (median of ${runs}) | First row | Fling |`,
+    `| Long list, CPU ${cpuSlowdown}x slower (median of ${runs}) | First row | Fling |`,
     '|---|---|---|',
     ...Object.entries(lists).map(
       ([list, l]) => `| ${list} rows | ${l.firstRowMs} ms | ${l.fps} fps |`,

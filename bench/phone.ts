@@ -29,11 +29,14 @@ const held = (url: URL) =>
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
-/** Holds the server's replies and pictures as the mobile link would; the app's files pass. */
-async function holdServerReplies(request: HTTPRequest, offline: boolean): Promise<void> {
+/** How the server's replies and pictures travel: held as the mobile link would, or not at all. */
+type Link = 'mobile' | 'offline' | 'none';
+
+/** Holds the server's replies and pictures as the link would; the app's files pass. */
+async function holdServerReplies(request: HTTPRequest, link: Link): Promise<void> {
   const url = new URL(request.url());
-  if (!held(url)) return request.continue();
-  if (offline) return request.abort('internetdisconnected');
+  if (link === 'none' || !held(url)) return request.continue();
+  if (link === 'offline') return request.abort('internetdisconnected');
   const started = Date.now();
   try {
     const reply = await fetch(request.url(), {
@@ -53,8 +56,8 @@ async function holdServerReplies(request: HTTPRequest, offline: boolean): Promis
 }
 
 /** Collects LCP, layout shifts and the first drawn row from the document's start. */
-const observers = (rowSelector: string | null, offline: boolean) => `
-  ${offline ? "Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false });" : ''}
+const observers = (rowSelector: string | null, link: Link) => `
+  ${link === 'offline' ? "Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false });" : ''}
   window.__bench = { lcp: 0, cls: 0, firstRow: 0 };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__bench.lcp = entry.startTime;
@@ -76,7 +79,7 @@ const observers = (rowSelector: string | null, offline: boolean) => `
 async function phonePage(
   browser: Browser,
   rowSelector: string | null,
-  offline = false,
+  link: Link,
 ): Promise<{ page: Page; session: CDPSession }> {
   const page = await browser.newPage();
   await page.setViewport({
@@ -89,9 +92,9 @@ async function phonePage(
   const session = await page.createCDPSession();
   await session.send('Network.clearBrowserCache');
   await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  await page.evaluateOnNewDocument(observers(rowSelector, offline));
+  await page.evaluateOnNewDocument(observers(rowSelector, link));
   await page.setRequestInterception(true);
-  page.on('request', (request) => void holdServerReplies(request, offline));
+  page.on('request', (request) => void holdServerReplies(request, link));
   return { page, session };
 }
 
@@ -108,7 +111,7 @@ export async function phoneLoad(
   url: string,
   offline = false,
 ): Promise<PhoneLoad> {
-  const { page } = await phonePage(browser, null, offline);
+  const { page } = await phonePage(browser, null, offline ? 'offline' : 'mobile');
   try {
     await page.goto(url, { waitUntil: 'networkidle0', timeout: 120_000 });
     await sleep(1000);
@@ -121,14 +124,16 @@ export async function phoneLoad(
 
 /**
  * A cold start of a list screen, timed to its first row, then a fling (a fast touch swipe
- * the browser synthesises) while the page counts the frames it draws.
+ * the browser synthesises) while the page counts the frames it draws. The CPU alone is
+ * slowed: the reply of a long list takes seconds on the mobile link (614 kB for 5,000
+ * instalments, uncompressed), which would hide what drawing the rows costs.
  */
 export async function listRun(
   browser: Browser,
   url: string,
   rowSelector: string,
 ): Promise<ListRun> {
-  const { page, session } = await phonePage(browser, rowSelector);
+  const { page, session } = await phonePage(browser, rowSelector, 'none');
   try {
     await page.goto(url, { waitUntil: 'load', timeout: 180_000 });
     await page.waitForFunction('window.__bench.firstRow > 0', { timeout: 180_000, polling: 100 });
