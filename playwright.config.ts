@@ -49,6 +49,7 @@ export default defineConfig({
     reuseExistingServer: false,
     timeout: 60_000,
     stdout: 'ignore',
-    env: { ORVANTA_DATA_DIR: dataDir, ORVANTA_DEMO_CONTROL: '1' },
+    // The long-list customers sit beside the demo's own, whose data they leave as it is.
+    env: { ORVANTA_DATA_DIR: dataDir, ORVANTA_DEMO_CONTROL: '1', ORVANTA_LONG_LISTS: 'customers' },
   },
 });

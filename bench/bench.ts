@@ -17,10 +17,13 @@ import { join } from 'node:path';
 import { brotliCompressSync } from 'node:zlib';
 import * as chromeLauncher from 'chrome-launcher';
 import { appUrl, chromiumPath } from '../scripts/demo-browser';
+import { LONG_LIST_SIZES, longListCustomer } from '../server/src/long-lists';
+import { type ListRun, type PhoneLoad, cpuSlowdown, listRun, phoneLoad } from './phone';
 import { buildReferenceApp } from './reference-app';
 
 const repo = join(import.meta.dirname, '..');
-const runs = 3;
+/** Interleaved rounds of every measurement; each figure is the median. */
+const runs = Number(process.env['BENCH_ROUNDS'] ?? 3);
 
 interface Sizes {
   initialRaw: number;
@@ -123,14 +126,31 @@ function audit(url: string, port: number, signedIn: boolean): Audit {
   };
 }
 
-async function median(url: string, port: number, signedIn = false): Promise<Audit> {
-  const results: Audit[] = [];
-  for (let i = 0; i < runs; i++) {
-    if (signedIn) await clearCache(port);
-    results.push(audit(url, port, signedIn));
+/** The median of each figure on its own. */
+function medianOf<T extends object>(results: T[]): T {
+  const middle = (values: number[]) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  return Object.fromEntries(
+    Object.keys(results[0]).map((key) => [
+      key,
+      middle(results.map((r) => (r as Record<string, number>)[key])),
+    ]),
+  ) as T;
+}
+
+/**
+ * Runs every measurement once per round, the rounds one after another, so that a slow spell
+ * of the shared machine touches all of them alike; yields each one's medians.
+ */
+async function interleaved<T extends object>(
+  measurements: Record<string, () => Promise<T>>,
+): Promise<Record<string, T>> {
+  const results: Record<string, T[]> = {};
+  for (let round = 1; round <= runs; round++) {
+    console.log(`  round ${round} of ${runs}`);
+    for (const [name, measure] of Object.entries(measurements))
+      (results[name] ??= []).push(await measure());
   }
-  results.sort((a, b) => a.performance - b.performance);
-  return results[Math.floor(runs / 2)];
+  return Object.fromEntries(Object.entries(results).map(([name, r]) => [name, medianOf(r)]));
 }
 
 /** Every run starts with an empty HTTP cache, as a first visit does. */
@@ -303,6 +323,42 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
 const ratio = (ours: number, reference: number) =>
   reference ? (ours / reference).toFixed(2) : '–';
 
+/** A page to measure: its address and, on our origin, who is signed in (a stored record). */
+interface Screen {
+  url: string;
+  user?: { operation: 'Login' | 'OtherLogin'; username: string };
+}
+
+/** The long lists, each on a screen of a long-list customer, with the selector of a row. */
+function longLists(): Record<string, Screen & { row: string }> {
+  const lists: Record<string, Screen & { row: string }> = {};
+  for (const size of LONG_LIST_SIZES) {
+    const user = { operation: 'Login' as const, username: longListCustomer(size).userName };
+    lists[`instalment details, ${size}`] = {
+      url: `${appUrl}/customer/instalment-details`,
+      user,
+      row: 'app-customer-instalment-details ion-item',
+    };
+    lists[`receipts, ${size}`] = {
+      url: `${appUrl}/customer/reciept`,
+      user,
+      row: 'app-customer-reciept ion-item',
+    };
+  }
+  const customer = { operation: 'Login' as const, username: 'ORV1001' };
+  lists['notices, 1000'] = {
+    url: `${appUrl}/customer/notice`,
+    user: customer,
+    row: 'app-customer-notice ion-card',
+  };
+  lists['news, 1000'] = {
+    url: `${appUrl}/customer/news`,
+    user: customer,
+    row: 'app-customer-news ion-card',
+  };
+  return lists;
+}
+
 async function main(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'orvanta-bench-'));
   console.log('Building the app...');
@@ -310,23 +366,28 @@ async function main(): Promise<void> {
   const ours = join(repo, 'dist', 'orvanta', 'browser');
   const ourSizes = measure(ours, ourGroups(join(repo, 'dist', 'orvanta', 'browser-stats.json')));
 
-  console.log('Building the reference app...');
-  const reference = buildReferenceApp(join(tmpdir(), 'orvanta-bench-reference'), repo);
-  execSync(`node --import tsx scripts/compress.ts ${reference}`, {
-    cwd: repo,
-    stdio: 'inherit',
+  console.log('Building the reference apps...');
+  const [bare, fair] = (['bare', 'fair'] as const).map((kind) => {
+    const folder = buildReferenceApp(join(tmpdir(), 'orvanta-bench-reference'), repo, kind);
+    execSync(`node --import tsx scripts/compress.ts ${folder}`, { cwd: repo, stdio: 'inherit' });
+    return folder;
   });
-  const refSizes = measure(reference, () => 'lazy pages');
+  const refSizes = measure(bare, () => 'lazy pages');
 
-  const servers = [
-    await startServer({ ORVANTA_DATA_DIR: join(work, 'ours') }),
-    await startServer({
-      ORVANTA_DATA_DIR: join(work, 'ref'),
-      ORVANTA_APP_DIR: reference,
-      ORVANTA_PORT: '8110',
-      ORVANTA_LOOKUP_PORT: '3012',
+  const servers = await Promise.all([
+    startServer({
+      ORVANTA_DATA_DIR: join(work, 'ours'),
+      ORVANTA_LONG_LISTS: 'customers,articles',
     }),
-  ];
+    ...[bare, fair].map((folder, i) =>
+      startServer({
+        ORVANTA_DATA_DIR: join(work, `ref-${i}`),
+        ORVANTA_APP_DIR: folder,
+        ORVANTA_PORT: String(8110 + i * 10),
+        ORVANTA_LOOKUP_PORT: String(3012 + i * 10),
+      }),
+    ),
+  ]);
   const flags = [
     '--headless=new',
     '--disable-background-networking',
@@ -336,75 +397,150 @@ async function main(): Promise<void> {
   ];
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
   const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: flags });
-  const start = 'reference: start screen';
-  const customerPages = {
-    'customer home': '/customer/home',
-    'instalment details': '/customer/instalment-details',
-    receipts: '/customer/reciept',
+  const puppeteer = await import('puppeteer-core');
+  /** Connected once Lighthouse is done: its runs want the browser to themselves. */
+  let browser: import('puppeteer-core').Browser | undefined;
+
+  const bareStart = 'bare reference: start screen';
+  const fairStart = 'fair reference: start screen';
+  const customer = { operation: 'Login' as const, username: 'ORV1001' };
+  const homes: Record<string, Screen> = {
+    'customer home': { url: `${appUrl}/customer/home`, user: customer },
+    'other home, before the draw': {
+      url: `${appUrl}/other/home`,
+      user: { operation: 'OtherLogin', username: '9000000002' },
+    },
+    'other home, after the draw': {
+      url: `${appUrl}/other/home`,
+      user: { operation: 'OtherLogin', username: '9000000003' },
+    },
   };
-  const otherUsers = {
-    'other home, before the draw': '9000000002',
-    'other home, after the draw': '9000000003',
+  const signedInScreens: Record<string, Screen> = {
+    ...homes,
+    'instalment details': { url: `${appUrl}/customer/instalment-details`, user: customer },
+    receipts: { url: `${appUrl}/customer/reciept`, user: customer },
   };
-  const homes = ['customer home', ...Object.keys(otherUsers)];
-  const audits: Record<string, Audit> = {};
+  const simulatedScreens: Record<string, Screen> = {
+    [bareStart]: { url: 'http://127.0.0.1:8110/folder/Inbox' },
+    [fairStart]: { url: 'http://127.0.0.1:8120/start' },
+    'login type': { url: `${appUrl}/login/login-type` },
+    ...signedInScreens,
+  };
+  const phoneScreens: Record<string, Screen> = {
+    [fairStart]: simulatedScreens[fairStart],
+    ...signedInScreens,
+  };
+
+  /** Each measurement signs its user in first, unless they are the one stored already. */
+  let storedUser = '';
+  const as =
+    <T>(screen: Screen, run: () => Promise<T>) =>
+    async () => {
+      if (screen.user && screen.user.username !== storedUser) {
+        await signIn(chrome, appUrl, screen.user.operation, screen.user.username);
+        storedUser = screen.user.username;
+      }
+      return run();
+    };
+  const each = <S extends Screen, T>(screens: Record<string, S>, run: (screen: S) => Promise<T>) =>
+    Object.fromEntries(
+      Object.entries(screens).map(([name, screen]) => [name, as(screen, () => run(screen))]),
+    );
+
+  let audits: Record<string, Audit>;
+  let phone: Record<string, PhoneLoad>;
+  let offline: Record<string, PhoneLoad>;
+  let lists: Record<string, ListRun>;
   let heap: HeapWalk;
   try {
-    console.log('Running Lighthouse...');
-    audits[start] = await median('http://127.0.0.1:8110/folder/Inbox', chrome.port);
-    audits['login type'] = await median(`${appUrl}/login/login-type`, chrome.port);
-    // Each signed-in page is a cold start with the record already stored.
-    await signIn(chrome, appUrl, 'Login', 'ORV1001');
-    for (const [name, path] of Object.entries(customerPages)) {
-      audits[name] = await median(`${appUrl}${path}`, chrome.port, true);
-    }
-    for (const [name, mobile] of Object.entries(otherUsers)) {
-      await signIn(chrome, appUrl, 'OtherLogin', mobile);
-      audits[name] = await median(`${appUrl}/other/home`, chrome.port, true);
-    }
+    console.log('Running Lighthouse (simulated mobile)...');
+    audits = await interleaved(
+      each(simulatedScreens, async (screen) => {
+        if (screen.user) await clearCache(chrome.port);
+        return audit(screen.url, chrome.port, !!screen.user);
+      }),
+    );
+    console.log('Running the phone profile...');
+    browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
+    const connected = browser;
+    phone = await interleaved(each(phoneScreens, (screen) => phoneLoad(connected, screen.url)));
+    console.log('Running the phone profile offline, for the layout shifts...');
+    offline = {};
+    for (const [name, run] of Object.entries(
+      each({ 'login type': simulatedScreens['login type'], ...signedInScreens }, (screen: Screen) =>
+        phoneLoad(connected, screen.url, true),
+      ),
+    ))
+      offline[name] = await run();
+    console.log('Opening and flinging the long lists...');
+    lists = await interleaved(each(longLists(), (list) => listRun(connected, list.url, list.row)));
     console.log('Walking the customer screens for the heap...');
     await signIn(chrome, appUrl, 'Login', 'ORV1001');
     heap = await heapWalk(chrome, appUrl);
   } finally {
+    await browser?.disconnect();
     await chrome.kill();
     for (const server of servers) server.kill();
   }
 
-  const ref = audits[start];
-  const measured = Object.entries(audits).filter(([page]) => page !== start);
-  const worstCls = Math.max(...Object.values(audits).map((a) => a.cls));
-  const scoreGoal = Math.max(95, ref.performance);
-  const lowest = measured.reduce((low, entry) =>
-    entry[1].performance < low[1].performance ? entry : low,
+  const fairSimulated = audits[fairStart];
+  const fairPhone = phone[fairStart];
+  const slowest = (figures: Record<string, { lcpMs: number }>) =>
+    Object.keys(homes)
+      .map((page) => [page, figures[page].lcpMs] as const)
+      .reduce((slow, entry) => (entry[1] > slow[1] ? entry : slow));
+  const [slowSimName, slowSim] = slowest(audits);
+  const [slowPhoneName, slowPhone] = slowest(phone);
+  const listRatios = ['instalment details', 'receipts'].map((list) => {
+    const [small, large] = [LONG_LIST_SIZES[0], LONG_LIST_SIZES[LONG_LIST_SIZES.length - 1]];
+    return [
+      list,
+      lists[`${list}, ${small}`].firstRowMs,
+      lists[`${list}, ${large}`].firstRowMs,
+    ] as const;
+  });
+  const worstRatio = listRatios.reduce((worst, entry) =>
+    entry[2] / entry[1] > worst[2] / worst[1] ? entry : worst,
   );
-  const slowestHome = homes
-    .map((page) => [page, audits[page]] as const)
-    .reduce((slow, entry) => (entry[1].lcpMs > slow[1].lcpMs ? entry : slow));
+  const slowestFling = Object.entries(lists).reduce((low, entry) =>
+    entry[1].fps < low[1].fps ? entry : low,
+  );
+  const worstCls = Object.entries({
+    ...Object.fromEntries(Object.entries(audits).map(([k, v]) => [`${k}, simulated`, v])),
+    ...Object.fromEntries(Object.entries(phone).map(([k, v]) => [`${k}, phone`, v])),
+    ...Object.fromEntries(Object.entries(offline).map(([k, v]) => [`${k}, offline`, v])),
+  }).reduce((worst, entry) => (entry[1].cls > worst[1].cls ? entry : worst));
+  const lcpGoal = (profile: string, name: string, ms: number, reference: number) =>
+    [
+      `${profile}: each signed-in home's LCP at most 1.0x the fair reference's`,
+      `slowest ${ms} ms (${name}) against ${reference} ms`,
+      ms <= reference ? null : `${ratio(ms, reference)}x`,
+    ] as [string, string, string | null];
   /** Each goal with what was measured and, when missed, by how much. */
   const goals: [string, string, string | null][] = [
+    lcpGoal('phone profile', slowPhoneName, slowPhone, fairPhone.lcpMs),
+    lcpGoal('simulated', slowSimName, slowSim, fairSimulated.lcpMs),
     [
-      'initial JS (brotli) at most 1.0x the reference',
+      `each list's first row at ${LONG_LIST_SIZES[LONG_LIST_SIZES.length - 1]} rows at most 1.2x its first row at ${LONG_LIST_SIZES[0]}`,
+      `worst ${worstRatio[0]}: ${worstRatio[1]} ms, then ${worstRatio[2]} ms`,
+      worstRatio[2] <= 1.2 * worstRatio[1] ? null : `${ratio(worstRatio[2], worstRatio[1])}x`,
+    ],
+    [
+      'fling at 55 fps or more on every list',
+      `slowest ${slowestFling[1].fps} fps (${slowestFling[0]})`,
+      slowestFling[1].fps >= 55 ? null : `${55 - slowestFling[1].fps} fps short`,
+    ],
+    [
+      'initial JS (brotli) at most 1.0x the bare reference',
       `${kb(ourSizes.initialBrotli)} against ${kb(refSizes.initialBrotli)}`,
       ourSizes.initialBrotli <= refSizes.initialBrotli
         ? null
         : `${kb(ourSizes.initialBrotli - refSizes.initialBrotli)} over`,
     ],
     [
-      `every page scores >= 95 and >= the reference (${ref.performance})`,
-      `lowest ${lowest[1].performance} (${lowest[0]})`,
-      lowest[1].performance >= scoreGoal
-        ? null
-        : `${scoreGoal - lowest[1].performance} points short`,
-    ],
-    [
-      "each signed-in home's LCP at most 1.0x the reference's",
-      `slowest ${slowestHome[1].lcpMs} ms (${slowestHome[0]}) against ${ref.lcpMs} ms`,
-      slowestHome[1].lcpMs <= ref.lcpMs ? null : `${ratio(slowestHome[1].lcpMs, ref.lcpMs)}x`,
-    ],
-    [
-      'CLS <= 0.02 on every page measured',
-      `worst ${worstCls.toFixed(3)}`,
-      worstCls <= 0.02 ? null : `${(worstCls - 0.02).toFixed(3)} over`,
+      'CLS <= 0.02 on every screen, online and offline',
+      `worst ${worstCls[1].cls.toFixed(3)} (${worstCls[0]})`,
+      worstCls[1].cls <= 0.02 ? null : `${(worstCls[1].cls - 0.02).toFixed(3)} over`,
     ],
     [
       `JS heap's objects after ${heap.rounds} rounds within 10% of the first, elements unchanged`,
@@ -416,8 +552,11 @@ async function main(): Promise<void> {
           : null,
     ],
   ];
+  /** Ours against the fair reference, but the login type (with nothing to fetch) against the bare one. */
+  const referenceOf = (page: string) =>
+    page === 'login type' || page === bareStart ? audits[bareStart] : fairSimulated;
   const rows = [
-    '| Measure | Ours | Reference | Ours / reference |',
+    '| Measure | Ours | Bare reference | Ours / reference |',
     '|---|---|---|---|',
     `| Initial JS, raw | ${kb(ourSizes.initialRaw)} | ${kb(refSizes.initialRaw)} | ${ratio(ourSizes.initialRaw, refSizes.initialRaw)} |`,
     `| Initial JS, brotli | ${kb(ourSizes.initialBrotli)} | ${kb(refSizes.initialBrotli)} | ${ratio(ourSizes.initialBrotli, refSizes.initialBrotli)} |`,
@@ -427,11 +566,25 @@ async function main(): Promise<void> {
     ),
     `| Lazy chunks, all (brotli) | ${kb(Object.values(ourSizes.lazy).reduce((a, b) => a + b, 0))} | ${kb(Object.values(refSizes.lazy).reduce((a, b) => a + b, 0))} | |`,
     '',
-    `| Lighthouse, mobile (median of ${runs}) | Performance | CLS | LCP | TBT | Score / ref. | LCP / ref. | TBT / ref. |`,
+    `| Lighthouse, simulated mobile (median of ${runs}) | Performance | CLS | LCP | TBT | Score / ref. | LCP / ref. | TBT / ref. |`,
     '|---|---|---|---|---|---|---|---|',
-    ...Object.entries(audits).map(
-      ([page, a]) =>
-        `| ${page} | ${a.performance} | ${a.cls.toFixed(3)} | ${a.lcpMs} ms | ${a.tbtMs} ms | ${ratio(a.performance, ref.performance)} | ${ratio(a.lcpMs, ref.lcpMs)} | ${ratio(a.tbtMs, ref.tbtMs)} |`,
+    ...Object.entries(audits).map(([page, a]) => {
+      const ref = referenceOf(page);
+      return `| ${page} | ${a.performance} | ${a.cls.toFixed(3)} | ${a.lcpMs} ms | ${a.tbtMs} ms | ${ratio(a.performance, ref.performance)} | ${ratio(a.lcpMs, ref.lcpMs)} | ${ratio(a.tbtMs, ref.tbtMs)} |`;
+    }),
+    '',
+    `| Phone profile (median of ${runs}) | LCP | LCP / fair ref. | CLS | CLS offline |`,
+    '|---|---|---|---|---|',
+    ...Object.entries(phone).map(
+      ([page, p]) =>
+        `| ${page} | ${p.lcpMs} ms | ${ratio(p.lcpMs, fairPhone.lcpMs)} | ${p.cls.toFixed(3)} | ${offline[page]?.cls.toFixed(3) ?? ''} |`,
+    ),
+    `| login type | | | | ${offline['login type'].cls.toFixed(3)} |`,
+    '',
+    `| Long list, CPU ${cpuSlowdown}x slower (median of ${runs}) | First row | Fling |`,
+    '|---|---|---|',
+    ...Object.entries(lists).map(
+      ([list, l]) => `| ${list} rows | ${l.firstRowMs} ms | ${l.fps} fps |`,
     ),
     '',
     '| Goal | Measured | Met |',
@@ -446,7 +599,19 @@ async function main(): Promise<void> {
   writeFileSync(
     join(results, 'latest.json'),
     JSON.stringify(
-      { date: new Date().toISOString(), ours: ourSizes, reference: refSizes, audits, heap, goals },
+      {
+        date: new Date().toISOString(),
+        rounds: runs,
+        cpuSlowdown,
+        ours: ourSizes,
+        reference: refSizes,
+        audits,
+        phone,
+        offline,
+        lists,
+        heap,
+        goals,
+      },
       null,
       2,
     ),

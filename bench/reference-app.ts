@@ -74,6 +74,64 @@ export const appConfig: ApplicationConfig = {
 `,
 };
 
+/**
+ * The fair reference: the least a signed-in home does. Its lazy start page asks the demo
+ * back-end for the project profile with one HttpClient GET and shows the first picture the
+ * reply names in a card, with a line of text.
+ */
+const fairFiles: Record<string, string> = {
+  ...files,
+  'src/app/start.page.ts': `import { HttpClient } from '@angular/common/http';
+import { Component, computed, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { IonButtons, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+
+interface Profile {
+  Data: { Heading: string; Images: string[] } | null;
+}
+
+@Component({
+  selector: 'app-start',
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent],
+  template: \`<ion-header><ion-toolbar><ion-buttons slot="start"><ion-menu-button></ion-menu-button></ion-buttons><ion-title>Home</ion-title></ion-toolbar></ion-header>
+    <ion-content>
+      @if (picture(); as picture) {
+        <ion-card>
+          <ion-card-header><ion-card-title>{{ profile()?.Data?.Heading }}</ion-card-title></ion-card-header>
+          <img [src]="picture" alt="" width="800" height="200" />
+          <ion-card-content>Your booking, instalments and receipts are a tap away.</ion-card-content>
+        </ion-card>
+      }
+    </ion-content>\`,
+})
+export class StartPage {
+  readonly profile = toSignal(inject(HttpClient).get<Profile>('/api//Master/GetProjectProfile'));
+  readonly picture = computed(() => {
+    const image = this.profile()?.Data?.Images[0];
+    return image ? '/ProjectImages/' + image : null;
+  });
+}
+`,
+  'src/app/app.routes.ts': `import { Routes } from '@angular/router';
+
+export const routes: Routes = [
+  { path: '', redirectTo: 'start', pathMatch: 'full' },
+  { path: 'start', loadComponent: () => import('./start.page').then((m) => m.StartPage) },
+];
+`,
+  'src/app/app.config.ts': files['src/app/app.config.ts']
+    .replace(
+      "import { routes } from './app.routes';",
+      "import { provideHttpClient, withFetch } from '@angular/common/http';\nimport { routes } from './app.routes';",
+    )
+    .replace(
+      'provideRouter(routes, withComponentInputBinding()),',
+      'provideRouter(routes, withComponentInputBinding()),\n    provideHttpClient(withFetch()),',
+    ),
+};
+
+export type ReferenceKind = 'bare' | 'fair';
+
 /** The version of a package installed in the folder's node_modules. */
 export function installedVersion(folder: string, name: string): string {
   return JSON.parse(readFileSync(join(folder, 'node_modules', name, 'package.json'), 'utf8'))
@@ -81,17 +139,19 @@ export function installedVersion(folder: string, name: string): string {
 }
 
 /**
- * Generates (once per folder and CLI version) and builds the reference app with the
+ * Generates (once per folder and CLI version) and builds a reference app with the
  * Angular CLI, Angular and Ionic versions installed in `repo`; yields the folder of
- * its production build.
+ * its production build. Installs only when a version differs, so that a later run
+ * needs no registry.
  */
-export function buildReferenceApp(root: string, repo: string): string {
+export function buildReferenceApp(root: string, repo: string, kind: ReferenceKind): string {
   const cli = installedVersion(repo, '@angular/cli');
-  const app = join(root, `cli-${cli}`, 'ref');
+  const name = `ref-${kind}`;
+  const app = join(root, `cli-${cli}`, name);
   if (!existsSync(join(app, 'package.json'))) {
     mkdirSync(join(app, '..'), { recursive: true });
     execSync(
-      `npx -y @angular/cli@${cli} new ref --defaults --skip-git --skip-install --ssr=false --zoneless=false --style=scss --routing --ai-config=none`,
+      `npx -y @angular/cli@${cli} new ${name} --defaults --skip-git --skip-install --ssr=false --zoneless=false --style=scss --routing --ai-config=none`,
       { cwd: join(app, '..'), stdio: 'inherit' },
     );
   }
@@ -103,12 +163,18 @@ export function buildReferenceApp(root: string, repo: string): string {
   }
   pkg.dependencies['@ionic/angular'] = installedVersion(repo, '@ionic/angular');
   writeFileSync(join(app, 'package.json'), JSON.stringify(pkg, null, 2));
-  for (const [name, text] of Object.entries(files)) writeFileSync(join(app, name), text);
-  execSync('npm install --no-audit --no-fund', { cwd: app, stdio: 'inherit' });
+  for (const [file, text] of Object.entries(kind === 'fair' ? fairFiles : files))
+    writeFileSync(join(app, file), text);
+  const installed = ['@angular/core', '@angular/cli', '@ionic/angular'].every(
+    (dep) =>
+      existsSync(join(app, 'node_modules', dep)) &&
+      installedVersion(app, dep) === installedVersion(repo, dep),
+  );
+  if (!installed) execSync('npm install --no-audit --no-fund', { cwd: app, stdio: 'inherit' });
   execSync('npx ng build --configuration production', {
     cwd: app,
     stdio: 'inherit',
     env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
   });
-  return join(app, 'dist', 'ref', 'browser');
+  return join(app, 'dist', name, 'browser');
 }

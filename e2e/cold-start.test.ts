@@ -3,6 +3,8 @@ import { appUrl, expect, settled, signInAsCustomer, signInAsOther, test } from '
 
 /** The main service's operations a page load sends, in the order they leave. */
 async function operationsOfColdStart(page: Page, path: string): Promise<string[]> {
+  // Away first, so that no late request of the page before counts.
+  await page.goto('about:blank');
   const sent: string[] = [];
   page.on('request', (request) => {
     const url = new URL(request.url());
@@ -20,12 +22,16 @@ const roads = [
     who: 'a customer',
     signIn: (page: Page) => signInAsCustomer(page),
     home: '/customer/home',
+    screen: 'APP-CUSTOMER-HOME',
+    pictures: '/ProjectImages/',
     order: [/^\/Master\/GetProjectProfile$/, /^\/Booking\/GetBookingDetails\?id=\d+$/],
   },
   {
     who: 'a registered other user',
     signIn: (page: Page) => signInAsOther(page, '9000000002'),
     home: '/other/home',
+    screen: 'APP-OTHER-HOME',
+    pictures: '/Img/Rewards/',
     order: [
       /^\/Offer\/GetOffersList$/,
       /^\/Offer\/CheckCustomerDocs\?code=9000000002$/,
@@ -65,6 +71,44 @@ for (const road of roads) {
       road.order.forEach((operation, i) => expect(sent[i]).toMatch(operation));
     });
   }
+}
+
+for (const road of roads) {
+  test(`a cold start of ${road.who} sends the home's first request before the home is made, and fetches each picture once`, async ({
+    page,
+  }) => {
+    await road.signIn(page);
+    await settled(page);
+    await page.addInitScript((screen) => {
+      new MutationObserver((changes, observer) => {
+        if (changes.some((c) => [...c.addedNodes].some((n) => n.nodeName === screen))) {
+          (window as unknown as { homeMadeAt: number }).homeMadeAt = performance.now();
+          observer.disconnect();
+        }
+      }).observe(document, { childList: true, subtree: true });
+    }, road.screen);
+    const pictures: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith(road.pictures)) pictures.push(request.url());
+    });
+    const sent = await operationsOfColdStart(page, '/');
+    road.order.forEach((operation, i) => expect(sent[i]).toMatch(operation));
+    expect(sent).toHaveLength(road.order.length);
+
+    const [firstLeftAt, homeMadeAt] = await page.evaluate(
+      (operation) => [
+        performance
+          .getEntriesByType('resource')
+          .find((entry) => new URL(entry.name).pathname.endsWith(operation))?.startTime,
+        (window as unknown as { homeMadeAt?: number }).homeMadeAt,
+      ],
+      sent[0],
+    );
+    expect(firstLeftAt).toBeLessThan(homeMadeAt!);
+    // The picture the reply names comes early too, and the home's own picture takes it.
+    expect(pictures.length).toBeGreaterThan(0);
+    expect(pictures).toEqual([...new Set(pictures)]);
+  });
 }
 
 test('on a phone with slow replies, a signed-in start goes straight to the home and fills it', async ({

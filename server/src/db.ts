@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { assetsRoot, removePartialUploads } from './assets';
 import { SCHEMA } from './schema';
+import { type LongListKind, seedLongLists } from './long-lists';
 import { seed } from './seed';
 import { writeSeedAssets } from './seed-pictures';
 import { Database } from './sqlite';
@@ -13,10 +14,12 @@ export const DB_FILE = 'orvanta.sqlite';
 export interface OpenOptions {
   dataDir: string;
   demoPassword: string;
+  /** Long lists seeded beside the demo's own records; none unless asked for. */
+  longLists?: Set<LongListKind>;
 }
 
 /** Opens the database under dataDir, creating and seeding it (with its pictures) on first use. */
-export function openDatabase({ dataDir, demoPassword }: OpenOptions): Db {
+export function openDatabase({ dataDir, demoPassword, longLists }: OpenOptions): Db {
   try {
     fs.mkdirSync(dataDir, { recursive: true });
     fs.accessSync(dataDir, fs.constants.W_OK);
@@ -35,6 +38,7 @@ export function openDatabase({ dataDir, demoPassword }: OpenOptions): Db {
       db.transaction(() => {
         db.exec(SCHEMA);
         seed(db, demoPassword);
+        if (longLists) seedLongLists(db, demoPassword, longLists);
       });
     } catch (error) {
       db.close();

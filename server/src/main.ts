@@ -8,7 +8,11 @@ import { readSettings } from './settings';
 
 async function main(): Promise<void> {
   const settings = readSettings();
-  const dbOptions = { dataDir: settings.dataDir, demoPassword: settings.demoPassword };
+  const dbOptions = {
+    dataDir: settings.dataDir,
+    demoPassword: settings.demoPassword,
+    longLists: settings.longLists,
+  };
 
   if (process.argv.includes('--reset-only')) {
     resetData(dbOptions).close();

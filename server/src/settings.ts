@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { parseHostileMap, type HostileMap } from './hostile';
+import { parseLongLists, type LongListKind } from './long-lists';
 
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
 export const APP_PACKAGE_NAME = 'com.orvanta.app';
@@ -17,6 +18,7 @@ export interface Settings {
   origins: string[];
   /** Where the app reaches the main service (picture addresses); by default its listening address. */
   publicOrigin: string | undefined;
+  longLists: Set<LongListKind>;
 }
 
 function port(value: string | undefined, fallback: number, name: string): number {
@@ -68,5 +70,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     hostile: env.ORVANTA_HOSTILE
       ? parseHostileMap(JSON.parse(env.ORVANTA_HOSTILE), 'ORVANTA_HOSTILE')
       : new Map(),
+    longLists: parseLongLists(env.ORVANTA_LONG_LISTS),
   };
 }

@@ -1,13 +1,26 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, map } from 'rxjs';
+import { Observable, from, map, switchMap } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { ApiResult, Read, Shape, readEnvelope } from './api-result';
 
 /** The main server root and the addresses derived from it. */
 const root = environment.mainRoot;
 /** A request still unanswered after this long fails as a lost connection does. */
-const timeout = environment.requestTimeoutMs;
+export const requestTimeoutMs = environment.requestTimeoutMs;
+const timeout = requestTimeoutMs;
+/** The main service's operations: an operation's path follows it. */
+export const mainApi = `${root}/api/`;
+export const rewardPictures = `${root}/Img/Rewards/`;
+export const projectPictures = `${root}/ProjectImages/`;
+
+/** Replies a signed-in start asked for before the app was up, by address; each is taken once. */
+let earlyReplies: Promise<Map<string, Observable<unknown>>> | undefined;
+
+/** Until these are known, GET requests wait: one of them may already be on its way. */
+export function expectEarlyReplies(replies: Promise<Map<string, Observable<unknown>>>): void {
+  earlyReplies = replies.catch(() => new Map());
+}
 
 /**
  * The one HTTP transport. Every operation sends one request and delivers one
@@ -19,10 +32,10 @@ const timeout = environment.requestTimeoutMs;
 export class ApiService {
   private readonly http = inject(HttpClient);
 
-  readonly url = `${root}/api/`;
-  readonly offerimage = `${root}/Img/Rewards/`;
+  readonly url = mainApi;
+  readonly offerimage = rewardPictures;
   readonly projectoffer = `${root}/Img/Offers/`;
-  readonly projectimg = `${root}/ProjectImages/`;
+  readonly projectimg = projectPictures;
   readonly docspath = `${root}/Documents/`;
   readonly notice = `${root}/Img/Notice/`;
   readonly LegalDocs = `${root}/Img/LegalDocs/`;
@@ -35,11 +48,21 @@ export class ApiService {
     data: S = 'any' as S,
     base = this.url,
   ): Observable<ApiResult<Read<S>>> {
+    const url = base + endpoint;
     // Replies carry the user's personal data: the browser's HTTP cache keeps none of them,
     // whatever headers the service sends (posts are never cached).
-    return this.http
-      .get<unknown>(base + endpoint, { timeout, cache: 'no-store' })
-      .pipe(map((body) => readEnvelope(body, data)));
+    const send = () => this.http.get<unknown>(url, { timeout, cache: 'no-store' });
+    const body = earlyReplies
+      ? from(earlyReplies).pipe(
+          switchMap((early) => {
+            const reply = early.get(url);
+            early.delete(url);
+            if (early.size === 0) earlyReplies = undefined;
+            return reply ?? send();
+          }),
+        )
+      : send();
+    return body.pipe(map((reply) => readEnvelope(reply, data)));
   }
 
   post<S extends Shape = 'any'>(

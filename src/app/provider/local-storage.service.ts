@@ -11,11 +11,30 @@ export interface KeyValueStore {
 /** The key of the signed-in user's record: being signed in means a record there. */
 export const AUTH_LOGIN = 'authlogin';
 
-/** Opens the platform store (platform-store.ts); its code loads on first use, after the first screen. */
+let platformStore: Promise<KeyValueStore> | undefined;
+
+/** Opens the platform store (platform-store.ts) once for the whole app; its code loads on first use. */
+function openPlatformStore(): Promise<KeyValueStore> {
+  return (platformStore ??= import('./platform-store').then((m) => m.openPlatformStore()));
+}
+
 export const OPEN_STORE = new InjectionToken<() => Promise<KeyValueStore>>('OPEN_STORE', {
   providedIn: 'root',
-  factory: () => () => import('./platform-store').then((m) => m.openPlatformStore()),
+  factory: () => openPlatformStore,
 });
+
+/**
+ * The stored user, read before the app is up, for the requests a start sends early; null
+ * when nobody is stored or the read fails. Inside the app, read through the service.
+ */
+export function readStoredUser(): Promise<UserRecord | null> {
+  return openPlatformStore()
+    .then((store) => store.get(AUTH_LOGIN))
+    .then(
+      (value) => (value ?? null) as UserRecord | null,
+      () => null,
+    );
+}
 
 /**
  * The app's one access point to the phone's key-value store. Operations are

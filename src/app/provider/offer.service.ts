@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiService, withQuery } from './api.service';
 import { ApiResult, Fields, Row } from './api-result';
+import { offerListOperation } from './first-operations';
 import { UserRecord, userRecordShape } from './user-record';
 
 /** The registration body: all 24 keys, always sent, in this order. */
@@ -95,7 +96,7 @@ export class OfferService {
   }
 
   getofferList(): Observable<ApiResult<OfferListEntry[]>> {
-    return this.api.get('/Offer/GetOffersList', { list: offerListFields });
+    return this.api.get(offerListOperation, { list: offerListFields });
   }
 
   getUserById(id: number | null | undefined): Observable<ApiResult<UserRecord | null>> {

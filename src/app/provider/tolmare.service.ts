@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiService } from './api.service';
 import { ApiResult, Fields, Row } from './api-result';
+import { projectProfileOperation } from './first-operations';
 
 const profileFields = {
   Heading: 'text',
@@ -20,6 +21,6 @@ export class TolmareService {
   readonly projectimg = this.api.projectimg;
 
   GetProjectProfile(): Observable<ApiResult<ProjectProfile | null>> {
-    return this.api.get('/Master/GetProjectProfile', { record: profileFields }, this.url);
+    return this.api.get(projectProfileOperation, { record: profileFields }, this.url);
   }
 }

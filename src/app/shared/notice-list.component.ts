@@ -5,6 +5,7 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { ApiService } from '../provider/api.service';
 import { NoticeEntry } from '../provider/master.service';
+import { MoreRowsComponent, PagedRows } from './paged-rows';
 import { RichTextDirective } from './rich-text.directive';
 
 /** The notice cards shared by the customers' and the other users' notice screens. */
@@ -12,9 +13,16 @@ import { RichTextDirective } from './rich-text.directive';
   selector: 'app-notice-list',
   // The list scrolls, so it takes focus: keyboard users can scroll it too.
   host: { tabindex: '0', role: 'region', '[attr.aria-label]': 'label()' },
-  imports: [RichTextDirective, IonCard, IonCardContent, IonCardHeader, IonCardTitle],
+  imports: [
+    MoreRowsComponent,
+    RichTextDirective,
+    IonCard,
+    IonCardContent,
+    IonCardHeader,
+    IonCardTitle,
+  ],
   template: `
-    @for (notice of notices(); track $index) {
+    @for (notice of rows.shown(); track $index) {
       <ion-card>
         @if (notice.Image) {
           <img [src]="folder + '/' + notice.Image" alt="" loading="lazy" width="640" height="360" />
@@ -25,6 +33,7 @@ import { RichTextDirective } from './rich-text.directive';
         <ion-card-content [appRichText]="notice.Description"></ion-card-content>
       </ion-card>
     }
+    <app-more-rows [rows]="rows" />
   `,
   styles: `
     img {
@@ -40,6 +49,7 @@ export class NoticeListComponent {
   /** The screen's name for the list, read out when it takes focus. */
   readonly label = input.required<string>();
   readonly notices = input<readonly NoticeEntry[]>([]);
+  protected readonly rows = new PagedRows(this.notices);
   /** A "/" goes between the folder address and each file name. */
   protected readonly folder = inject(ApiService).notice;
 }

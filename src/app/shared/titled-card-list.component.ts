@@ -4,6 +4,7 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { TitledEntry } from '../provider/master.service';
+import { MoreRowsComponent, PagedRows } from './paged-rows';
 
 /**
  * One card per entry: its heading, one inner card per picture (one under another),
@@ -13,9 +14,9 @@ import { TitledEntry } from '../provider/master.service';
   selector: 'app-titled-card-list',
   // The list scrolls, so it takes focus: keyboard users can scroll it too.
   host: { tabindex: '0', role: 'region', '[attr.aria-label]': 'label()' },
-  imports: [IonCard, IonCardHeader, IonCardTitle, IonCardContent],
+  imports: [MoreRowsComponent, IonCard, IonCardHeader, IonCardTitle, IonCardContent],
   template: `
-    @for (entry of entries(); track $index) {
+    @for (entry of rows.shown(); track $index) {
       <ion-card>
         <ion-card-header>
           <ion-card-title>{{ entry.Heading }}</ion-card-title>
@@ -30,6 +31,7 @@ import { TitledEntry } from '../provider/master.service';
         </ion-card-content>
       </ion-card>
     }
+    <app-more-rows [rows]="rows" />
   `,
   styles: `
     .picture {
@@ -51,6 +53,7 @@ export class TitledCardListComponent {
   /** The screen's name for the list, read out when it takes focus. */
   readonly label = input.required<string>();
   readonly entries = input<readonly TitledEntry[]>([]);
+  protected readonly rows = new PagedRows(this.entries);
   /** The picture folder address; a "/" goes between it and each file name. */
   readonly folder = input.required<string>();
 }

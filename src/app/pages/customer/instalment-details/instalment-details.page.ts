@@ -28,6 +28,7 @@ import { ScreenLoad } from '../../../shared/screen-load';
 import { ignore } from '../../../shared/ignore';
 import { firstShown, forSignedInUser } from '../../../shared/first-shown';
 import { StatementButtonComponent } from './statement-button.component';
+import { MoreRowsComponent, PagedRows } from '../../../shared/paged-rows';
 
 /** The schedule's totals, sent beside the list at the top of the reply. */
 interface Totals {
@@ -60,6 +61,7 @@ interface Totals {
     IonToolbar,
     MediumDatePipe,
     StatementButtonComponent,
+    MoreRowsComponent,
   ],
 })
 export class InstalmentDetailsPage implements ViewWillEnter {
@@ -70,6 +72,7 @@ export class InstalmentDetailsPage implements ViewWillEnter {
   readonly entries = signal<InstalmentEntry[]>([]);
   /** Null until a schedule has come: its figures are unknown, not zero. */
   readonly totals = signal<Totals | null>(null);
+  readonly rows = new PagedRows(this.entries);
 
   readonly bands = computed(() => {
     const t = this.totals();

@@ -23,6 +23,7 @@ import { LoadStatusComponent } from '../../../shared/load-status.component';
 import { ScreenLoad } from '../../../shared/screen-load';
 import { ignore } from '../../../shared/ignore';
 import { firstShown, forSignedInUser } from '../../../shared/first-shown';
+import { MoreRowsComponent, PagedRows } from '../../../shared/paged-rows';
 
 @Component({
   selector: 'app-customer-reciept',
@@ -42,6 +43,7 @@ import { firstShown, forSignedInUser } from '../../../shared/first-shown';
     IonTitle,
     IonToolbar,
     MediumDatePipe,
+    MoreRowsComponent,
   ],
 })
 export class RecieptPage implements ViewWillEnter {
@@ -51,6 +53,7 @@ export class RecieptPage implements ViewWillEnter {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly payments = signal<PaymentEntry[]>([]);
+  readonly rows = new PagedRows(this.payments);
   readonly total = (payment: PaymentEntry): string => sum(payment.PayAmount, payment.LateFee);
 
   readonly status = new ScreenLoad(() => this.fetch());

@@ -1,0 +1,74 @@
+import { HttpErrorResponse, provideHttpClient, withFetch } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
+import { sendFirstRequestsEarly } from './early-requests';
+import { ApiService, expectEarlyReplies, mainApi, projectPictures } from './provider/api.service';
+import { UserRecord } from './provider/user-record';
+
+const customer: UserRecord = { UserId: 7, RoleName: 'Customer', UserName: 'ORV1001' };
+const other: UserRecord = { OtherUserId: 3, RoleName: 'OtherUser', Mobile: '9000000002' };
+const profile = {
+  IsSuccess: true,
+  Data: { Heading: 'H', Images: ['a.jpg', 'b.jpg'] },
+  Message: '',
+};
+
+describe('the first request sent early', () => {
+  let api: ApiService;
+  let fetch: ReturnType<typeof vi.fn>;
+
+  beforeEach(() => {
+    fetch = vi.fn(async () => new Response(JSON.stringify(profile)));
+    vi.stubGlobal('fetch', fetch);
+    TestBed.configureTestingModule({ providers: [provideHttpClient(withFetch())] });
+    api = TestBed.inject(ApiService);
+    document.head.querySelectorAll('link[rel=preload]').forEach((link) => link.remove());
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  const start = (path: string, user: UserRecord | null) =>
+    expectEarlyReplies(sendFirstRequestsEarly(path, async () => user));
+  const sentTo = () =>
+    fetch.mock.calls.map(([url]) => String(url instanceof Request ? url.url : url));
+
+  it.each([
+    ['/', customer, '/Master/GetProjectProfile'],
+    ['/customer/home', customer, '/Master/GetProjectProfile'],
+    ['/login/login-type', other, '/Offer/GetOffersList'],
+  ])('at %s goes once, and the home takes its reply', async (path, user, operation) => {
+    start(path, user);
+    const reply = await firstValueFrom(api.get(operation));
+    expect(reply.Data).toEqual(profile.Data);
+    expect(sentTo()).toEqual([mainApi + operation]);
+  });
+
+  it('preloads the picture the reply names first', async () => {
+    start('/', customer);
+    await firstValueFrom(api.get('/Master/GetProjectProfile'));
+    await new Promise((done) => setTimeout(done));
+    const links = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel=preload]')];
+    expect(links.map((link) => [link.as, link.href])).toEqual([
+      ['image', projectPictures + 'a.jpg'],
+    ]);
+  });
+
+  it.each([
+    ['a screen other than the home', '/customer/instalment-details', customer],
+    ['nobody stored', '/', null],
+  ])('is not sent for %s: the screen asks for itself', async (_, path, user) => {
+    start(path, user);
+    await firstValueFrom(api.get('/Master/GetProjectProfile'));
+    // One request, the app's transport's own (the early one names no method).
+    expect(sentTo()).toHaveLength(1);
+    expect(fetch.mock.calls[0][1]).toMatchObject({ method: 'GET' });
+  });
+
+  it('hands a failed one over as the transport would fail, without asking again', async () => {
+    fetch.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    start('/', customer);
+    const failure = await firstValueFrom(api.get('/Master/GetProjectProfile')).catch((e) => e);
+    expect(failure).toBeInstanceOf(HttpErrorResponse);
+    expect((failure as HttpErrorResponse).status).toBe(0);
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,95 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { Observable, from } from 'rxjs';
+import { homeOf } from './menus';
+import { mainApi, projectPictures, requestTimeoutMs, rewardPictures } from './provider/api.service';
+import { offerListOperation, projectProfileOperation } from './provider/first-operations';
+import { readStoredUser } from './provider/local-storage.service';
+
+/**
+ * A signed-in start need not wait for the whole boot before the home asks for what it shows
+ * first: the request leaves as the app starts, with the picture its reply names, and the
+ * home's own request, when it comes, takes that reply instead of asking again (see ApiService).
+ */
+const firstRequests: Record<string, { operation: string; picture: (data: unknown) => string }> = {
+  '/customer/home': {
+    operation: projectProfileOperation,
+    picture: (profile) => {
+      const name = at(profile, 'Images', 0);
+      return name && projectPictures + name;
+    },
+  },
+  '/other/home': {
+    operation: offerListOperation,
+    picture: (offers) => {
+      const name = at(offers, 0, 'PrizeDetailsList', 0, 'Image');
+      return name && rewardPictures + name;
+    },
+  },
+};
+
+/** A text deep in a reply's data; '' when there is none. */
+function at(data: unknown, ...steps: (string | number)[]): string {
+  let value = data;
+  for (const step of steps) value = (value as Record<string | number, unknown> | null)?.[step];
+  return typeof value === 'string' ? value : '';
+}
+
+/** Addresses at which a cold start shows the stored user's home. */
+const startsAtHome = (path: string, home: string) =>
+  ['/', '/login/login-type', home].includes(path.replace(/\/+$/, '') || '/');
+
+/**
+ * Sends the stored user's home's first request, when the start leads to that home; yields
+ * the replies by address, for the app's transport to hand over.
+ */
+export async function sendFirstRequestsEarly(
+  path = location.pathname,
+  storedUser = readStoredUser,
+): Promise<Map<string, Observable<unknown>>> {
+  const early = new Map<string, Observable<unknown>>();
+  const user = await storedUser();
+  const home = user ? homeOf(user) : '';
+  const first = firstRequests[home];
+  if (!first || !startsAtHome(path, home)) return early;
+  const url = mainApi + first.operation;
+  const reply = fetch(url, {
+    // As the app's transport asks.
+    headers: { Accept: 'application/json, text/plain, */*' },
+    signal: AbortSignal.timeout(requestTimeoutMs),
+  }).then((response) => bodyOf(url, response), asFailure);
+  early.set(url, from(reply));
+  reply
+    .then((body) => {
+      const reply = body as { IsSuccess?: unknown; Data?: unknown } | null;
+      const picture = reply?.IsSuccess === true ? first.picture(reply.Data) : '';
+      if (picture) preloadPicture(picture);
+    })
+    .catch(() => undefined);
+  return early;
+}
+
+function preloadPicture(address: string): void {
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'image';
+  link.href = address;
+  link.fetchPriority = 'high';
+  document.head.append(link);
+}
+
+/** The body as the app's transport would give it: JSON, or the error it would raise. */
+async function bodyOf(url: string, response: Response): Promise<unknown> {
+  const text = await response.text().catch(asFailure);
+  const init = { url, status: response.status, statusText: response.statusText };
+  if (!response.ok) throw new HttpErrorResponse({ ...init, error: text });
+  try {
+    return text === '' ? null : JSON.parse(text);
+  } catch (error) {
+    throw new HttpErrorResponse({ ...init, error: { error, text } });
+  }
+}
+
+/** No reply at all: as the transport reports a lost connection or a time-out. */
+function asFailure(error: unknown): never {
+  throw new HttpErrorResponse({ error, status: 0, statusText: 'Unknown Error' });
+}
