@@ -25,7 +25,7 @@ export interface PhoneCall {
 
 /**
  * Runs the app as inside the Android shell: Capacitor's bridge is stood in for by a fake
- * native side for the reminder, biometric and privacy-screen plugins, which answers as
+ * native side for the reminder, biometric, privacy-screen, secure-storage and web-data plugins, which answers as
  * `answers` say and records every call. The other plugins use their web versions.
  */
 export async function asPhone(page: Page, answers: Partial<PhoneAnswers> = {}): Promise<void> {
@@ -87,8 +87,35 @@ export async function asPhone(page: Page, answers: Partial<PhoneAnswers> = {}): 
       },
       'PrivacyScreen.enable': () => ({ success: true }),
       'PrivacyScreen.disable': () => ({ success: true }),
+      // The phone's Keychain / Keystore, kept where the web fallback keeps it, so that the
+      // tests read the store the same way on both.
+      'SecureStorage.setSynchronizeKeychain': () => undefined,
+      'SecureStorage.internalGetItem': (options) => ({
+        data: localStorage.getItem(options['prefixedKey'] as string),
+      }),
+      'SecureStorage.internalSetItem': (options) =>
+        localStorage.setItem(options['prefixedKey'] as string, options['data'] as string),
+      'SecureStorage.internalRemoveItem': (options) => {
+        const had = localStorage.getItem(options['prefixedKey'] as string) !== null;
+        localStorage.removeItem(options['prefixedKey'] as string);
+        return { success: had };
+      },
+      'SecureStorage.internalGetPrefixedKeys': (options) => ({
+        keys: Object.keys(localStorage).filter((k) => k.startsWith(options['prefix'] as string)),
+      }),
+      'SecureStorage.internalClearItemsWithPrefix': (options) => {
+        for (const k of Object.keys(localStorage))
+          if (k.startsWith(options['prefix'] as string)) localStorage.removeItem(k);
+      },
+      'WebData.clear': () => undefined,
     };
-    const plugins = ['LocalNotifications', 'BiometricAuthNative', 'PrivacyScreen'];
+    const plugins = [
+      'LocalNotifications',
+      'BiometricAuthNative',
+      'PrivacyScreen',
+      'SecureStorage',
+      'WebData',
+    ];
     const method = (name: string, rtype: string) => ({ name, rtype });
     Object.assign(window, {
       CapacitorCustomPlatform: { name: 'android' },
