@@ -1,9 +1,11 @@
 import {
+  atRest,
   customer,
   dumpStore,
   expect,
   menuTitles,
   readStore,
+  STORE_PREFIX,
   signInAsCustomer,
   signInAsOther,
   test,
@@ -54,23 +56,17 @@ test.describe('the app shell', () => {
     await signInAsCustomer(page);
     const long = 'Venkataraman Subramaniam Iyer Rajagopalan Chandrasekharan Pi';
     // The header follows the stored record, as after a profile save.
-    await page.evaluate(async (name) => {
-      const db = await new Promise<IDBDatabase>((resolve) => {
-        const open = indexedDB.open('orvanta');
-        open.onsuccess = () => resolve(open.result);
-      });
-      const store = db.transaction('_ionickv', 'readwrite').objectStore('_ionickv');
-      const record = await new Promise<Record<string, unknown>>((resolve) => {
-        const get = store.get('authlogin');
-        get.onsuccess = () => resolve(get.result as Record<string, unknown>);
-      });
-      await new Promise(
-        (resolve) => (store.put({ ...record, FullName: name }, 'authlogin').onsuccess = resolve),
-      );
-      db.close();
-    }, long);
+    await page.evaluate(
+      ({ key, name }) => {
+        const record = JSON.parse(localStorage.getItem(key)!) as Record<string, unknown>;
+        localStorage.setItem(key, JSON.stringify({ ...record, FullName: name }));
+      },
+      { key: `${STORE_PREFIX}authlogin`, name: long },
+    );
     await page.reload();
     if (isMobile) await page.locator('ion-menu-button').first().click();
+    // Measured once the menu has slid all the way in.
+    await atRest(page);
     const title = page.locator('ion-menu ion-title');
     await expect(title.locator('.name')).toHaveText(long);
     const code = title.locator('.code');

@@ -47,6 +47,28 @@ test.describe('the stored record', () => {
     expect(await databases(page)).not.toContain(OLD_DB);
   });
 
+  test('an old store another tab holds open delays no start', async ({ page, context }) => {
+    const other = await context.newPage();
+    await other.goto('/account-deletion');
+    const user = { UserId: 1, UserName: 'ORV1001', FullName: 'Asha Verma', RoleName: 'Customer' };
+    await writeOldStore(other, { authlogin: user });
+    // A connection left open blocks the old store's deletion until it closes.
+    await other.evaluate(
+      (name) =>
+        new Promise((resolve) => {
+          const open = indexedDB.open(name);
+          open.onsuccess = () => resolve(Object.assign(window, { held: open.result }));
+        }),
+      OLD_DB,
+    );
+
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/customer\/home$/);
+    expect(await dumpStore(page)).toEqual({ authlogin: user });
+    await other.close();
+    await expect.poll(() => databases(page)).not.toContain(OLD_DB);
+  });
+
   test('a phone with no old store starts signed out', async ({ page }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/login\/login-type$/);

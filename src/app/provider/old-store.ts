@@ -43,7 +43,15 @@ export const indexedDbOldStore: OldStore = {
       db.close();
     }
   },
-  remove: () => request(indexedDB.deleteDatabase(DB_NAME)).then(() => undefined),
+  remove: () =>
+    new Promise<void>((resolve, reject) => {
+      const deletion = indexedDB.deleteDatabase(DB_NAME);
+      deletion.onsuccess = () => resolve();
+      deletion.onerror = () => reject(deletion.error);
+      // Another connection holds it open: the browser deletes it once that closes, and
+      // the start must not wait for that.
+      deletion.onblocked = () => resolve();
+    }),
 };
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
