@@ -184,16 +184,11 @@ async function signIn(
   const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
   const page = await browser.newPage();
   await page.goto(`${appUrl}/`, { waitUntil: 'networkidle0' });
-  // Sent as text: a function would pass through the TypeScript loader, whose helpers the page lacks.
-  await page.evaluate(`new Promise((resolve, reject) => {
-    const open = indexedDB.open('orvanta');
-    open.onerror = () => reject(open.error);
-    open.onsuccess = () => {
-      const put = open.result.transaction('_ionickv', 'readwrite').objectStore('_ionickv').put(${JSON.stringify(Data)}, 'authlogin');
-      put.onsuccess = () => resolve(true);
-      put.onerror = () => reject(put.error);
-    };
-  })`);
+  // Where the app's platform store keeps it in a browser. Sent as text: a function would pass
+  // through the TypeScript loader, whose helpers the page lacks.
+  await page.evaluate(
+    `localStorage.setItem('orvanta_authlogin', ${JSON.stringify(JSON.stringify(Data))})`,
+  );
   await page.close();
   await browser.disconnect();
 }
