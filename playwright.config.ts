@@ -49,7 +49,13 @@ export default defineConfig({
     reuseExistingServer: false,
     timeout: 60_000,
     stdout: 'ignore',
-    // The long-list customers sit beside the demo's own, whose data they leave as it is.
-    env: { ORVANTA_DATA_DIR: dataDir, ORVANTA_DEMO_CONTROL: '1', ORVANTA_LONG_LISTS: 'customers' },
+    env: {
+      ORVANTA_DATA_DIR: dataDir,
+      ORVANTA_DEMO_CONTROL: '1',
+      // Every test browser reaches the service from the one loopback address.
+      ORVANTA_CONNECTIONS_PER_CLIENT: '4096',
+      // The long-list customers sit beside the demo's own, whose data they leave as it is.
+      ORVANTA_LONG_LISTS: 'customers',
+    },
   },
 });

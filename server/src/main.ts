@@ -2,6 +2,7 @@ import type { AddressInfo } from 'node:net';
 import fs from 'node:fs';
 import path from 'node:path';
 import { buildLookupService, buildMainService, createDemoState } from './app';
+import { CLIENT_LIMITS } from './clients';
 import { openDatabase, resetData } from './db';
 import { CUSTOMERS, OTHER_USERS } from './seed';
 import { readSettings } from './settings';
@@ -33,6 +34,7 @@ async function main(): Promise<void> {
       settings.publicOrigin ??
       (settings.port === 0 ? undefined : `http://${shown}:${settings.port}`),
     logger: { level: 'warn' },
+    clientLimits: { ...CLIENT_LIMITS, perClient: settings.connectionsPerClient },
   };
   const mainService = await buildMainService({ ...common, appDir: settings.appDir });
   const lookupService = await buildLookupService(common);

@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { CLIENT_LIMITS } from './clients';
 import { parseHostileMap, type HostileMap } from './hostile';
 import { parseLongLists, type LongListKind } from './long-lists';
 
@@ -19,6 +20,8 @@ export interface Settings {
   /** Where the app reaches the main service (picture addresses); by default its listening address. */
   publicOrigin: string | undefined;
   longLists: Set<LongListKind>;
+  /** Open connections one address may hold; every browser of a test run shares the loopback one. */
+  connectionsPerClient: number;
 }
 
 function port(value: string | undefined, fallback: number, name: string): number {
@@ -26,6 +29,14 @@ function port(value: string | undefined, fallback: number, name: string): number
   const n = Number(value);
   if (!Number.isInteger(n) || n < 0 || n > 65535)
     throw new Error(`${name} must be a port number, got "${value}"`);
+  return n;
+}
+
+function wholeNumber(value: string | undefined, fallback: number, name: string): number {
+  if (value === undefined || value === '') return fallback;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 1)
+    throw new Error(`${name} must be a whole number, got "${value}"`);
   return n;
 }
 
@@ -71,5 +82,10 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       ? parseHostileMap(JSON.parse(env.ORVANTA_HOSTILE), 'ORVANTA_HOSTILE')
       : new Map(),
     longLists: parseLongLists(env.ORVANTA_LONG_LISTS),
+    connectionsPerClient: wholeNumber(
+      env.ORVANTA_CONNECTIONS_PER_CLIENT,
+      CLIENT_LIMITS.perClient,
+      'ORVANTA_CONNECTIONS_PER_CLIENT',
+    ),
   };
 }
