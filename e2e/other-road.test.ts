@@ -1,5 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import {
+  atRest,
   expect,
   menuTitles,
   newMobile,
@@ -111,6 +112,8 @@ test.describe('the other-user road', () => {
     // scroll the calendar under the pointer. It also scrolls to its month once, when ready.
     const picker = page.locator('ion-modal ion-datetime');
     await expect(picker).toHaveClass(/datetime-ready/);
+    // And once the modal has slid all the way in: a busy machine can still be drawing it.
+    await atRest(page);
     const month = picker.locator('.calendar-month').nth(1);
     await month.locator('.calendar-day:not([disabled])', { hasText: /^1$/ }).click();
     await picker.getByRole('button', { name: 'Done' }).click();

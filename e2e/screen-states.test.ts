@@ -1,5 +1,13 @@
 import { Page, Route } from '@playwright/test';
-import { expect, settled, signInAsCustomer, signInAsOther, test, visiblePage } from './fixtures';
+import {
+  expect,
+  settled,
+  signInAsCustomer,
+  signInAsOther,
+  startOnline,
+  test,
+  visiblePage,
+} from './fixtures';
 import { Role, signInAs } from './screens';
 
 /** Each display screen, the request that brings its content, and a text of that content. */
@@ -316,5 +324,23 @@ test.describe('the offline banner', () => {
     const before = requests.length;
     await page.waitForTimeout(1500);
     expect(requests.slice(before)).toEqual([]);
+  });
+
+  test('the end of a long screen scrolls clear of it, at 200% text', async ({ page }) => {
+    await startOnline(page, false);
+    await signInAs(page, 'customer');
+    await page.goto('/customer/reciept');
+    await settled(page);
+    await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+    const banner = page.getByRole('status').filter({ hasText: 'You are offline' });
+    await expect(banner).toBeVisible();
+    const view = visiblePage(page);
+    await view
+      .locator('ion-content')
+      .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+    const last = view.locator('ion-item').last();
+    await expect
+      .poll(async () => (await last.boundingBox())!.y + (await last.boundingBox())!.height)
+      .toBeLessThanOrEqual((await banner.boundingBox())!.y);
   });
 });

@@ -1,4 +1,5 @@
-import { Component, inject, signal } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { Component, effect, inject, signal } from '@angular/core';
 import { NetworkAdapter } from './provider/platform/network.adapter';
 
 /**
@@ -38,5 +39,8 @@ export class OfflineBannerComponent {
 
   constructor() {
     inject(NetworkAdapter).watch((online) => this.offline.set(!online));
+    // The screens' global styles leave room under their content for the notice (styles.scss).
+    const root = inject(DOCUMENT).documentElement;
+    effect(() => root.classList.toggle('offline', this.offline()));
   }
 }
