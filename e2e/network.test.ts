@@ -13,13 +13,19 @@ import {
 } from './fixtures';
 
 /** Requests to `url` wait, unanswered, until the returned release lets them through. */
-async function hold(page: Page, url: string): Promise<() => Promise<void>> {
+async function hold(page: Page, url: string): Promise<() => Promise<unknown[]>> {
   const held: Route[] = [];
   await page.route(url, (route) => void held.push(route));
   return async () => {
     await page.unroute(url);
-    // A request the app has already given up on is over.
-    for (const route of held.splice(0)) await route.continue().catch(() => undefined);
+    const replies: unknown[] = [];
+    for (const route of held.splice(0)) {
+      // Read here: the browser keeps no body of a reply the app has given up on.
+      const response = await route.fetch();
+      replies.push(await response.json());
+      await route.fulfill({ response }).catch(() => undefined);
+    }
+    return replies;
   };
 }
 
@@ -95,9 +101,8 @@ test.describe('on a slow or silent network', () => {
     await signInAsOther(page, '9000000001');
     await openFromMenu(page, isMobile, 'About project');
     await expect(page).toHaveURL(/\/customer\/about$/);
-    const refused = page.waitForResponse('**/Offer/CheckCustomerDocs**');
-    await release();
-    expect((await (await refused).json()).IsSuccess).toBe(false);
+    const [refused] = (await release()) as { IsSuccess: boolean }[];
+    expect(refused.IsSuccess).toBe(false);
     await page.waitForTimeout(1_500);
     await expect(page).toHaveURL(/\/customer\/about$/);
     await expect(page.locator('ion-toast')).toHaveCount(0);
@@ -114,9 +119,8 @@ test.describe('on a slow or silent network', () => {
     await code.fill('PRM001');
     await code.press('Tab');
     await expect(form.getByLabel('Reference Name')).toHaveValue('Vikram Rao');
-    const refused = page.waitForResponse('**/Offer/GetReferenceByCode?code=NOPE');
-    await release();
-    expect((await (await refused).json()).IsSuccess).toBe(false);
+    const [refused] = (await release()) as { IsSuccess: boolean }[];
+    expect(refused.IsSuccess).toBe(false);
     await page.waitForTimeout(500);
     await expect(code).toHaveValue('PRM001');
     await expect(form.getByLabel('Reference Name')).toHaveValue('Vikram Rao');
