@@ -8,7 +8,6 @@ import { ApiResult, Read, Shape, readEnvelope } from './api-result';
 const root = environment.mainRoot;
 /** A request still unanswered after this long fails as a lost connection does. */
 export const requestTimeoutMs = environment.requestTimeoutMs;
-const timeout = requestTimeoutMs;
 /** The main service's operations: an operation's path follows it. */
 export const mainApi = `${root}/api/`;
 export const rewardPictures = `${root}/Img/Rewards/`;
@@ -19,7 +18,13 @@ let earlyReplies: Promise<Map<string, Observable<unknown>>> | undefined;
 
 /** Until these are known, GET requests wait: one of them may already be on its way. */
 export function expectEarlyReplies(replies: Promise<Map<string, Observable<unknown>>>): void {
-  earlyReplies = replies.catch(() => new Map());
+  // A start that sent nothing early leaves later requests nothing to wait for.
+  earlyReplies = replies
+    .catch(() => new Map<string, Observable<unknown>>())
+    .then((early) => {
+      if (early.size === 0) earlyReplies = undefined;
+      return early;
+    });
 }
 
 /**
@@ -51,7 +56,8 @@ export class ApiService {
     const url = base + endpoint;
     // Replies carry the user's personal data: the browser's HTTP cache keeps none of them,
     // whatever headers the service sends (posts are never cached).
-    const send = () => this.http.get<unknown>(url, { timeout, cache: 'no-store' });
+    const send = () =>
+      this.http.get<unknown>(url, { timeout: requestTimeoutMs, cache: 'no-store' });
     const body = earlyReplies
       ? from(earlyReplies).pipe(
           switchMap((early) => {
@@ -71,7 +77,7 @@ export class ApiService {
     data: S = 'any' as S,
   ): Observable<ApiResult<Read<S>>> {
     return this.http
-      .post<unknown>(this.url + endpoint, body, { timeout })
+      .post<unknown>(this.url + endpoint, body, { timeout: requestTimeoutMs })
       .pipe(map((reply) => readEnvelope(reply, data)));
   }
 }
