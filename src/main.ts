@@ -1,7 +1,7 @@
 // First, so the icon policy exists before anything is drawn.
 import './trusted-types';
 import { bootstrapApplication } from '@angular/platform-browser';
-import { AppComponent } from './app/app.component';
+import { AppComponent } from './app/shell/app.component';
 import { appConfig } from './app/app.config';
 import { expectEarlyReplies } from './app/provider/api.service';
 

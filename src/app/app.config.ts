@@ -14,7 +14,7 @@ import {
 } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { routes } from './app.routes';
-import { IdlePreloading } from './idle-preloading';
+import { IdlePreloading } from './shell/idle-preloading';
 import { provideIonic } from './provide-ionic';
 
 export const appConfig: ApplicationConfig = {

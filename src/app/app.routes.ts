@@ -1,12 +1,13 @@
 import { inject } from '@angular/core';
 import { CanMatchFn, RedirectFunction, Router, Routes } from '@angular/router';
-import { homeOf } from './menus';
+import { homeOf } from './provider/session.service';
 import { LocalStorageService } from './provider/local-storage.service';
 
 /**
  * The signed-in screens: reached signed out within the app (a back press after
  * Logout, an old address), they give way to the login type. The first screen of
- * a start opens at once, as the shell's own gate sends a signed-out user on.
+ * a start opens at once: the sign-in gate the shell runs at start sends a
+ * signed-out user on.
  */
 export const signedIn: CanMatchFn = () => {
   const router = inject(Router);

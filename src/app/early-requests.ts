@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Observable, from } from 'rxjs';
-import { homeOf } from './menus';
+import { homeOf } from './provider/session.service';
 import { mainApi, projectPictures, requestTimeoutMs, rewardPictures } from './provider/api.service';
 import { offerListOperation, projectProfileOperation } from './provider/first-operations';
 import { readStoredUser } from './provider/local-storage.service';

@@ -1,4 +1,4 @@
-import { Amount, readAmount } from '../shared/amounts';
+import { Amount, readAmount } from './amounts';
 
 /**
  * The expected form of a reply value. Replies are read against it once, at the

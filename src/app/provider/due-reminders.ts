@@ -1,5 +1,5 @@
 import { formatDate } from '@angular/common';
-import { difference } from '../shared/amounts';
+import { difference } from './amounts';
 import { InstalmentEntry } from './booking.service';
 import { LocalReminder } from './platform/notifications.adapter';
 

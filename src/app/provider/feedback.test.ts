@@ -6,7 +6,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TimeoutError } from 'rxjs';
 import { FailureAlertService, saveFailureMessage, unreachedMessage } from './failure-alert.service';
 import { LoadingService } from './loading.service';
-import { ToastrService } from './toastr.service';
+import { ToastrService } from './toast.service';
 
 /** A stand-in for the toolkit's overlay stack: what is on screen, top last. */
 function overlays() {

@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Subject } from 'rxjs';
 import { ApiResult } from './api-result';
 import { LocalStorageService } from './local-storage.service';
-import { UserRecord } from './user-record';
+import { OTHER_USER, UserRecord } from './user-record';
 
 /** The signed-in user: the record the menu follows, the sign-in gate, the refresh and signing out. */
 @Injectable({ providedIn: 'root' })
@@ -26,7 +26,7 @@ export class SessionService {
   readonly loginBack = new Subject<void>();
 
   /** The sign-in gate: brings the menu up to date, or sends a signed-out user to the login type. */
-  todo(): void {
+  loadStoredUser(): void {
     void this.storage.getLoggedUser().then((user) => {
       if (user) {
         this.currentUser.set(user);
@@ -66,7 +66,7 @@ export class SessionService {
    * Yields the reply, so that a screen needing the record sends no second request;
    * null when nothing was sent or the request failed.
    */
-  async getdata(): Promise<ApiResult<UserRecord | null> | null> {
+  async refreshOtherUser(): Promise<ApiResult<UserRecord | null> | null> {
     const user = await this.storage.getLoggedUser();
     if (!user || !(Number(user.OtherUserId) > 0)) return null;
     // Out of the start's code: only other users' screens ask, and they bring the service.
@@ -87,4 +87,10 @@ export class SessionService {
         });
     });
   }
+}
+
+/** The home of the signed-in role: where a start opens and the back button leads. */
+export function homeOf(user: UserRecord): string {
+  if (user.RoleName === OTHER_USER) return '/other/home';
+  return Object.keys(user).length > 0 ? '/customer/home' : '/login/login-type';
 }

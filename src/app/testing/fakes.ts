@@ -3,7 +3,7 @@ import { Observable, Subject, of } from 'rxjs';
 import { ApiResult } from '../provider/api-result';
 import { FailureAlertService } from '../provider/failure-alert.service';
 import { LoadingService } from '../provider/loading.service';
-import { ToastrService } from '../provider/toastr.service';
+import { ToastrService } from '../provider/toast.service';
 import { UserRecord } from '../provider/user-record';
 
 /** Lets a turn pass: store reads and replies already given have been handled. */
@@ -45,8 +45,8 @@ export function fakeStore(user: UserRecord | null = null, entries: Record<string
 export function fakeSession() {
   return {
     signedOut: new Subject<void>(),
-    todo: vi.fn(),
-    getdata: vi.fn(async (): Promise<ApiResult<UserRecord | null> | null> => null),
+    loadStoredUser: vi.fn(),
+    refreshOtherUser: vi.fn(async (): Promise<ApiResult<UserRecord | null> | null> => null),
   };
 }
 

@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { CanActivateChildFn, Router, Routes } from '@angular/router';
-import { homeOf } from '../../menus';
+import { homeOf } from '../../provider/session.service';
 import { LocalStorageService } from '../../provider/local-storage.service';
 import { SessionService } from '../../provider/session.service';
 

@@ -14,7 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defer, switchMap } from 'rxjs';
 import { LoadingService } from '../../../provider/loading.service';
 import { LocalStorageService } from '../../../provider/local-storage.service';
-import { ToastrService } from '../../../provider/toastr.service';
+import { ToastrService } from '../../../provider/toast.service';
 import { UserService } from '../../../provider/user.service';
 import { InFlight } from '../../../shared/in-flight';
 import { onData, whileShown } from '../../../shared/while-shown';

@@ -77,7 +77,7 @@ describe('HomePage', () => {
   it('runs the sign-in gate when created and fetches once per creation', async () => {
     const { page } = await showPage();
     page.ionViewWillEnter();
-    expect(session.todo).toHaveBeenCalledTimes(1);
+    expect(session.loadStoredUser).toHaveBeenCalledTimes(1);
     expect(bookingService.getBookingDetails).toHaveBeenCalledTimes(1);
     expect(bookingService.getBookingDetails).toHaveBeenCalledWith(1);
     expect([loading.show.mock.calls.length, loading.hide.mock.calls.length]).toEqual([1, 1]);

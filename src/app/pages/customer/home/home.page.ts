@@ -112,7 +112,7 @@ export class HomePage implements OnInit, ViewWillEnter {
   }
 
   ngOnInit(): void {
-    this.session.todo();
+    this.session.loadStoredUser();
   }
 
   ionViewWillEnter(): void {

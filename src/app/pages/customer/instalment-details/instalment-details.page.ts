@@ -20,7 +20,7 @@ import { finalize } from 'rxjs';
 import { BookingService, InstalmentEntry } from '../../../provider/booking.service';
 import { ReminderService } from '../../../provider/reminder.service';
 import { UserRecord } from '../../../provider/user-record';
-import { Amount, difference, sum } from '../../../shared/amounts';
+import { Amount, difference, sum } from '../../../provider/amounts';
 import { MediumDatePipe } from '../../../shared/medium-date.pipe';
 import { instalmentMarks, paidShare } from './instalment-marks';
 import { LoadStatusComponent } from '../../../shared/load-status.component';

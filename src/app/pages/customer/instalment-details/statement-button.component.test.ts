@@ -5,7 +5,7 @@ import { BookingService, InstalmentEntry, PaymentEntry } from '../../../provider
 import { LoadingService } from '../../../provider/loading.service';
 import { LocalStorageService } from '../../../provider/local-storage.service';
 import { AppFile, ShareAdapter } from '../../../provider/platform/share.adapter';
-import { ToastrService } from '../../../provider/toastr.service';
+import { ToastrService } from '../../../provider/toast.service';
 import { fakeStore, feedbackFakes, reply } from '../../../testing/fakes';
 import { serveAssets } from '../../../testing/pdf-assets';
 import { copiedText } from '../../../testing/pdf-reader';

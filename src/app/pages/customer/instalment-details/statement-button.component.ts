@@ -8,7 +8,7 @@ import { BookingService, InstalmentEntry } from '../../../provider/booking.servi
 import { LoadingService } from '../../../provider/loading.service';
 import { LocalStorageService } from '../../../provider/local-storage.service';
 import { AppFile, ShareAdapter, closedShareSheet } from '../../../provider/platform/share.adapter';
-import { ToastrService } from '../../../provider/toastr.service';
+import { ToastrService } from '../../../provider/toast.service';
 import { Figure, statementFile } from './statement-file';
 
 /**

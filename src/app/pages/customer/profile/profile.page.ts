@@ -16,7 +16,7 @@ import { LoadingService } from '../../../provider/loading.service';
 import { LocalStorageService } from '../../../provider/local-storage.service';
 import { UserRecord } from '../../../provider/user-record';
 import { CameraAdapter } from '../../../provider/platform/camera.adapter';
-import { ToastrService } from '../../../provider/toastr.service';
+import { ToastrService } from '../../../provider/toast.service';
 import { ProfileUpdate, UserService } from '../../../provider/user.service';
 import { InFlight } from '../../../shared/in-flight';
 import { PhoneSettingsComponent } from '../../../shared/phone-settings.component';

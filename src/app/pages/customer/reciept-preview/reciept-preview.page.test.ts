@@ -3,7 +3,7 @@ import { PaymentEntry } from '../../../provider/booking.service';
 import { LocalStorageService } from '../../../provider/local-storage.service';
 import { UserRecord } from '../../../provider/user-record';
 import { ShareAdapter, AppFile } from '../../../provider/platform/share.adapter';
-import { ToastrService } from '../../../provider/toastr.service';
+import { ToastrService } from '../../../provider/toast.service';
 import { RecieptPreviewPage } from './reciept-preview.page';
 import { fakeStore, feedbackFakes } from '../../../testing/fakes';
 import { serveAssets } from '../../../testing/pdf-assets';

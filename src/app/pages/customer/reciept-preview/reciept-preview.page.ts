@@ -21,8 +21,8 @@ import { PaymentEntry } from '../../../provider/booking.service';
 import { LocalStorageService } from '../../../provider/local-storage.service';
 import { UserRecord } from '../../../provider/user-record';
 import { ShareAdapter, closedShareSheet } from '../../../provider/platform/share.adapter';
-import { ToastrService } from '../../../provider/toastr.service';
-import { receiptFile, receiptView } from './receipt-file';
+import { ToastrService } from '../../../provider/toast.service';
+import { receiptFile, receiptView } from './reciept-file';
 import { firstShown } from '../../../shared/first-shown';
 
 @Component({

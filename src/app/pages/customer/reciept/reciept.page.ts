@@ -17,7 +17,7 @@ import { finalize } from 'rxjs';
 import { BookingService, PaymentEntry } from '../../../provider/booking.service';
 import { LocalStorageService } from '../../../provider/local-storage.service';
 import { UserRecord } from '../../../provider/user-record';
-import { sum } from '../../../shared/amounts';
+import { sum } from '../../../provider/amounts';
 import { MediumDatePipe } from '../../../shared/medium-date.pipe';
 import { LoadStatusComponent } from '../../../shared/load-status.component';
 import { ScreenLoad } from '../../../shared/screen-load';

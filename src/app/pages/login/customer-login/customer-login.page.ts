@@ -16,7 +16,7 @@ import { FailureAlertService } from '../../../provider/failure-alert.service';
 import { LoadingService } from '../../../provider/loading.service';
 import { LocalStorageService } from '../../../provider/local-storage.service';
 import { UserRecord } from '../../../provider/user-record';
-import { ToastrService } from '../../../provider/toastr.service';
+import { ToastrService } from '../../../provider/toast.service';
 import { LoginRequest, UserService } from '../../../provider/user.service';
 import { InFlight } from '../../../shared/in-flight';
 import { whileShown } from '../../../shared/while-shown';

@@ -2,7 +2,7 @@ import { Component, OnInit, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
-import { homeOf } from '../../../menus';
+import { homeOf } from '../../../provider/session.service';
 import { LocalStorageService } from '../../../provider/local-storage.service';
 
 @Component({

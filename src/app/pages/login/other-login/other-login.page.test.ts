@@ -60,7 +60,7 @@ describe('OtherLoginPage', () => {
     expect(fakes.users.OtherLogin).toHaveBeenCalledWith({ username: '  ', password: '' });
     await settle();
     expect(fakes.storage.setLocal).toHaveBeenCalledWith('authlogin', record);
-    expect(fakes.session.getdata).toHaveBeenCalledTimes(1);
+    expect(fakes.session.refreshOtherUser).toHaveBeenCalledTimes(1);
     expect(fakes.nav.navigateForward).toHaveBeenCalledWith('/other/home');
     expect(fakes.toastr.presentToast).toHaveBeenCalledWith('Login Successfully', 'success');
     expect(fakes.loading.hide).toHaveBeenCalledTimes(1);
@@ -112,7 +112,7 @@ describe('OtherLoginPage', () => {
     expect(fakes.storage.setLocal).toHaveBeenCalledWith('authlogin', record);
     expect(fakes.nav.navigateForward).toHaveBeenCalledWith('/other/home');
     expect(fakes.toastr.presentToast).toHaveBeenLastCalledWith('Login Successfully', 'success');
-    expect(fakes.session.getdata).not.toHaveBeenCalled();
+    expect(fakes.session.refreshOtherUser).not.toHaveBeenCalled();
   });
 
   it('sends one sign-up for a fast double press on Next', async () => {

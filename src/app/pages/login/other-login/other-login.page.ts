@@ -19,7 +19,7 @@ import { FailureAlertService } from '../../../provider/failure-alert.service';
 import { LoadingService } from '../../../provider/loading.service';
 import { LocalStorageService } from '../../../provider/local-storage.service';
 import { UserRecord } from '../../../provider/user-record';
-import { ToastrService } from '../../../provider/toastr.service';
+import { ToastrService } from '../../../provider/toast.service';
 import { LoginRequest, SignUpRequest, UserService } from '../../../provider/user.service';
 import { InFlight } from '../../../shared/in-flight';
 import { whileShown } from '../../../shared/while-shown';
@@ -130,7 +130,7 @@ export class OtherLoginPage {
   /** A fresh sign-up has nothing to refresh yet; the home refreshes on every showing. */
   private signIn(user: UserRecord | null, refresh: boolean): void {
     void this.storage.setLocal(this.storage.authLogin, user).then(() => {
-      if (refresh) this.session.getdata();
+      if (refresh) this.session.refreshOtherUser();
       void this.navCtrl.navigateForward('/other/home');
       void this.toastr.presentToast('Login Successfully', 'success');
     });

@@ -52,7 +52,7 @@ async function setUp(
     },
     ...feedback.fakes,
   };
-  fakes.session.getdata.mockImplementation(() =>
+  fakes.session.refreshOtherUser.mockImplementation(() =>
     firstValueFrom(reply(true, { ...stored, FullName: 'fresh' })),
   );
   TestBed.configureTestingModule({
@@ -104,7 +104,7 @@ describe('the documents screens', () => {
     await settle();
     page.ionViewWillEnter();
     await settle();
-    expect(fakes.session.getdata).toHaveBeenCalledTimes(2);
+    expect(fakes.session.refreshOtherUser).toHaveBeenCalledTimes(2);
     expect(fakes.offers.getUserById).not.toHaveBeenCalled();
     expect(page.user().FullName).toBe('fresh');
     expect(fakes.offers.checkCustomerDocs).toHaveBeenCalledWith('9000000007');
@@ -119,8 +119,12 @@ describe('the documents screens', () => {
 
   it('skips the check when the user record cannot be refreshed', async () => {
     const { page, fakes } = await setUp(UploadDocsPage);
-    fakes.session.getdata.mockResolvedValueOnce({ IsSuccess: false, Data: null, Message: null });
-    fakes.session.getdata.mockResolvedValueOnce(null);
+    fakes.session.refreshOtherUser.mockResolvedValueOnce({
+      IsSuccess: false,
+      Data: null,
+      Message: null,
+    });
+    fakes.session.refreshOtherUser.mockResolvedValueOnce(null);
     for (let showing = 0; showing < 2; showing++) {
       page.ionViewWillEnter();
       await settle();

@@ -30,7 +30,7 @@ import {
   OfferService,
 } from '../../../provider/offer.service';
 import { CameraAdapter, PictureSource } from '../../../provider/platform/camera.adapter';
-import { ToastrService } from '../../../provider/toastr.service';
+import { ToastrService } from '../../../provider/toast.service';
 import { InFlight } from '../../../shared/in-flight';
 import { uncachedAddress } from '../../../shared/picture-address';
 import { LoadStatusComponent } from '../../../shared/load-status.component';
@@ -151,8 +151,8 @@ export abstract class DocumentsBase implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    // The shell stores the fresh record; this screen shows it and checks its documents.
-    void this.session.getdata().then((reply) => {
+    // The session stores the fresh record; this screen shows it and checks its documents.
+    void this.session.refreshOtherUser().then((reply) => {
       if (!reply?.IsSuccess || !reply.Data) return;
       this.user.set(reply.Data);
       this.checkDocuments(reply.Data.Mobile);

@@ -23,7 +23,7 @@ import { FailureAlertService } from '../../../provider/failure-alert.service';
 import { LoadingService } from '../../../provider/loading.service';
 import { LocalStorageService } from '../../../provider/local-storage.service';
 import { CouponEntry, CouponFilter, OfferService } from '../../../provider/offer.service';
-import { ToastrService } from '../../../provider/toastr.service';
+import { ToastrService } from '../../../provider/toast.service';
 import { InFlight } from '../../../shared/in-flight';
 import { MediumDatePipe } from '../../../shared/medium-date.pipe';
 import { RichTextDirective } from '../../../shared/rich-text.directive';

@@ -49,15 +49,15 @@ async function setUp(
   stored: UserRecord | null,
   details: UserRecord | null = stored,
   later: {
-    getdata?: Promise<ApiResult<UserRecord | null> | null>;
+    refreshOtherUser?: Promise<ApiResult<UserRecord | null> | null>;
     token?: Observable<ApiResult<TokenDetails | null>>;
   } = {},
 ) {
   const feedback = feedbackFakes();
   const session = fakeSession();
   // The session's refresh is the one request for the user's record; its reply reaches the screen.
-  session.getdata.mockImplementation(
-    () => later.getdata ?? firstValueFrom(reply(details !== null, details)),
+  session.refreshOtherUser.mockImplementation(
+    () => later.refreshOtherUser ?? firstValueFrom(reply(details !== null, details)),
   );
   const fakes = {
     session,
@@ -133,8 +133,8 @@ describe('HomePage', () => {
   it('runs the sign-in gate when created and refreshes the user on every showing', async () => {
     const { fakes, show } = await setUp(registered);
     await show();
-    expect(fakes.session.todo).toHaveBeenCalledTimes(1);
-    expect(fakes.session.getdata).toHaveBeenCalledTimes(2);
+    expect(fakes.session.loadStoredUser).toHaveBeenCalledTimes(1);
+    expect(fakes.session.refreshOtherUser).toHaveBeenCalledTimes(2);
     expect(fakes.offers.getUserById).not.toHaveBeenCalled();
     // The offers and their folder are fetched once per screen object.
     expect(fakes.offers.getofferList).toHaveBeenCalledTimes(1);
@@ -146,7 +146,7 @@ describe('HomePage', () => {
     let answer: (reply: ApiResult<UserRecord | null>) => void = () => undefined;
     const token = new Subject<ApiResult<TokenDetails | null>>();
     const { element, show } = await setUp(beforeDraw, beforeDraw, {
-      getdata: new Promise((resolve) => (answer = resolve)),
+      refreshOtherUser: new Promise((resolve) => (answer = resolve)),
       token,
     });
     const room = () => [...element.querySelectorAll('.reserved ion-card')].map((c) => c.className);
@@ -169,14 +169,14 @@ describe('HomePage', () => {
   it('shows the stored token with a line to try again when the user details never come', async () => {
     const stored = { ...registered, Token: 'TK-0002', UserDetails: { IsDrawn: false } };
     const { element, fakes, show } = await setUp(stored, stored, {
-      getdata: Promise.resolve(null),
+      refreshOtherUser: Promise.resolve(null),
     });
     expect(element.querySelector('.reserved')).toBeNull();
     expect(element.querySelector('.token-card .token')?.textContent).toBe('TK-0002');
     expect(element.textContent).toContain('Could not load this screen.');
     expect(element.textContent).toContain('Offer Details');
 
-    fakes.session.getdata.mockResolvedValue({
+    fakes.session.refreshOtherUser.mockResolvedValue({
       IsSuccess: true,
       Data: { ...stored, Token: 'TK-0009' },
       Message: null,

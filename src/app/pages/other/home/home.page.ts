@@ -124,7 +124,7 @@ export class HomePage implements OnInit {
   });
 
   ngOnInit(): void {
-    this.session.todo();
+    this.session.loadStoredUser();
   }
 
   ionViewWillEnter(): void {
@@ -164,7 +164,7 @@ export class HomePage implements OnInit {
   }
 
   private refreshUser(): void {
-    defer(() => this.session.getdata())
+    defer(() => this.session.refreshOtherUser())
       .pipe(
         map((reply) => {
           if (!reply) throw new Error('The user details did not come');

@@ -351,7 +351,7 @@ describe('OfferRegistrationPage', () => {
       page.register();
       expect(fakes.loading.show).toHaveBeenCalledTimes(1);
       expect(fakes.loading.hide).toHaveBeenCalledTimes(1);
-      expect(fakes.session.getdata).toHaveBeenCalledTimes(1);
+      expect(fakes.session.refreshOtherUser).toHaveBeenCalledTimes(1);
       expect(fakes.nav.navigateRoot).toHaveBeenCalledWith('/other/upload-docs');
       expect(fakes.toastr.presentToast).toHaveBeenCalledWith(
         'Registration Successfully Done',
@@ -364,7 +364,7 @@ describe('OfferRegistrationPage', () => {
       fakes.offers.promoterregister.mockReturnValue(reply(false, null, 'Already Registered'));
       fill(page);
       page.register();
-      expect(fakes.session.getdata).toHaveBeenCalledTimes(1);
+      expect(fakes.session.refreshOtherUser).toHaveBeenCalledTimes(1);
       expect(fakes.toastr.presentToast).toHaveBeenCalledWith('Already Registered', 'danger');
       expect(fakes.nav.navigateRoot).not.toHaveBeenCalled();
       expect(fakes.loading.hide).toHaveBeenCalledTimes(1);
@@ -394,7 +394,7 @@ describe('OfferRegistrationPage', () => {
       page.register();
       (fixture.nativeElement as HTMLElement).dispatchEvent(new CustomEvent('ionViewWillLeave'));
       answer.next({ IsSuccess: true, Data: null, Message: 'Registration Successfully Done' });
-      expect(fakes.session.getdata).toHaveBeenCalledTimes(1);
+      expect(fakes.session.refreshOtherUser).toHaveBeenCalledTimes(1);
       expect(fakes.toastr.presentToast.mock.calls).toEqual([
         ['Registration Successfully Done', 'success'],
       ]);
@@ -409,7 +409,7 @@ describe('OfferRegistrationPage', () => {
       fill(page);
       page.register();
       expect(fakes.alert.present).toHaveBeenCalledWith(failure);
-      expect(fakes.session.getdata).not.toHaveBeenCalled();
+      expect(fakes.session.refreshOtherUser).not.toHaveBeenCalled();
       expect(fakes.loading.hide).toHaveBeenCalledTimes(1);
       expect(page.form().controls.Name.value).toBe('Asha Patil');
     });

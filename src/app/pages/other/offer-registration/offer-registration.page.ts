@@ -56,7 +56,7 @@ import { FailureAlertService } from '../../../provider/failure-alert.service';
 import { LoadingService } from '../../../provider/loading.service';
 import { LocalStorageService } from '../../../provider/local-storage.service';
 import { OfferEntry, OfferService, ReferenceDetails } from '../../../provider/offer.service';
-import { ToastrService } from '../../../provider/toastr.service';
+import { ToastrService } from '../../../provider/toast.service';
 import { DropdownEntry, ZazuzazoroService } from '../../../provider/zazuzazoro.service';
 import { InFlight } from '../../../shared/in-flight';
 import { MediumDatePipe } from '../../../shared/medium-date.pipe';
@@ -388,7 +388,7 @@ export class OfferRegistrationPage {
       .pipe(
         // The user's record changes with a registration, whether or not the screen still shows.
         onData((reply) => {
-          void this.session.getdata();
+          void this.session.refreshOtherUser();
           if (reply.IsSuccess) void this.toastr.presentToast(reply.Message ?? '', 'success');
         }),
         this.whileShown,

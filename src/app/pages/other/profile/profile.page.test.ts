@@ -97,7 +97,7 @@ describe('other-user ProfilePage', () => {
     const { element, session, offers, photo } = await setUp(
       reply(true, { Photo: '9000000002_Photo.jpg' }),
     );
-    expect(session.getdata).toHaveBeenCalledTimes(1);
+    expect(session.refreshOtherUser).toHaveBeenCalledTimes(1);
     expect(offers.getCustomerDocs).toHaveBeenCalledWith('9000000002');
     expect(photo()).toBe('http://host/Documents//9000000002_Photo.jpg?0.25');
     expect(element.querySelector('.name b')?.textContent).toBe('Sunita Desai');

@@ -94,7 +94,7 @@ export class ProfilePage implements OnInit {
   readonly photo = signal(this.placeholder);
 
   ngOnInit(): void {
-    this.session.getdata();
+    this.session.refreshOtherUser();
     void this.storage.getLoggedUser().then((user) => {
       if (!user) return;
       this.user.set(user);

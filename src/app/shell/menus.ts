@@ -1,4 +1,4 @@
-import { OTHER_USER, UserRecord } from './provider/user-record';
+import { OTHER_USER, UserRecord } from '../provider/user-record';
 
 export interface MenuEntry {
   title: string;
@@ -67,9 +67,3 @@ export const rootScreens: readonly string[] = [
   '/other/home',
   '/other/upload-docs',
 ];
-
-/** Where the back button leads from any other screen: the home of the signed-in role. */
-export function homeOf(user: UserRecord): string {
-  if (user.RoleName === OTHER_USER) return '/other/home';
-  return Object.keys(user).length > 0 ? '/customer/home' : '/login/login-type';
-}

@@ -1,6 +1,6 @@
 import { Component, ViewEncapsulation, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { AppLockService } from './provider/app-lock.service';
+import { AppLockService } from '../provider/app-lock.service';
 
 /**
  * What shows while the app is locked: nothing of the user's, only the way in (the phone's

@@ -14,19 +14,19 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import type { AlertOptions } from '@ionic/angular';
 import { Subscription, filter } from 'rxjs';
-import { ignore } from './shared/ignore';
+import { ignore } from '../shared/ignore';
 import { MenuListComponent } from './menu-list.component';
 import { OfflineBannerComponent } from './offline-banner.component';
-import { MenuEntry, chooseMenu, homeOf, isLogout, rootScreens } from './menus';
-import { ApiResult } from './provider/api-result';
-import { SessionService } from './provider/session.service';
-import { UserRecord } from './provider/user-record';
-import { ZazuzazoroService } from './provider/zazuzazoro.service';
-import { AppExitAdapter } from './provider/platform/app-exit.adapter';
-import { isNative } from './provider/platform/native';
-import { AppInfoAdapter } from './provider/platform/app-info.adapter';
-import { SplashAdapter } from './provider/platform/splash.adapter';
-import { StatusBarAdapter } from './provider/platform/status-bar.adapter';
+import { MenuEntry, chooseMenu, isLogout, rootScreens } from './menus';
+import { ApiResult } from '../provider/api-result';
+import { SessionService, homeOf } from '../provider/session.service';
+import { UserRecord } from '../provider/user-record';
+import { ZazuzazoroService } from '../provider/zazuzazoro.service';
+import { AppExitAdapter } from '../provider/platform/app-exit.adapter';
+import { isNative } from '../provider/platform/native';
+import { AppInfoAdapter } from '../provider/platform/app-info.adapter';
+import { SplashAdapter } from '../provider/platform/splash.adapter';
+import { StatusBarAdapter } from '../provider/platform/status-bar.adapter';
 
 @Component({
   selector: 'app-root',
@@ -104,11 +104,11 @@ export class AppComponent implements OnDestroy {
 
   /** The sign-in gate; the session keeps the signed-in user. */
   todo(): void {
-    this.session.todo();
+    this.session.loadStoredUser();
   }
 
   getdata(): Promise<ApiResult<UserRecord | null> | null> {
-    return this.session.getdata();
+    return this.session.refreshOtherUser();
   }
 
   openPage(entry: MenuEntry): void {
@@ -188,7 +188,7 @@ export class AppComponent implements OnDestroy {
   /** The store opener comes with the first press of Update: most starts never need it. */
   private async openAppStore(): Promise<void> {
     const [{ AppStoreAdapter }, packageName] = await Promise.all([
-      import('./provider/platform/app-store.adapter'),
+      import('../provider/platform/app-store.adapter'),
       this.appInfo.getPackageName(),
     ]);
     await this.injector.get(AppStoreAdapter).open(packageName);

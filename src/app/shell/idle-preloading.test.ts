@@ -3,8 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { Route } from '@angular/router';
 import { Observable, of } from 'rxjs';
 import { IdlePreloading } from './idle-preloading';
-import { SessionService } from './provider/session.service';
-import { UserRecord } from './provider/user-record';
+import { SessionService } from '../provider/session.service';
+import { UserRecord } from '../provider/user-record';
 
 const group = (path: string): Route => ({ path, loadChildren: () => [] });
 const screen: Route = { path: 'home', loadComponent: () => class {} };

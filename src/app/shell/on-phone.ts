@@ -1,8 +1,8 @@
 import { ApplicationRef, EnvironmentInjector, Injector, createComponent } from '@angular/core';
 import { AppLockComponent } from './app-lock.component';
-import { AppLockService } from './provider/app-lock.service';
-import { ReminderService } from './provider/reminder.service';
-import { SessionService } from './provider/session.service';
+import { AppLockService } from '../provider/app-lock.service';
+import { ReminderService } from '../provider/reminder.service';
+import { SessionService } from '../provider/session.service';
 
 /**
  * What only a phone does, loaded at its start: the app lock over every screen (offered after

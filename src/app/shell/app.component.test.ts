@@ -4,17 +4,17 @@ import { AlertController, MenuController, NavController, Platform } from '@ionic
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { AppComponent } from './app.component';
 import { customerMenu, registeredMenu, unregisteredMenu } from './menus';
-import { ApiResult } from './provider/api-result';
-import { LocalStorageService } from './provider/local-storage.service';
-import { UserRecord } from './provider/user-record';
-import { OfferService } from './provider/offer.service';
-import { AppExitAdapter } from './provider/platform/app-exit.adapter';
-import { AppInfoAdapter } from './provider/platform/app-info.adapter';
-import { AppStoreAdapter } from './provider/platform/app-store.adapter';
-import { SplashAdapter } from './provider/platform/splash.adapter';
-import { StatusBarAdapter } from './provider/platform/status-bar.adapter';
-import { ZazuzazoroService } from './provider/zazuzazoro.service';
-import { fakeStore, settle } from './testing/fakes';
+import { ApiResult } from '../provider/api-result';
+import { LocalStorageService } from '../provider/local-storage.service';
+import { UserRecord } from '../provider/user-record';
+import { OfferService } from '../provider/offer.service';
+import { AppExitAdapter } from '../provider/platform/app-exit.adapter';
+import { AppInfoAdapter } from '../provider/platform/app-info.adapter';
+import { AppStoreAdapter } from '../provider/platform/app-store.adapter';
+import { SplashAdapter } from '../provider/platform/splash.adapter';
+import { StatusBarAdapter } from '../provider/platform/status-bar.adapter';
+import { ZazuzazoroService } from '../provider/zazuzazoro.service';
+import { fakeStore, settle } from '../testing/fakes';
 
 const customer: UserRecord = {
   UserId: 1,

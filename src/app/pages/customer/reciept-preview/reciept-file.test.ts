@@ -3,7 +3,7 @@ import { PaymentEntry } from '../../../provider/booking.service';
 import { UserRecord } from '../../../provider/user-record';
 import { serveAssets } from '../../../testing/pdf-assets';
 import { copiedText, occurrences, overlaps, pdfText } from '../../../testing/pdf-reader';
-import { receiptFile, receiptView } from './receipt-file';
+import { receiptFile, receiptView } from './reciept-file';
 
 const payment: PaymentEntry = {
   ReceiptNo: 'R-1002',

@@ -3,6 +3,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 
 export type ToastColor = 'success' | 'danger';
 
+/** Short messages, shown as Ionic toasts. */
 @Injectable({ providedIn: 'root' })
 export class ToastrService {
   private readonly toastCtrl = inject(ToastController);

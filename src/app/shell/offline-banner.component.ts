@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { Component, effect, inject, signal } from '@angular/core';
-import { NetworkAdapter } from './provider/platform/network.adapter';
+import { NetworkAdapter } from '../provider/platform/network.adapter';
 
 /**
  * A slim notice over every screen while the phone has no connection. Only a notice:

@@ -1,8 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
 import { EMPTY, Observable, switchMap, timer } from 'rxjs';
-import { homeOf } from './menus';
-import { SessionService } from './provider/session.service';
+import { SessionService, homeOf } from '../provider/session.service';
 
 /**
  * Fetches the screen group of the signed-in user's role, and then its screens,
