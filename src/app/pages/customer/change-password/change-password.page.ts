@@ -12,12 +12,10 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defer, switchMap } from 'rxjs';
-import { LoadingService } from '../../../provider/loading.service';
 import { LocalStorageService } from '../../../provider/local-storage.service';
 import { ToastrService } from '../../../provider/toast.service';
 import { UserService } from '../../../provider/user.service';
-import { InFlight } from '../../../shared/in-flight';
-import { onData, whileShown } from '../../../shared/while-shown';
+import { sender } from '../../../shared/send';
 
 const password = () => new FormControl('', { nonNullable: true, validators: Validators.required });
 
@@ -43,10 +41,8 @@ const password = () => new FormControl('', { nonNullable: true, validators: Vali
 export class ChangePasswordPage {
   private readonly storage = inject(LocalStorageService);
   private readonly userService = inject(UserService);
-  private readonly loading = inject(LoadingService);
   private readonly toastr = inject(ToastrService);
-  private readonly whileShown = whileShown();
-  private readonly saving = new InFlight();
+  private readonly send = sender('none');
 
   readonly form = new FormGroup({
     OldPassword: password(),
@@ -68,22 +64,17 @@ export class ChangePasswordPage {
     const change = defer(() => this.storage.getLoggedUser()).pipe(
       switchMap((user) => this.userService.changePassword({ ...values, UserId: user?.UserId })),
     );
-    this.saving
-      .run(() => this.loading.during(change))
-      .pipe(
-        // The password has changed even if the user has moved on: the toast says so wherever they are.
-        onData((reply) => {
-          if (reply.IsSuccess === true)
-            void this.toastr.presentToast('Password Updated Successfully', 'success');
-        }),
-        this.whileShown,
-      )
-      .subscribe({
-        next: (reply) => {
-          if (reply.IsSuccess === true) this.form.reset();
-          else void this.toastr.presentToast('Password Update Failed', 'danger');
-        },
-        error: () => void this.toastr.presentToast('Some Error Ocuured  Try again Later', 'danger'),
-      });
+    this.send(() => change, {
+      // The password has changed even if the user has moved on: the toast says so wherever they are.
+      data: (reply) => {
+        if (reply.IsSuccess === true)
+          void this.toastr.presentToast('Password Updated Successfully', 'success');
+      },
+      screen: (reply) => {
+        if (reply.IsSuccess === true) this.form.reset();
+        else void this.toastr.presentToast('Password Update Failed', 'danger');
+      },
+      failed: () => void this.toastr.presentToast('Some Error Ocuured  Try again Later', 'danger'),
+    });
   }
 }

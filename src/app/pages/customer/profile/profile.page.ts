@@ -11,17 +11,14 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { FailureAlertService } from '../../../provider/failure-alert.service';
-import { LoadingService } from '../../../provider/loading.service';
 import { LocalStorageService } from '../../../provider/local-storage.service';
 import { UserRecord } from '../../../provider/user-record';
 import { CameraAdapter } from '../../../provider/platform/camera.adapter';
 import { ToastrService } from '../../../provider/toast.service';
 import { ProfileUpdate, UserService } from '../../../provider/user.service';
-import { InFlight } from '../../../shared/in-flight';
 import { PhoneSettingsComponent } from '../../../shared/phone-settings.component';
 import { DeleteAccountComponent } from '../../../shared/delete-account.component';
-import { onData, whileShown } from '../../../shared/while-shown';
+import { sender } from '../../../shared/send';
 
 const jpegPrefix = 'data:image/jpeg;base64,';
 
@@ -50,11 +47,8 @@ export class ProfilePage implements OnInit {
   private readonly storage = inject(LocalStorageService);
   private readonly userService = inject(UserService);
   private readonly camera = inject(CameraAdapter);
-  private readonly loading = inject(LoadingService);
   private readonly toastr = inject(ToastrService);
-  private readonly failureAlert = inject(FailureAlertService);
-  private readonly whileShown = whileShown();
-  private readonly saving = new InFlight();
+  private readonly send = sender('words');
 
   /** The record the screen shows; replaced only by a successful save. */
   readonly user = signal<UserRecord>({});
@@ -103,29 +97,21 @@ export class ProfilePage implements OnInit {
       UserId: this.user().UserId,
       ProfilePic: this.picture(),
     };
-    this.saving
-      .run(() => this.loading.during(this.userService.updateProfile(body)))
-      .pipe(
-        onData(async (reply) => {
-          if (!reply.IsSuccess || !reply.Data) return;
-          await this.storage.setLocal(this.storage.authLogin, reply.Data);
-          void this.toastr.presentToast('Profile Saved Successfully', 'success');
-        }),
-        this.whileShown,
-      )
-      .subscribe({
-        next: (reply) => {
-          if (reply.IsSuccess && reply.Data) this.show(reply.Data);
-          else {
-            this.dropPicture();
-            void this.toastr.presentToast('Some Error Occred,Try Again', 'danger');
-          }
-        },
-        error: (failure: unknown) => {
+    this.send(() => this.userService.updateProfile(body), {
+      data: async (reply) => {
+        if (!reply.IsSuccess || !reply.Data) return;
+        await this.storage.setLocal(this.storage.authLogin, reply.Data);
+        void this.toastr.presentToast('Profile Saved Successfully', 'success');
+      },
+      screen: (reply) => {
+        if (reply.IsSuccess && reply.Data) this.show(reply.Data);
+        else {
           this.dropPicture();
-          void this.failureAlert.presentSaveFailure(failure);
-        },
-      });
+          void this.toastr.presentToast('Some Error Occred,Try Again', 'danger');
+        }
+      },
+      failed: () => this.dropPicture(),
+    });
   }
 
   /** A refused picture goes, so that the next save (a changed Pincode) is not refused for it. */

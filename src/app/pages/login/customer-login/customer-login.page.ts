@@ -12,14 +12,11 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { FailureAlertService } from '../../../provider/failure-alert.service';
-import { LoadingService } from '../../../provider/loading.service';
 import { LocalStorageService } from '../../../provider/local-storage.service';
 import { UserRecord } from '../../../provider/user-record';
 import { ToastrService } from '../../../provider/toast.service';
 import { LoginRequest, UserService } from '../../../provider/user.service';
-import { InFlight } from '../../../shared/in-flight';
-import { whileShown } from '../../../shared/while-shown';
+import { sender } from '../../../shared/send';
 import { ignore } from '../../../shared/ignore';
 
 @Component({
@@ -45,11 +42,8 @@ export class CustomerLoginPage implements OnInit {
   private readonly navCtrl = inject(NavController);
   private readonly storage = inject(LocalStorageService);
   private readonly userService = inject(UserService);
-  private readonly loading = inject(LoadingService);
   private readonly toastr = inject(ToastrService);
-  private readonly failureAlert = inject(FailureAlertService);
-  private readonly whileShown = whileShown();
-  private readonly sending = new InFlight();
+  private readonly send = sender('details');
 
   readonly username = signal('');
   readonly password = signal('');
@@ -71,16 +65,12 @@ export class CustomerLoginPage implements OnInit {
     this.submitted.set(true);
     const body: LoginRequest = { username: this.username(), password: this.password() };
     if (body.username.length === 0 || body.password.length === 0) return;
-    this.sending
-      .run(() => this.loading.during(this.userService.userLogin(body)))
-      .pipe(this.whileShown)
-      .subscribe({
-        next: (reply) => {
-          if (reply.IsSuccess && reply.Data) this.signIn(reply.Data);
-          else void this.toastr.presentToast('Invalid Username or Password', 'danger');
-        },
-        error: (failure: unknown) => void this.failureAlert.present(failure),
-      });
+    this.send(() => this.userService.userLogin(body), {
+      screen: (reply) => {
+        if (reply.IsSuccess && reply.Data) this.signIn(reply.Data);
+        else void this.toastr.presentToast('Invalid Username or Password', 'danger');
+      },
+    });
   }
 
   /** The toast follows the navigation so that it shows over the home. */

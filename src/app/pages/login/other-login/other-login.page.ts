@@ -12,17 +12,12 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Observable } from 'rxjs';
 import { SessionService } from '../../../provider/session.service';
-import { ApiResult } from '../../../provider/api-result';
-import { FailureAlertService } from '../../../provider/failure-alert.service';
-import { LoadingService } from '../../../provider/loading.service';
 import { LocalStorageService } from '../../../provider/local-storage.service';
 import { UserRecord } from '../../../provider/user-record';
 import { ToastrService } from '../../../provider/toast.service';
 import { LoginRequest, SignUpRequest, UserService } from '../../../provider/user.service';
-import { InFlight } from '../../../shared/in-flight';
-import { whileShown } from '../../../shared/while-shown';
+import { sender } from '../../../shared/send';
 import { firstShown } from '../../../shared/first-shown';
 
 /** Sign-in by mobile number alone; a number the server refuses turns the form into a sign-up. */
@@ -50,11 +45,8 @@ export class OtherLoginPage {
   private readonly navCtrl = inject(NavController);
   private readonly storage = inject(LocalStorageService);
   private readonly userService = inject(UserService);
-  private readonly loading = inject(LoadingService);
   private readonly toastr = inject(ToastrService);
-  private readonly failureAlert = inject(FailureAlertService);
-  private readonly whileShown = whileShown();
-  private readonly sending = new InFlight();
+  private readonly send = sender('details');
 
   readonly username = signal('');
   /** The person's name: the sign-up sends it under `password`. */
@@ -90,13 +82,12 @@ export class OtherLoginPage {
 
   private otherLogin(): void {
     const body: LoginRequest = { username: this.username(), password: '' };
-    this.send(
-      () => this.userService.OtherLogin(body),
-      (reply) => {
+    this.send(() => this.userService.OtherLogin(body), {
+      screen: (reply) => {
         if (reply.IsSuccess) this.signIn(reply.Data, true);
         else this.signUp.set(true);
       },
-    );
+    });
   }
 
   private addOtherLogin(): void {
@@ -105,26 +96,12 @@ export class OtherLoginPage {
       password: this.password(),
       Address: this.address(),
     };
-    this.send(
-      () => this.userService.AddOtherLogin(body),
-      (reply) => {
+    this.send(() => this.userService.AddOtherLogin(body), {
+      screen: (reply) => {
         if (reply.IsSuccess) this.signIn(reply.Data, false);
         else void this.toastr.presentToast('Some Error Occurred,Try Again', 'danger');
       },
-    );
-  }
-
-  private send(
-    request: () => Observable<ApiResult<UserRecord | null>>,
-    onReply: (reply: ApiResult<UserRecord | null>) => void,
-  ): void {
-    this.sending
-      .run(() => this.loading.during(request()))
-      .pipe(this.whileShown)
-      .subscribe({
-        next: onReply,
-        error: (failure: unknown) => void this.failureAlert.present(failure),
-      });
+    });
   }
 
   /** A fresh sign-up has nothing to refresh yet; the home refreshes on every showing. */

@@ -19,8 +19,6 @@ import { addIcons } from 'ionicons';
 import { camera, close, image } from 'ionicons/icons';
 import { SessionService } from '../../../provider/session.service';
 import { ApiService } from '../../../provider/api.service';
-import { FailureAlertService } from '../../../provider/failure-alert.service';
-import { LoadingService } from '../../../provider/loading.service';
 import { LocalStorageService } from '../../../provider/local-storage.service';
 import { UserRecord } from '../../../provider/user-record';
 import {
@@ -31,12 +29,12 @@ import {
 } from '../../../provider/offer.service';
 import { CameraAdapter, PictureSource } from '../../../provider/platform/camera.adapter';
 import { ToastrService } from '../../../provider/toast.service';
-import { InFlight } from '../../../shared/in-flight';
 import { uncachedAddress } from '../../../shared/picture-address';
 import { LoadStatusComponent } from '../../../shared/load-status.component';
 import { ScreenLoad } from '../../../shared/screen-load';
 import { PictureViewerComponent } from '../../../shared/picture-viewer.component';
-import { onData, whileShown } from '../../../shared/while-shown';
+import { whileShown } from '../../../shared/while-shown';
+import { sender } from '../../../shared/send';
 import { privateWhileShown } from '../../../shared/private-while-shown';
 import { ignore } from '../../../shared/ignore';
 
@@ -98,11 +96,9 @@ export abstract class DocumentsBase implements OnInit {
   private readonly offerService = inject(OfferService);
   private readonly camera = inject(CameraAdapter);
   private readonly actionSheetCtrl = inject(ActionSheetController);
-  private readonly loading = inject(LoadingService);
   private readonly toastr = inject(ToastrService);
-  private readonly failureAlert = inject(FailureAlertService);
   private readonly whileShown = whileShown();
-  private readonly uploading = new InFlight();
+  private readonly upload = sender('words');
 
   protected abstract readonly screen: DocumentsScreen;
 
@@ -223,24 +219,17 @@ export abstract class DocumentsBase implements OnInit {
       RewardRegistrationId: user.UserId,
       Image: `data:image/jpeg;base64,${picture}`,
     };
-    this.uploading
-      .run(() => this.loading.during(this.offerService.UploadDocs(body)))
-      .pipe(
-        // The picture is saved even if the user has moved on: the toast says so wherever they are.
-        onData((reply) => {
-          if (reply.IsSuccess)
-            void this.toastr.presentToast('Data Uploaded Successfully', 'success');
-        }),
-        this.whileShown,
-      )
-      .subscribe({
-        next: (reply) => {
-          this.random.set(Math.random());
-          if (reply.IsSuccess) this.uploaded();
-          else void this.toastr.presentToast(reply.Message ?? '', 'danger');
-        },
-        error: (failure: unknown) => void this.failureAlert.presentSaveFailure(failure),
-      });
+    this.upload(() => this.offerService.UploadDocs(body), {
+      // The picture is saved even if the user has moved on: the toast says so wherever they are.
+      data: (reply) => {
+        if (reply.IsSuccess) void this.toastr.presentToast('Data Uploaded Successfully', 'success');
+      },
+      screen: (reply) => {
+        this.random.set(Math.random());
+        if (reply.IsSuccess) this.uploaded();
+        else void this.toastr.presentToast(reply.Message ?? '', 'danger');
+      },
+    });
   }
 
   /** The pictures are shown from the server again, never from the local copy. */

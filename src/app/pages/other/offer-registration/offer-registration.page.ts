@@ -52,15 +52,13 @@ import {
 import { Observable } from 'rxjs';
 import { SessionService } from '../../../provider/session.service';
 import { ApiResult } from '../../../provider/api-result';
-import { FailureAlertService } from '../../../provider/failure-alert.service';
-import { LoadingService } from '../../../provider/loading.service';
 import { LocalStorageService } from '../../../provider/local-storage.service';
 import { OfferEntry, OfferService, ReferenceDetails } from '../../../provider/offer.service';
 import { ToastrService } from '../../../provider/toast.service';
 import { DropdownEntry, ZazuzazoroService } from '../../../provider/zazuzazoro.service';
-import { InFlight } from '../../../shared/in-flight';
 import { MediumDatePipe } from '../../../shared/medium-date.pipe';
-import { onData, whileShown } from '../../../shared/while-shown';
+import { sender } from '../../../shared/send';
+import { whileShown } from '../../../shared/while-shown';
 import {
   RegistrationGroup,
   RegistrationKey,
@@ -126,12 +124,10 @@ export class OfferRegistrationPage {
   private readonly storage = inject(LocalStorageService);
   private readonly offerService = inject(OfferService);
   private readonly lookup = inject(ZazuzazoroService);
-  private readonly loading = inject(LoadingService);
   private readonly toastr = inject(ToastrService);
-  private readonly failureAlert = inject(FailureAlertService);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly whileShown = whileShown();
-  private readonly sending = new InFlight();
+  private readonly send = sender('details');
 
   readonly form = signal(buildForm(startingForm(null)));
   readonly offers = signal<OfferEntry[]>([]);
@@ -383,23 +379,17 @@ export class OfferRegistrationPage {
       this.showFirstMissing();
       return;
     }
-    this.sending
-      .run(() => this.loading.during(this.offerService.promoterregister(form.getRawValue())))
-      .pipe(
-        // The user's record changes with a registration, whether or not the screen still shows.
-        onData((reply) => {
-          void this.session.refreshOtherUser();
-          if (reply.IsSuccess) void this.toastr.presentToast(reply.Message ?? '', 'success');
-        }),
-        this.whileShown,
-      )
-      .subscribe({
-        next: (reply) => {
-          if (reply.IsSuccess) void this.navCtrl.navigateRoot('/other/upload-docs');
-          else void this.toastr.presentToast(reply.Message ?? '', 'danger');
-        },
-        error: (failure: unknown) => void this.failureAlert.present(failure),
-      });
+    this.send(() => this.offerService.promoterregister(form.getRawValue()), {
+      // The user's record changes with a registration, whether or not the screen still shows.
+      data: (reply) => {
+        void this.session.refreshOtherUser();
+        if (reply.IsSuccess) void this.toastr.presentToast(reply.Message ?? '', 'success');
+      },
+      screen: (reply) => {
+        if (reply.IsSuccess) void this.navCtrl.navigateRoot('/other/upload-docs');
+        else void this.toastr.presentToast(reply.Message ?? '', 'danger');
+      },
+    });
   }
 
   private showFirstMissing(): void {
