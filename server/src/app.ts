@@ -19,7 +19,7 @@ import {
 import { ASSET_FOLDERS } from './assets';
 import { SignInLimits } from './attempts';
 import { ASK_FIRST, FOR_GOOD, isContentHashed, NEVER } from './caching';
-import type { Db } from './db';
+import type { Db } from './sqlite';
 import { FaultLog } from './faults';
 import { fieldFormats } from './fields';
 import { installHostile, parseHostileMap, type HostileMap } from './hostile';

@@ -5,9 +5,7 @@ import { SCHEMA } from './schema';
 import { type LongListKind, seedLongLists } from './long-lists';
 import { seed } from './seed';
 import { writeSeedAssets } from './seed-pictures';
-import { Database } from './sqlite';
-
-export type Db = Database;
+import { Database, type Db } from './sqlite';
 
 export const DB_FILE = 'orvanta.sqlite';
 

@@ -11,8 +11,9 @@ import {
   type DemoState,
   type ServiceOptions,
 } from './app';
-import { openDatabase, type Db } from './db';
+import { openDatabase } from './db';
 import { photoJpeg } from './pictures';
+import type { Db } from './sqlite';
 
 export const PASSWORD = 'orvanta123';
 
