@@ -1,8 +1,9 @@
 import type { AddressInfo } from 'node:net';
 import fs from 'node:fs';
 import path from 'node:path';
-import { buildLookupService, buildMainService, createDemoState } from './app';
+import { buildLookupService, buildMainService } from './app';
 import { CLIENT_LIMITS } from './clients';
+import { createDemoState } from './plugins/demo-control';
 import { openDatabase, resetData } from './db';
 import { CUSTOMERS, OTHER_USERS } from './seed';
 import { readSettings } from './settings';

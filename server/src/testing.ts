@@ -4,15 +4,10 @@ import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance, InjectOptions } from 'fastify';
-import {
-  buildLookupService,
-  buildMainService,
-  createDemoState,
-  type DemoState,
-  type ServiceOptions,
-} from './app';
+import { buildLookupService, buildMainService, type ServiceOptions } from './app';
 import { openDatabase } from './db';
 import { photoJpeg } from './pictures';
+import { createDemoState, type DemoState } from './plugins/demo-control';
 import type { Db } from './sqlite';
 
 export const PASSWORD = 'orvanta123';
