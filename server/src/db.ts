@@ -3,7 +3,7 @@ import path from 'node:path';
 import { assetsRoot, removePartialUploads } from './assets';
 import { SCHEMA } from './schema';
 import { type LongListKind, seedLongLists } from './long-lists';
-import { seed } from './seed';
+import { seed } from './seed/seed';
 import { writeSeedAssets } from './seed-pictures';
 import { Database, type Db } from './sqlite';
 

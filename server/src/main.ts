@@ -5,7 +5,8 @@ import { buildLookupService, buildMainService } from './app';
 import { CLIENT_LIMITS } from './clients';
 import { createDemoState } from './plugins/demo-control';
 import { openDatabase, resetData } from './db';
-import { CUSTOMERS, OTHER_USERS } from './seed';
+import { CUSTOMERS } from './seed/customers';
+import { OTHER_USERS } from './seed/other-users';
 import { readSettings } from './settings';
 
 async function main(): Promise<void> {

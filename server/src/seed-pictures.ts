@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { assetDir, ensureAssetFolders, type AssetFolder } from './assets';
 import { idCardJpeg, photoJpeg, svgDocument, svgPicture } from './pictures';
-import { OTHER_USERS, seedDoc } from './seed';
+import { OTHER_USERS, seedDoc } from './seed/other-users';
 
 interface SeedFile {
   folder: AssetFolder;
