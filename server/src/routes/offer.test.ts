@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
-import { photoJpeg } from '../pictures';
+import { photoJpeg } from '../seed/drawings';
 import { jpegDataUrl, registrationForm, snapshot, injectDemo, type Demo } from '../testing';
 
 let demo: Demo;
@@ -193,13 +193,13 @@ describe('documents', () => {
     assert.equal(body.IsSuccess, true, body.Message);
     registrationId = (await userById(signedUp.OtherUserId)).UserId;
   });
-  const upload = (changes: Record<string, unknown>) =>
+  const upload = async (changes: Record<string, unknown>) =>
     demo.api('/Offer/UploadDocs', {
       AdharCardFront: null,
       Type: 'Photo',
       Mobile: uploader,
       RewardRegistrationId: registrationId,
-      Image: jpegDataUrl(),
+      Image: await jpegDataUrl(),
       ...changes,
     });
 
@@ -236,7 +236,7 @@ describe('documents', () => {
       { Image: 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUg==' },
       { Image: `data:image/jpeg;base64,${Buffer.from('GIF89a....').toString('base64')}` },
       { Image: 'data:image/jpeg;base64,%%%' },
-      { Image: jpegDataUrl().slice('data:image/jpeg;base64,'.length) },
+      { Image: (await jpegDataUrl()).slice('data:image/jpeg;base64,'.length) },
       { Image: null },
       { Type: 'Passport' },
       { Type: '../../orvanta' },
@@ -279,7 +279,7 @@ describe('documents', () => {
         false,
         `before ${slot}`,
       );
-      sent[slot] = jpegDataUrl(i * 90);
+      sent[slot] = await jpegDataUrl(i * 90);
       const { body } = await upload({ Type: slot, Image: sent[slot] });
       assert.deepEqual([body.IsSuccess, body.Message], [true, 'Uploaded']);
     }
@@ -308,7 +308,7 @@ describe('documents', () => {
   });
 
   it('stores the picture made afresh: no Exif or GPS, turned upright', async () => {
-    const tagged = await sharp(photoJpeg(70))
+    const tagged = await sharp(await photoJpeg(70))
       .withMetadata({ orientation: 6 })
       .withExifMerge({
         IFD0: { Make: 'PhoneMaker', Model: 'Secret Phone' },
@@ -342,7 +342,10 @@ describe('documents', () => {
 
   it('replaces a slot, removing the replaced upload but not a seed picture', async () => {
     const before = (await demo.api(`/Offer/GetCustomerDocs?mobile=${uploader}`)).body.Data.Photo;
-    assert.equal((await upload({ Type: 'Photo', Image: jpegDataUrl(300) })).body.IsSuccess, true);
+    assert.equal(
+      (await upload({ Type: 'Photo', Image: await jpegDataUrl(300) })).body.IsSuccess,
+      true,
+    );
     const after = (await demo.api(`/Offer/GetCustomerDocs?mobile=${uploader}`)).body.Data.Photo;
     assert.notEqual(after, before);
     assert.ok(!documentFiles().includes(before));
