@@ -264,16 +264,16 @@ it('has no demo control unless it is switched on', async () => {
 
 describe('picture addresses', () => {
   /** A profile save with a Host header of the sender's choosing (fetch would not send it). */
-  const saveWithHost = (target: Demo, host: string) =>
-    new Promise<{ ProfilePic: string }>((resolve, reject) => {
+  const saveWithHost = async (target: Demo, host: string) => {
+    const body = JSON.stringify({
+      UserId: 1,
+      FullName: 'Asha Verma',
+      Mobile: '9876500001',
+      Address: 'Pune',
+      ProfilePic: await jpegDataUrl(),
+    });
+    return new Promise<{ ProfilePic: string }>((resolve, reject) => {
       const { hostname, port } = new URL(target.mainUrl);
-      const body = JSON.stringify({
-        UserId: 1,
-        FullName: 'Asha Verma',
-        Mobile: '9876500001',
-        Address: 'Pune',
-        ProfilePic: jpegDataUrl(),
-      });
       http
         .request(
           {
@@ -292,6 +292,7 @@ describe('picture addresses', () => {
         .on('error', reject)
         .end(body);
     });
+  };
 
   it('come from the public origin setting, or the listening address, never from Host', async () => {
     const configured = await startDemo({ publicOrigin: 'https://demo.example' });

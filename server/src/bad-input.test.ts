@@ -2,16 +2,18 @@ import { after, before, it } from 'node:test';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { photoJpeg } from './pictures';
+import { photoJpeg } from './seed/drawings';
 import { buildDemo, registrationForm, snapshot } from './testing';
 
 let demo: Awaited<ReturnType<typeof buildDemo>>;
+/** The seed photo the picture cases change. */
+let jpeg: Buffer;
 before(async () => {
   demo = await buildDemo();
+  jpeg = await photoJpeg(10);
 });
 after(() => demo.close());
 
-const jpeg = photoJpeg(10);
 const dataUrl = (bytes: Buffer | string) =>
   `data:image/jpeg;base64,${Buffer.from(bytes).toString('base64')}`;
 /** The seed photo with one byte of its frame header changed. */
@@ -30,17 +32,18 @@ function resized(width: number, height: number): Buffer {
 }
 const long = (n: number) => 'x'.repeat(n);
 /** The seed photo up to its scan header (and with it), then its end: a frame with no coded data. */
-const sos = jpeg.indexOf(Buffer.from([0xff, 0xda]));
+const sos = () => jpeg.indexOf(Buffer.from([0xff, 0xda]));
 const EOI = Buffer.from([0xff, 0xd9]);
-const noScan = Buffer.concat([jpeg.subarray(0, sos), EOI]);
-const emptyScan = Buffer.concat([jpeg.subarray(0, sos + 2 + jpeg.readUInt16BE(sos + 2)), EOI]);
+const noScan = () => Buffer.concat([jpeg.subarray(0, sos()), EOI]);
+const emptyScan = () =>
+  Buffer.concat([jpeg.subarray(0, sos() + 2 + jpeg.readUInt16BE(sos() + 2)), EOI]);
 
-const upload = {
+const upload = () => ({
   Type: 'Photo',
   Mobile: '9000000002',
   RewardRegistrationId: 2,
   Image: dataUrl(jpeg),
-};
+});
 const signUp = { username: '9222222222', password: 'New Person', Address: '1 Road' };
 const registration = registrationForm;
 const profile = {
@@ -58,12 +61,13 @@ const password = { UserId: 1, OldPassword: 'orvanta123', Password: 'x', ConfirmP
 /** [operation, a valid body, what is changed in it, the status, the refusal]. */
 type Case = [string, Record<string, unknown>, Record<string, unknown>, number, RegExp];
 
-const CASES: Case[] = [
+/** The cases, once the photo is drawn. */
+const cases = (): Case[] => [
   // Names every object inherits must not pass for a document slot.
   ...['constructor', 'toString', '__proto__', 'hasOwnProperty', 'valueOf', 'isPrototypeOf'].map(
     (Type): Case => [
       '/Offer/UploadDocs',
-      upload,
+      upload(),
       { Type },
       200,
       /^Type must be one of AdharCardFront, AdharCardBack, Photo$/,
@@ -86,20 +90,20 @@ const CASES: Case[] = [
       [resized(20_000, 64), /Image is larger than 10000 pixels a side/],
       [Buffer.from([0xff, 0xd8, 0xff, 0xd9]), /Image is not a JPEG picture/],
       // A decoder would show these as grey pictures.
-      [noScan, /^Image has no picture data$/],
-      [emptyScan, /^Image has no picture data$/],
+      [noScan(), /^Image has no picture data$/],
+      [emptyScan(), /^Image has no picture data$/],
       // Whole to the walk, but no decoder takes it (a frame of 7 colour components).
       [withFrameByte(9, 7), /^Image cannot be read as a picture$/],
       [Buffer.alloc(3 * 1024 * 1024, 0xff).fill(0xd8, 1, 2), /Image is cut off/],
     ] as [Buffer, RegExp][]
   ).map(([bytes, refusal]): Case => [
     '/Offer/UploadDocs',
-    upload,
+    upload(),
     { Image: dataUrl(bytes) },
     200,
     refusal,
   ]),
-  ['/Offer/UploadDocs', upload, { Image: dataUrl(Buffer.alloc(15_600_000)) }, 413, /larger than/],
+  ['/Offer/UploadDocs', upload(), { Image: dataUrl(Buffer.alloc(15_600_000)) }, 413, /larger than/],
   [
     '/Account/UpdateProfile',
     profile,
@@ -192,7 +196,7 @@ const CASES: Case[] = [
   ).map(([changes, refusal]): Case => ['/Account/UpdateProfile', profile, changes, 200, refusal]),
   [
     '/Offer/UploadDocs',
-    upload,
+    upload(),
     { Mobile: '__proto__' },
     200,
     /^Mobile must be a 10-digit mobile number$/,
@@ -207,7 +211,7 @@ const documents = () => fs.readdirSync(path.join(demo.dataDir, 'assets', 'Docume
 it('refuses every bad input clearly, and writes no row and no file', async () => {
   const rows = snapshot(demo.db);
   const files = documents();
-  for (const [operation, valid, changes, status, refusal] of CASES) {
+  for (const [operation, valid, changes, status, refusal] of cases()) {
     const label = `${operation} ${JSON.stringify(changes).slice(0, 60)}`;
     const reply = await demo.main.inject({
       method: 'POST',
@@ -245,7 +249,7 @@ it('refuses query values that are not of their kind', async () => {
 
 it('still takes the valid forms the cases start from', async () => {
   for (const [operation, body] of [
-    ['/Offer/UploadDocs', upload],
+    ['/Offer/UploadDocs', upload()],
     ['/Account/AddOtherLogin', signUp],
     ['/Offer/OfferRegistration', { ...registration, MonthlyIncome: '30000', NominieAge: 0 }],
     ['/Account/UpdateProfile', { ...profile, ProfilePic: dataUrl(jpeg) }],

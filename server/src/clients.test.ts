@@ -16,12 +16,12 @@ before(async () => {
 });
 after(() => demo.close());
 
-const upload = {
+const upload = async () => ({
   Type: 'Photo',
   Mobile: '9000000002',
   RewardRegistrationId: 2,
-  Image: jpegDataUrl(40),
-};
+  Image: await jpegDataUrl(40),
+});
 
 /** A raw connection; `closed` tells when the service ended it, counted from the connection. */
 function connect(): Promise<{ socket: net.Socket; closed: Promise<number> }> {
@@ -52,13 +52,14 @@ async function trickle(path: string, length: number) {
 
 describe('slow clients', { timeout: 30_000 }, () => {
   it('eight trickling uploads do not stop a ninth, and are closed at the body rate', async () => {
+    const ninthUpload = await upload();
     const slow = await Promise.all(
       Array.from({ length: 8 }, () => trickle('/api//Offer/UploadDocs', 2_000_000)),
     );
     // Their heads are in (an upload whose slot came first would hold one by now).
     await sleep(300);
     const started = Date.now();
-    const ninth = await demo.api('/Offer/UploadDocs', upload);
+    const ninth = await demo.api('/Offer/UploadDocs', ninthUpload);
     assert.deepEqual([ninth.status, ninth.body.IsSuccess], [200, true]);
     // Well before the first of the eight is cut off: it did not wait for a slot.
     const took = Date.now() - started;

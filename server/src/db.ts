@@ -3,11 +3,9 @@ import path from 'node:path';
 import { assetsRoot, removePartialUploads } from './assets';
 import { SCHEMA } from './schema';
 import { type LongListKind, seedLongLists } from './long-lists';
-import { seed } from './seed';
-import { writeSeedAssets } from './seed-pictures';
-import { Database } from './sqlite';
-
-export type Db = Database;
+import { seed } from './seed/seed';
+import { writeSeedAssets } from './seed/pictures';
+import { Database, type Db } from './sqlite';
 
 export const DB_FILE = 'orvanta.sqlite';
 
@@ -18,7 +16,7 @@ export interface OpenOptions {
   longLists?: Set<LongListKind>;
 }
 
-/** Opens the database under dataDir, creating and seeding it (with its pictures) on first use. */
+/** Opens the database under dataDir, creating and seeding it on first use. */
 export function openDatabase({ dataDir, demoPassword, longLists }: OpenOptions): Db {
   try {
     fs.mkdirSync(dataDir, { recursive: true });
@@ -46,15 +44,21 @@ export function openDatabase({ dataDir, demoPassword, longLists }: OpenOptions):
       throw error;
     }
   }
-  writeSeedAssets(dataDir);
-  removePartialUploads(dataDir);
+  return db;
+}
+
+/** Opens the data folder: the database, and the pictures its records name (written if missing). */
+export async function openDataFolder(options: OpenOptions): Promise<Db> {
+  const db = openDatabase(options);
+  await writeSeedAssets(options.dataDir);
+  removePartialUploads(options.dataDir);
   return db;
 }
 
 /** Deletes the database and every picture (uploads included), then seeds afresh. */
-export function resetData(options: OpenOptions): Db {
+export function resetData(options: OpenOptions): Promise<Db> {
   for (const suffix of ['', '-wal', '-shm'])
     fs.rmSync(path.join(options.dataDir, DB_FILE + suffix), { force: true });
   fs.rmSync(assetsRoot(options.dataDir), { recursive: true, force: true });
-  return openDatabase(options);
+  return openDataFolder(options);
 }

@@ -14,12 +14,17 @@ const FULL = 'The server has no room to store this now, try again later';
 
 /** The writes of the app, each new every time it is called. */
 let serial = 0;
-const writes = () => {
+const writes = async () => {
   serial++;
   return [
     [
       '/Offer/UploadDocs',
-      { Type: 'Photo', Mobile: '9000000002', RewardRegistrationId: 2, Image: jpegDataUrl(serial) },
+      {
+        Type: 'Photo',
+        Mobile: '9000000002',
+        RewardRegistrationId: 2,
+        Image: await jpegDataUrl(serial),
+      },
     ],
     [
       '/Account/UpdateProfile',
@@ -28,7 +33,7 @@ const writes = () => {
         FullName: 'Asha Verma',
         Mobile: '9876500001',
         Address: 'Pune',
-        ProfilePic: jpegDataUrl(serial),
+        ProfilePic: await jpegDataUrl(serial),
       },
     ],
     [
@@ -76,7 +81,7 @@ describe('a failing disk', () => {
     try {
       for (let round = 0; round < 20; round++) {
         clock += 5_000;
-        for (const [operation, body] of writes().slice(0, 2)) {
+        for (const [operation, body] of (await writes()).slice(0, 2)) {
           const reply = await post(demo, operation, body);
           assert.equal(reply.statusCode, 503, operation);
           assert.equal(reply.headers['retry-after'], '60');
@@ -101,7 +106,7 @@ describe('a failing disk', () => {
       ],
     );
 
-    for (const [operation, body] of writes())
+    for (const [operation, body] of await writes())
       assert.equal((await post(demo, operation, body)).json().IsSuccess, true, operation);
   });
 
@@ -109,7 +114,7 @@ describe('a failing disk', () => {
     const files = uploads(demo);
     demo.db.exec('PRAGMA query_only = ON');
     try {
-      for (const [operation, body] of writes()) {
+      for (const [operation, body] of await writes()) {
         const reply = await post(demo, operation, body);
         assert.equal(reply.statusCode, 500, operation);
         assert.equal(reply.json().Message, FAULT);
@@ -183,7 +188,7 @@ describe(
       const files = uploads(demo);
       const acknowledged: string[] = [];
       for (let round = 0; round < 5; round++) {
-        for (const [operation, body] of writes()) {
+        for (const [operation, body] of await writes()) {
           const reply = await post(demo, operation, body);
           // Either stored or "try later": never a refusal, never a half-written file.
           assert.ok(
@@ -198,7 +203,7 @@ describe(
       assert.deepEqual(uploads(demo), files, 'no picture fitted on the full disk');
 
       fs.rmSync(filler);
-      for (const [operation, body] of writes())
+      for (const [operation, body] of await writes())
         assert.equal(
           (await post(demo, operation, body)).json().IsSuccess,
           true,

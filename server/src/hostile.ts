@@ -1,4 +1,5 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
+import fp from 'fastify-plugin';
 import { fail } from './api';
 
 // Misbehaviours the app's robustness tests switch on per operation ("*" = every operation).
@@ -77,40 +78,47 @@ function wrongTypes(payload: Record<string, unknown>): Record<string, unknown> {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-// Hooks act only on routes registered as operations (config.operation), never on assets or the app.
-export function installHostile(
-  app: FastifyInstance,
-  modes: () => HostileMap,
-  slowMs: number,
-  honourHeader: boolean,
-): void {
-  const requestMode = (request: FastifyRequest) => {
-    const operation = request.routeOptions.config.operation;
-    const own = honourHeader && operation !== undefined ? headerMode(request) : undefined;
-    return own ?? modeFor(modes(), operation);
-  };
-  app.addHook('onRequest', async (request, reply) => {
-    const mode = requestMode(request);
-    if (mode instanceof Error) return reply.code(400).send(fail(mode.message));
-    if (mode === 'status500') {
-      return reply
-        .code(500)
-        .send({ IsSuccess: false, Data: null, Message: 'Internal error (hostile mode)' });
-    }
-    if (mode === 'notJson') return reply.code(200).type('text/html').send('<html>oops');
-    if (mode === 'refused')
-      return reply
-        .code(200)
-        .send({ IsSuccess: false, Data: null, Message: 'Refused by hostile mode' });
-    if (mode === 'slow') await sleep(slowMs);
-    // Accepts the request and never answers: the connection stays open until the client gives up.
-    if (mode === 'hang') reply.hijack();
-  });
-  app.addHook('preSerialization', async (request, reply, payload: unknown) => {
-    const mode = requestMode(request);
-    if (reply.statusCode !== 200 || payload === null || typeof payload !== 'object') return payload;
-    if (mode === 'nullData') return nullData(payload as Record<string, unknown>);
-    if (mode === 'wrongTypes') return wrongTypes(payload as Record<string, unknown>);
-    return payload;
-  });
+export interface HostileOptions {
+  modes: () => HostileMap;
+  /** Delay of the "slow" mode. */
+  slowMs: number;
+  /** Whether a request may name its own mode (demo control on). */
+  honourHeader: boolean;
 }
+
+// Hooks act only on routes registered as operations (config.operation), never on assets or the app.
+export const hostileModes = fp<HostileOptions>(
+  async (app, { modes, slowMs, honourHeader }) => {
+    const requestMode = (request: FastifyRequest) => {
+      const operation = request.routeOptions.config.operation;
+      const own = honourHeader && operation !== undefined ? headerMode(request) : undefined;
+      return own ?? modeFor(modes(), operation);
+    };
+    app.addHook('onRequest', async (request, reply) => {
+      const mode = requestMode(request);
+      if (mode instanceof Error) return reply.code(400).send(fail(mode.message));
+      if (mode === 'status500') {
+        return reply
+          .code(500)
+          .send({ IsSuccess: false, Data: null, Message: 'Internal error (hostile mode)' });
+      }
+      if (mode === 'notJson') return reply.code(200).type('text/html').send('<html>oops');
+      if (mode === 'refused')
+        return reply
+          .code(200)
+          .send({ IsSuccess: false, Data: null, Message: 'Refused by hostile mode' });
+      if (mode === 'slow') await sleep(slowMs);
+      // Accepts the request and never answers: the connection stays open until the client gives up.
+      if (mode === 'hang') reply.hijack();
+    });
+    app.addHook('preSerialization', async (request, reply, payload: unknown) => {
+      const mode = requestMode(request);
+      if (reply.statusCode !== 200 || payload === null || typeof payload !== 'object')
+        return payload;
+      if (mode === 'nullData') return nullData(payload as Record<string, unknown>);
+      if (mode === 'wrongTypes') return wrongTypes(payload as Record<string, unknown>);
+      return payload;
+    });
+  },
+  { name: 'hostile-modes' },
+);

@@ -4,7 +4,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { photoJpeg } from './pictures';
+import { photoJpeg } from './seed/drawings';
 import { reencodeJpeg } from './assets';
 import { Database } from './sqlite';
 import { postJson, send } from './testing';
@@ -143,7 +143,7 @@ it('keeps every acknowledged write when killed in the middle of a burst of them'
   };
   const pictures = async (user: (typeof uploads)[number]) => {
     for (let i = 0; !killed; i++) {
-      const picture = photoJpeg(user.registration * 60 + (i % 60));
+      const picture = await photoJpeg(user.registration * 60 + (i % 60));
       user.sent.push(picture);
       const reply = await postJson(`${api}/Offer/UploadDocs`, {
         Type: 'Photo',

@@ -1,10 +1,12 @@
 import type { AddressInfo } from 'node:net';
 import fs from 'node:fs';
 import path from 'node:path';
-import { buildLookupService, buildMainService, createDemoState } from './app';
+import { buildLookupService, buildMainService } from './app';
 import { CLIENT_LIMITS } from './clients';
-import { openDatabase, resetData } from './db';
-import { CUSTOMERS, OTHER_USERS } from './seed';
+import { createDemoState } from './plugins/demo-control';
+import { openDataFolder, resetData } from './db';
+import { CUSTOMERS } from './seed/customers';
+import { OTHER_USERS } from './seed/other-users';
 import { readSettings } from './settings';
 
 async function main(): Promise<void> {
@@ -16,12 +18,12 @@ async function main(): Promise<void> {
   };
 
   if (process.argv.includes('--reset-only')) {
-    resetData(dbOptions).close();
+    (await resetData(dbOptions)).close();
     console.log(`Demo data reset in ${settings.dataDir}`);
     return;
   }
 
-  const db = openDatabase(dbOptions);
+  const db = await openDataFolder(dbOptions);
   const shown = settings.host === '0.0.0.0' || settings.host === '::' ? '127.0.0.1' : settings.host;
   const demo = createDemoState(settings.publishedVersion, settings.hostile);
   const common = {

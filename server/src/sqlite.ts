@@ -60,3 +60,6 @@ export class Database {
     this.db.close();
   }
 }
+
+/** The database the services, their routes and the seed are handed. */
+export type Db = Database;

@@ -102,7 +102,7 @@ describe('a built app', () => {
       FullName: 'Asha Verma',
       Mobile: '9876500001',
       Address: 'Pune',
-      ProfilePic: jpegDataUrl(),
+      ProfilePic: await jpegDataUrl(),
     });
     assert.equal(saved.headers.get('cache-control'), 'no-store');
     const picture = await send(saved.body.Data.ProfilePic);

@@ -4,15 +4,11 @@ import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance, InjectOptions } from 'fastify';
-import {
-  buildLookupService,
-  buildMainService,
-  createDemoState,
-  type DemoState,
-  type ServiceOptions,
-} from './app';
-import { openDatabase, type Db } from './db';
-import { photoJpeg } from './pictures';
+import { buildLookupService, buildMainService, type ServiceOptions } from './app';
+import { openDataFolder } from './db';
+import { photoJpeg } from './seed/drawings';
+import { createDemoState, type DemoState } from './plugins/demo-control';
+import type { Db } from './sqlite';
 
 export const PASSWORD = 'orvanta123';
 
@@ -83,7 +79,7 @@ type DemoOptions = Partial<
 /** Both services over a throw-away data folder (or the one given), not listening: for inject(). */
 export async function buildDemo(options: DemoOptions = {}) {
   const dataDir = fs.mkdtempSync(path.join(options.dataDir ?? os.tmpdir(), 'orvanta-test-'));
-  const db = openDatabase({ dataDir, demoPassword: options.password ?? PASSWORD });
+  const db = await openDataFolder({ dataDir, demoPassword: options.password ?? PASSWORD });
   const demo = createDemoState(1);
   const common = {
     db,
@@ -173,8 +169,8 @@ export async function injectDemo(options: DemoOptions = {}): Promise<Demo> {
   });
 }
 
-export const jpegDataUrl = (hue = 10) =>
-  `data:image/jpeg;base64,${photoJpeg(hue).toString('base64')}`;
+export const jpegDataUrl = async (hue = 10) =>
+  `data:image/jpeg;base64,${(await photoJpeg(hue)).toString('base64')}`;
 
 /** Row counts of every table, to show that a refused write left nothing behind. */
 export function snapshot(db: Db): Record<string, number | string> {

@@ -184,19 +184,19 @@ describe('profile update', () => {
 
   it('stores a new picture as a served address and drops the one it replaces', async () => {
     const profileDir = path.join(demo.dataDir, 'assets', 'Profile');
-    const first = (
-      await demo.api('/Account/UpdateProfile', profile({ ProfilePic: jpegDataUrl(1) }))
-    ).body.Data.ProfilePic;
+    const sent = await jpegDataUrl(1);
+    const first = (await demo.api('/Account/UpdateProfile', profile({ ProfilePic: sent }))).body
+      .Data.ProfilePic;
     // A random name, not one to be guessed from the user or the time.
     assert.match(first, new RegExp(`^${demo.mainUrl}/Profile/[0-9a-f]{32}\\.jpg$`));
     const served = await demo.send(first);
     assert.equal(served.status, 200);
     // What is stored is a picture made afresh from the upload, not its bytes.
     assert.equal(served.headers.get('content-type'), 'image/jpeg');
-    assert.notDeepEqual(served.bytes, Buffer.from(jpegDataUrl(1).split(',')[1], 'base64'));
+    assert.notDeepEqual(served.bytes, Buffer.from(sent.split(',')[1], 'base64'));
 
     const second = (
-      await demo.api('/Account/UpdateProfile', profile({ ProfilePic: jpegDataUrl(2) }))
+      await demo.api('/Account/UpdateProfile', profile({ ProfilePic: await jpegDataUrl(2) }))
     ).body.Data.ProfilePic;
     assert.notEqual(second, first);
     assert.deepEqual(fs.readdirSync(profileDir), [path.basename(second)]);

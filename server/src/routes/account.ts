@@ -2,7 +2,7 @@ import { Type } from 'typebox';
 import { fail, ok, type Operations } from '../api';
 import { assetDir, reencodeJpeg, removeQuietly, writeUpload } from '../assets';
 import type { SignInLimits } from '../attempts';
-import type { Db } from '../db';
+import type { Db } from '../sqlite';
 import * as field from '../fields';
 import { newId } from '../schema';
 import { hashPassword, verifyPassword } from '../passwords';

@@ -1,7 +1,7 @@
 import { Type } from 'typebox';
 import { dateOut, fail, ok, NOTHING, type Operations } from '../api';
 import * as field from '../fields';
-import type { Db } from '../db';
+import type { Db } from '../sqlite';
 
 interface Article {
   heading: string;

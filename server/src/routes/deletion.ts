@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { Db } from '../db';
+import type { Db } from '../sqlite';
 import { escapeMarkup } from '../markup';
 
 /** Where the app and the stores' forms send a user who wants their account deleted. */

@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 import { fail, ok, NOTHING, type Operations } from '../api';
 import * as field from '../fields';
-import type { Db } from '../db';
+import type { Db } from '../sqlite';
 import { APP_PACKAGE_NAME } from '../settings';
 
 const APP = Type.Object({ packageName: field.text(100) });

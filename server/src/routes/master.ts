@@ -1,5 +1,5 @@
 import { fail, ok, NOTHING, type ApiResult, type Operations } from '../api';
-import type { Db } from '../db';
+import type { Db } from '../sqlite';
 import { articles } from './booking';
 
 export function masterRoutes(ops: Operations, db: Db): void {

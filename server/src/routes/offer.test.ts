@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
-import { photoJpeg } from '../pictures';
+import { photoJpeg } from '../seed/drawings';
 import { jpegDataUrl, registrationForm, snapshot, injectDemo, type Demo } from '../testing';
 
 let demo: Demo;
@@ -173,18 +173,33 @@ describe('offer registration', () => {
 });
 
 describe('documents', () => {
-  // 9000000006 registered above, under an id the server made up.
+  // A user of its own, signed up and registered here (under an id the server makes up).
+  const uploader = '9333333333';
   let registrationId: number;
   before(async () => {
-    registrationId = (await userById(106)).UserId;
+    const signedUp = (
+      await demo.api('/Account/AddOtherLogin', {
+        username: uploader,
+        password: 'Ravi Kulkarni',
+        Address: '3 Hill Road, Pune',
+      })
+    ).body.Data;
+    const { body } = await demo.api('/Offer/OfferRegistration', {
+      ...registrationForm,
+      Name: 'Ravi Kulkarni',
+      Mobile: uploader,
+      UserId: signedUp.OtherUserId,
+    });
+    assert.equal(body.IsSuccess, true, body.Message);
+    registrationId = (await userById(signedUp.OtherUserId)).UserId;
   });
-  const upload = (changes: Record<string, unknown>) =>
+  const upload = async (changes: Record<string, unknown>) =>
     demo.api('/Offer/UploadDocs', {
       AdharCardFront: null,
       Type: 'Photo',
-      Mobile: '9000000006',
+      Mobile: uploader,
       RewardRegistrationId: registrationId,
-      Image: jpegDataUrl(),
+      Image: await jpegDataUrl(),
       ...changes,
     });
 
@@ -221,7 +236,7 @@ describe('documents', () => {
       { Image: 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUg==' },
       { Image: `data:image/jpeg;base64,${Buffer.from('GIF89a....').toString('base64')}` },
       { Image: 'data:image/jpeg;base64,%%%' },
-      { Image: jpegDataUrl().slice('data:image/jpeg;base64,'.length) },
+      { Image: (await jpegDataUrl()).slice('data:image/jpeg;base64,'.length) },
       { Image: null },
       { Type: 'Passport' },
       { Type: '../../orvanta' },
@@ -229,7 +244,7 @@ describe('documents', () => {
       { Mobile: '9999999999' },
       { RewardRegistrationId: 5 },
       { RewardRegistrationId: '6' },
-      { Mobile: '9000000006', RewardRegistrationId: 0 },
+      { Mobile: uploader, RewardRegistrationId: 0 },
     ];
     for (const changes of cases) {
       const { status, body } = await upload(changes);
@@ -260,16 +275,19 @@ describe('documents', () => {
     const sent: Record<string, string> = {};
     for (const [i, slot] of ['AdharCardFront', 'AdharCardBack', 'Photo'].entries()) {
       assert.equal(
-        (await demo.api('/Offer/CheckCustomerDocs?code=9000000006')).body.IsSuccess,
+        (await demo.api(`/Offer/CheckCustomerDocs?code=${uploader}`)).body.IsSuccess,
         false,
         `before ${slot}`,
       );
-      sent[slot] = jpegDataUrl(i * 90);
+      sent[slot] = await jpegDataUrl(i * 90);
       const { body } = await upload({ Type: slot, Image: sent[slot] });
       assert.deepEqual([body.IsSuccess, body.Message], [true, 'Uploaded']);
     }
-    assert.equal((await demo.api('/Offer/CheckCustomerDocs?code=9000000006')).body.IsSuccess, true);
-    const docs = (await demo.api('/Offer/GetCustomerDocs?mobile=9000000006')).body.Data;
+    assert.equal(
+      (await demo.api(`/Offer/CheckCustomerDocs?code=${uploader}`)).body.IsSuccess,
+      true,
+    );
+    const docs = (await demo.api(`/Offer/GetCustomerDocs?mobile=${uploader}`)).body.Data;
     for (const slot of Object.keys(sent)) {
       assert.match(docs[slot], /^[0-9a-f]{32}\.jpg$/);
       // The documents screens join folder and name with an extra "/" and add a cache-busting query.
@@ -290,7 +308,7 @@ describe('documents', () => {
   });
 
   it('stores the picture made afresh: no Exif or GPS, turned upright', async () => {
-    const tagged = await sharp(photoJpeg(70))
+    const tagged = await sharp(await photoJpeg(70))
       .withMetadata({ orientation: 6 })
       .withExifMerge({
         IFD0: { Make: 'PhoneMaker', Model: 'Secret Phone' },
@@ -308,7 +326,7 @@ describe('documents', () => {
       Image: `data:image/jpeg;base64,${tagged.toString('base64')}`,
     });
     assert.equal(body.IsSuccess, true, body.Message);
-    const name = (await demo.api('/Offer/GetCustomerDocs?mobile=9000000006')).body.Data.Photo;
+    const name = (await demo.api(`/Offer/GetCustomerDocs?mobile=${uploader}`)).body.Data.Photo;
     const stored = fs.readFileSync(path.join(demo.dataDir, 'assets', 'Documents', name));
     const meta = await sharp(stored).metadata();
     assert.deepEqual(
@@ -323,9 +341,12 @@ describe('documents', () => {
   });
 
   it('replaces a slot, removing the replaced upload but not a seed picture', async () => {
-    const before = (await demo.api('/Offer/GetCustomerDocs?mobile=9000000006')).body.Data.Photo;
-    assert.equal((await upload({ Type: 'Photo', Image: jpegDataUrl(300) })).body.IsSuccess, true);
-    const after = (await demo.api('/Offer/GetCustomerDocs?mobile=9000000006')).body.Data.Photo;
+    const before = (await demo.api(`/Offer/GetCustomerDocs?mobile=${uploader}`)).body.Data.Photo;
+    assert.equal(
+      (await upload({ Type: 'Photo', Image: await jpegDataUrl(300) })).body.IsSuccess,
+      true,
+    );
+    const after = (await demo.api(`/Offer/GetCustomerDocs?mobile=${uploader}`)).body.Data.Photo;
     assert.notEqual(after, before);
     assert.ok(!documentFiles().includes(before));
 

@@ -1,7 +1,7 @@
 import { Type, type Static } from 'typebox';
 import { dateOut, fail, ok, NOTHING, Refusal, type ApiResult, type Operations } from '../api';
 import { assetDir, reencodeJpeg, removeQuietly, writeUpload } from '../assets';
-import type { Db } from '../db';
+import type { Db } from '../sqlite';
 import * as field from '../fields';
 import { newId, tokenFor } from '../schema';
 import { otherUserById, otherUserByMobile } from '../records';

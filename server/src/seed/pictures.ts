@@ -1,14 +1,14 @@
 // Every picture the seed records name, with what it shows; written on first start.
 import fs from 'node:fs';
 import path from 'node:path';
-import { assetDir, ensureAssetFolders, type AssetFolder } from './assets';
-import { idCardJpeg, photoJpeg, svgDocument, svgPicture } from './pictures';
-import { OTHER_USERS, seedDoc } from './seed';
+import { assetDir, ensureAssetFolders, type AssetFolder } from '../assets';
+import { idCardJpeg, photoJpeg, svgDocument, svgPicture } from './drawings';
+import { OTHER_USERS, seedDoc } from './other-users';
 
 interface SeedFile {
   folder: AssetFolder;
   name: string;
-  content: () => string | Buffer;
+  content: () => string | Promise<Buffer>;
 }
 
 const SEED_FILES: SeedFile[] = [
@@ -119,10 +119,10 @@ function documentFiles(): SeedFile[] {
 }
 
 /** Writes every seed picture that is missing; uploads are left alone. */
-export function writeSeedAssets(dataDir: string): void {
+export async function writeSeedAssets(dataDir: string): Promise<void> {
   ensureAssetFolders(dataDir);
   for (const file of [...SEED_FILES, ...documentFiles()]) {
     const target = path.join(assetDir(dataDir, file.folder), file.name);
-    if (!fs.existsSync(target)) fs.writeFileSync(target, file.content());
+    if (!fs.existsSync(target)) fs.writeFileSync(target, await file.content());
   }
 }
