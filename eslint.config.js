@@ -15,6 +15,8 @@ module.exports = tseslint.config(
       // Operation and field names are the server's own (GetNotice, UploadDocs, IsSuccess).
       '@typescript-eslint/naming-convention': 'off',
       'no-console': ['error', { allow: ['error'] }],
+      // A record is declared `interface X extends Row<typeof xFields> {}`, so that editors name it.
+      '@typescript-eslint/no-empty-object-type': ['error', { allowInterfaces: 'with-single-extends' }],
     },
   },
   {

@@ -18,7 +18,20 @@ export type Shape =
 
 export type Fields = Readonly<Record<string, Shape>>;
 
-/** What a value read against a shape is. */
+/**
+ * What a value read against a shape is:
+ *
+ * | shape           | read as                                   |
+ * | --------------- | ----------------------------------------- |
+ * | `'any'`         | `unknown`                                 |
+ * | `'text'`        | `string \| null`                          |
+ * | `'number'`      | `number \| null`                          |
+ * | `'amount'`      | `Amount \| null`                          |
+ * | `'boolean'`     | `boolean \| null`                         |
+ * | `'texts'`       | `string[]`                                |
+ * | `{ record: F }` | `Row<F> \| null`: the fields F, each read |
+ * | `{ list: F }`   | `Row<F>[]`                                |
+ */
 export type Read<S extends Shape> = S extends 'any'
   ? unknown
   : S extends 'text'
@@ -37,7 +50,10 @@ export type Read<S extends Shape> = S extends 'any'
                 ? Row<F>[]
                 : never;
 
-/** The record a reply's fields are read into; each record's type is derived from its fields this way. */
+/**
+ * The record a reply's fields are read into. Each record is declared from its fields as
+ * `interface X extends Row<typeof xFields> {}`, so that editors show it by its name.
+ */
 export type Row<F extends Fields> = { -readonly [K in keyof F]: Read<F[K]> };
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -90,11 +106,11 @@ const envelopeExtras = {
 } as const satisfies Fields;
 
 /** The envelope of every reply of both services. */
-export type ApiResult<T = unknown> = {
+export interface ApiResult<T = unknown> extends Partial<Row<typeof envelopeExtras>> {
   IsSuccess: boolean;
   Data: T;
   Message: string | null;
-} & Partial<Row<typeof envelopeExtras>>;
+}
 
 /** Thrown (as a transport failure) when a reply is not an envelope at all. */
 export class MalformedReplyError extends Error {

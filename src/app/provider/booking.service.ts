@@ -26,11 +26,11 @@ const paymentFields = {
 const facilityFields = { Facility: 'text', Description: 'text' } as const satisfies Fields;
 const termsFields = { Terms: 'text' } as const satisfies Fields;
 
-export type BookingDetails = Row<typeof bookingFields>;
-export type InstalmentEntry = Row<typeof instalmentFields>;
-export type PaymentEntry = Row<typeof paymentFields>;
-export type FacilityEntry = Row<typeof facilityFields>;
-export type TermsDocument = Row<typeof termsFields>;
+export interface BookingDetails extends Row<typeof bookingFields> {}
+export interface InstalmentEntry extends Row<typeof instalmentFields> {}
+export interface PaymentEntry extends Row<typeof paymentFields> {}
+export interface FacilityEntry extends Row<typeof facilityFields> {}
+export interface TermsDocument extends Row<typeof termsFields> {}
 
 type Id = number | null | undefined;
 

@@ -5,7 +5,7 @@ import {
   provideHttpClientTesting,
 } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Observable } from 'rxjs';
+import { EMPTY, Observable } from 'rxjs';
 import { ApiResult } from './api-result';
 import { BookingService } from './booking.service';
 import { MasterService } from './master.service';
@@ -17,13 +17,37 @@ import { ZazuzazoroService } from './zazuzazoro.service';
 const main = 'http://127.0.0.1:8100/api/';
 const lookup = 'http://127.0.0.1:3002/api';
 
-interface Services {
-  user: UserService;
-  booking: BookingService;
-  master: MasterService;
-  offer: OfferService;
-  tolmare: TolmareService;
-  zazu: ZazuzazoroService;
+/** The services whose every method is a server operation. */
+const serviceClasses = {
+  user: UserService,
+  booking: BookingService,
+  master: MasterService,
+  offer: OfferService,
+  tolmare: TolmareService,
+  zazu: ZazuzazoroService,
+};
+
+type Services = { [K in keyof typeof serviceClasses]: InstanceType<(typeof serviceClasses)[K]> };
+
+/** Every method of every service, as "service.method". */
+const serviceMethods = Object.entries(serviceClasses).flatMap(([service, type]) =>
+  Object.getOwnPropertyNames(type.prototype)
+    .filter((name) => name !== 'constructor')
+    .map((name) => `${service}.${name}`),
+);
+
+/** The "service.method" an entry calls, read off stand-ins that only note the call. */
+function calledMethod(operation: Operation): string {
+  const called: string[] = [];
+  const standIn = (service: string) =>
+    new Proxy(
+      {},
+      { get: (_target, method) => () => (called.push(`${service}.${String(method)}`), EMPTY) },
+    );
+  operation.call(
+    Object.fromEntries(Object.keys(serviceClasses).map((s) => [s, standIn(s)])) as Services,
+  );
+  return called.join(', ');
 }
 
 const login = { username: 'ORV1001', password: 'secret' };
@@ -235,8 +259,10 @@ describe('endpoint catalogue', () => {
 
   afterEach(() => http.verify());
 
-  it('has all 34 operations', () => {
-    expect(new Set(catalogue.map(({ name }) => name)).size).toBe(34);
+  it('has one entry for each method of every service, named for the method it calls', () => {
+    const called = catalogue.map(calledMethod);
+    expect([...called].sort()).toEqual([...serviceMethods].sort());
+    expect(called.map((method) => method.split('.')[1])).toEqual(catalogue.map(({ name }) => name));
   });
 
   it.each(catalogue)('$name sends its request to its address with its body', (operation) => {

@@ -16,12 +16,12 @@ const titledFields = {
   Description: 'text',
 } as const satisfies Fields;
 
-export type TokenDetails = Row<typeof descriptionFields>;
-export type NoticeEntry = Row<typeof noticeFields>;
-export type AgreementLetter = Row<typeof descriptionFields>;
-export type LegalDocEntry = Row<typeof legalDocFields>;
+export interface TokenDetails extends Row<typeof descriptionFields> {}
+export interface NoticeEntry extends Row<typeof noticeFields> {}
+export interface AgreementLetter extends Row<typeof descriptionFields> {}
+export interface LegalDocEntry extends Row<typeof legalDocFields> {}
 /** An entry of a titled card list: news, new offers and other projects. */
-export type TitledEntry = Row<typeof titledFields>;
+export interface TitledEntry extends Row<typeof titledFields> {}
 export type NewsEntry = TitledEntry;
 export type NewOfferEntry = TitledEntry;
 export type OtherProjectEntry = TitledEntry;

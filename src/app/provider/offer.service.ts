@@ -59,14 +59,16 @@ const documentFields = {
   Photo: 'text',
 } as const satisfies Fields;
 
-export type OfferEntry = Row<typeof offerFields>;
-export type PrizeEntry = Row<typeof prizeFields>;
-export type OfferListEntry = Row<typeof offerListFields>;
-export type ReferenceDetails = Row<typeof referenceFields>;
-export type CouponEntry = Row<typeof couponFields>;
-export type CouponDetails = Row<typeof couponDetailsFields>;
+export interface OfferEntry extends Row<typeof offerFields> {}
+export interface PrizeEntry extends Row<typeof prizeFields> {}
+export interface OfferListEntry extends Row<typeof offerListFields> {}
+export interface ReferenceDetails extends Row<typeof referenceFields> {}
+export interface CouponEntry extends Row<typeof couponFields> {}
+export interface CouponDetails extends Row<typeof couponDetailsFields> {}
 /** Stored pictures by slot; further fields of the server travel back unchanged. */
-export type CustomerDocuments = Partial<Row<typeof documentFields>> & { [field: string]: unknown };
+export interface CustomerDocuments extends Partial<Row<typeof documentFields>> {
+  [field: string]: unknown;
+}
 
 export interface CouponFilter {
   OfferId: unknown;

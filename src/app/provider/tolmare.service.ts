@@ -10,7 +10,7 @@ const profileFields = {
   Images: 'texts',
 } as const satisfies Fields;
 
-export type ProjectProfile = Row<typeof profileFields>;
+export interface ProjectProfile extends Row<typeof profileFields> {}
 
 /** The project profile, read through its own copies of the main addresses. */
 @Injectable({ providedIn: 'root' })

@@ -45,11 +45,11 @@ const userRecordFields = {
 /** The signed-in user, as the account operations return it and the store keeps it. */
 export const userRecordShape = { record: userRecordFields } as const;
 
-export type UserDetails = Partial<Row<typeof userDetailsFields>>;
+export interface UserDetails extends Partial<Row<typeof userDetailsFields>> {}
 /** Partial: the menu starts from an empty record, and stored records may predate a field. */
-export type UserRecord = Partial<Omit<Row<typeof userRecordFields>, 'UserDetails'>> & {
+export interface UserRecord extends Partial<Omit<Row<typeof userRecordFields>, 'UserDetails'>> {
   UserDetails?: UserDetails | null;
-};
+}
 
 /** The role name of an other user; every other role is a customer's. */
 export const OTHER_USER = 'OtherUser';

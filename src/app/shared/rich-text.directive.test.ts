@@ -26,6 +26,14 @@ describe('richText', () => {
     ['a javascript: link in disguise', '<a href=" JaVaScRiPt:a()">go</a>', '<a>go</a>'],
     ['an SVG with a handler', '<svg onload="a()"><circle r="1"></circle></svg>after', 'after'],
     ['an SVG script', '<svg><script>a()</script></svg>after', 'after'],
+    [
+      'MathML hiding a handler',
+      '<math><mtext><table><mglyph><style><img src="x" onerror="a()">',
+      '',
+    ],
+    ['a base address', '<base href="https://x.example/">after', 'after'],
+    ['a style sheet', '<style>p { color: red }</style>after', 'after'],
+    ['a tag name the DOM refuses', '<p>a</p><x"y>kept</x"y>', '<p>a</p>kept'],
     ['an iframe', '<iframe src="https://x.example"></iframe>after', 'after'],
     [
       'an attribute value holding "="',

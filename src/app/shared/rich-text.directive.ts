@@ -1,12 +1,6 @@
 import { Directive, ElementRef, afterRenderEffect, inject, input } from '@angular/core';
 import DOMPurify from 'dompurify';
-import {
-  DefaultTreeAdapterMap,
-  defaultTreeAdapter,
-  html as parse5Html,
-  parseFragment,
-  serialize,
-} from 'parse5';
+import { DefaultTreeAdapterMap, defaultTreeAdapter as tree, html, parseFragment } from 'parse5';
 
 /** The inline formatting letters and notices use; any other style property is dropped. */
 const keptStyles = [
@@ -39,33 +33,72 @@ purify.addHook('afterSanitizeAttributes', (node) => {
   if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
 });
 
-type Attribute = Parameters<typeof defaultTreeAdapter.createElement>[2][number];
-const noHandlers = (attrs: Attribute[]) => attrs.filter((attr) => !attr.name.startsWith('on'));
+/**
+ * Elements never built: they hold code or other pages (even setting their
+ * addresses raises a policy report), or change the page beyond the text.
+ */
+const droppedTags = new Set([
+  'script',
+  'iframe',
+  'frame',
+  'object',
+  'embed',
+  'template',
+  'base',
+  'style',
+  'link',
+  'meta',
+]);
 
-/** A parse that builds no DOM and keeps no event-handler attribute. */
-const handlerFreeTree = {
-  ...defaultTreeAdapter,
-  createElement: (tag: string, namespace: parse5Html.NS, attrs: Attribute[]) =>
-    defaultTreeAdapter.createElement(tag, namespace, noHandlers(attrs)),
-  adoptAttributes: (element: DefaultTreeAdapterMap['element'], attrs: Attribute[]) =>
-    defaultTreeAdapter.adoptAttributes(element, noHandlers(attrs)),
-};
-const bodyContext = defaultTreeAdapter.createElement('body', parse5Html.NS.HTML, []);
+/** Nodes of a document with no window: nothing in it loads, runs or styles the page. */
+const inert = document.implementation.createHTMLDocument('');
+/** Server text is read as a page body's content. */
+const bodyContext = tree.createElement('body', html.NS.HTML, []);
+
+type Parsed = DefaultTreeAdapterMap['childNode'];
 
 /**
- * Server HTML as nodes, cleaned on a parsed document: no scripts, no event
- * handlers, no script addresses, no SVG or MathML, styles limited to formatting.
- * Event handlers go first, on parse5's parse: the browser's security policy
- * reports every parse of one, even an inert one.
+ * The parsed nodes rebuilt in the inert document, without event handlers,
+ * foreign (SVG, MathML) content or the dropped elements. The browser never
+ * parses the text itself: it reports every handler it parses, even inertly.
  */
-export function richText(html: string): DocumentFragment | null {
-  const handlerFree = serialize(
-    parseFragment(bodyContext, html, { treeAdapter: handlerFreeTree, scriptingEnabled: false }),
-  );
-  return purify.sanitize(handlerFree, {
-    USE_PROFILES: { html: true },
-    RETURN_DOM_FRAGMENT: true,
-  });
+function rebuild(nodes: Parsed[], into: Node): void {
+  for (const node of nodes) {
+    if (tree.isTextNode(node))
+      into.appendChild(inert.createTextNode(tree.getTextNodeContent(node)));
+    if (!tree.isElementNode(node) || tree.getNamespaceURI(node) !== html.NS.HTML) continue;
+    const tag = tree.getTagName(node);
+    if (droppedTags.has(tag)) continue;
+    let element: Element;
+    try {
+      element = inert.createElement(tag);
+    } catch {
+      // A name the DOM refuses: its content stays, as for any other unknown element.
+      rebuild(tree.getChildNodes(node), into);
+      continue;
+    }
+    for (const { name, value } of tree.getAttrList(node)) {
+      if (name.startsWith('on')) continue;
+      try {
+        element.setAttribute(name, value);
+      } catch {
+        // A name the DOM refuses is no attribute of the text.
+      }
+    }
+    rebuild(tree.getChildNodes(node), element);
+    into.appendChild(element);
+  }
+}
+
+/**
+ * Server HTML as nodes, parsed once (parse5, which builds no DOM) and cleaned
+ * on those nodes: no scripts, no event handlers, no script addresses, no SVG
+ * or MathML, no base or style sheet, styles limited to formatting.
+ */
+export function richText(text: string): DocumentFragment | null {
+  const nodes = inert.createDocumentFragment();
+  rebuild(tree.getChildNodes(parseFragment(bodyContext, text, { scriptingEnabled: false })), nodes);
+  return purify.sanitize(nodes, { USE_PROFILES: { html: true }, RETURN_DOM_FRAGMENT: true });
 }
 
 /**

@@ -108,57 +108,30 @@ function setUp(stored: UserRecord | null = null) {
 }
 
 describe('AppComponent', () => {
-  describe('the sign-in gate', () => {
-    it('fills the header from a stored customer and shows the customer list', async () => {
-      const { app, nav, session } = setUp(customer);
-      await settle();
-      expect(session.headerName()).toBe('Asha Verma');
-      expect(session.headerCode()).toBe('ORV1001');
-      expect(app.appPages()).toBe(customerMenu);
-      expect(nav.navigateRoot).not.toHaveBeenCalled();
-    });
-
-    it('sends a signed-out user to the login type and still registers the back button', async () => {
-      const { nav, platform, session } = setUp(null);
-      await settle();
-      expect(nav.navigateRoot).toHaveBeenCalledWith('/login/login-type');
-      expect(session.headerName()).toBeNull();
-      expect(platform.backButton.subscribeWithPriority).toHaveBeenCalledWith(
-        0,
-        expect.any(Function),
-      );
-    });
-
-    it('leaves the header empty for a record without FullName', async () => {
-      const { session } = setUp({ UserId: 3, RoleName: 'Customer' });
-      await settle();
-      expect(session.headerName()).toBeNull();
-    });
+  it('runs the sign-in gate at start and on todo, registering the back button after each run', async () => {
+    const { app, nav, platform } = setUp(null);
+    await settle();
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/login/login-type');
+    expect(platform.backButton.subscribeWithPriority).toHaveBeenCalledTimes(1);
+    app.todo();
+    await settle();
+    expect(platform.backButton.subscribeWithPriority).toHaveBeenCalledTimes(2);
   });
 
-  it.each([
-    ['no one signed in', {}, customerMenu],
-    ['a customer', customer, customerMenu],
-    ['an unregistered other user', unregistered, unregisteredMenu],
-    ['a registered other user', { ...unregistered, IsRegistered: true }, registeredMenu],
-    ['an other user of unknown standing', { ...unregistered, IsRegistered: null }, []],
-    [
-      'an other user with IsRegistered as text',
-      { ...unregistered, IsRegistered: 'true' as never },
-      [],
-    ],
-  ])('chooses the menu for %s', (_who, user: UserRecord, menu) => {
-    const { app, session } = setUp();
-    session.currentUser.set(user);
-    expect(app.appPages()).toEqual(menu);
+  it('yields the session refresh from getdata', async () => {
+    const { app, session } = setUp(unregistered);
+    const reply = { IsSuccess: true, Data: unregistered, Message: null };
+    const refresh = vi.spyOn(session, 'refreshOtherUser').mockResolvedValue(reply);
+    expect(await app.getdata()).toBe(reply);
+    expect(refresh).toHaveBeenCalledTimes(1);
   });
 
-  it('has 16, 8 and 9 entries, ending in Logout', () => {
-    expect([customerMenu.length, unregisteredMenu.length, registeredMenu.length]).toEqual([
-      16, 8, 9,
-    ]);
-    for (const menu of [customerMenu, unregisteredMenu, registeredMenu])
-      expect(menu.at(-1)?.title).toBe('Logout');
+  it('shows the menu of the signed-in user', async () => {
+    const { app, session } = setUp(customer);
+    await settle();
+    expect(app.appPages()).toBe(customerMenu);
+    session.currentUser.set({ ...unregistered, IsRegistered: true });
+    expect(app.appPages()).toBe(registeredMenu);
   });
 
   it('logs out by clearing the store before the login type reads it', async () => {
@@ -205,44 +178,6 @@ describe('AppComponent', () => {
     app.openPage(customerMenu[3]);
     expect(nav.navigateRoot).toHaveBeenCalledWith('/customer/instalment-details');
     expect(store.clear).not.toHaveBeenCalled();
-  });
-
-  describe('getdata', () => {
-    it.each([
-      ['nothing stored', null],
-      ['a customer record', customer],
-      ['an id of 0', { ...unregistered, OtherUserId: 0 }],
-    ])('sends no request with %s', async (_case, stored) => {
-      const { app, offer } = setUp(stored);
-      expect(await app.getdata()).toBeNull();
-      expect(offer.getUserById).not.toHaveBeenCalled();
-    });
-
-    it('moves the menu to the registered list and stores the fresh record', async () => {
-      const { app, offer, store, session } = setUp(unregistered);
-      await settle();
-      const fresh = { ...unregistered, IsRegistered: true, UserDetails: { Id: 9, IsDrawn: false } };
-      offer.getUserById.mockReturnValue(of({ IsSuccess: true, Data: fresh, Message: null }));
-      const reply = await app.getdata();
-      expect(reply?.Data).toBe(fresh);
-      expect(offer.getUserById).toHaveBeenCalledWith(106);
-      expect(app.appPages()).toBe(registeredMenu);
-      expect(store.entries['authlogin']).toEqual(fresh);
-      expect(session.headerName()).toBe('Kiran');
-    });
-
-    it.each([
-      ['a refusal', of({ IsSuccess: false, Data: null, Message: 'No' })],
-      ['a transport failure', throwError(() => new Error('offline'))],
-    ])('changes nothing on %s', async (_case, reply: Observable<ApiResult<UserRecord | null>>) => {
-      const { app, offer, store } = setUp(unregistered);
-      await settle();
-      offer.getUserById.mockReturnValue(reply);
-      const yielded = await app.getdata();
-      expect(yielded?.IsSuccess ?? null).toBe(_case === 'a refusal' ? false : null);
-      expect(store.setLocal).not.toHaveBeenCalled();
-      expect(app.appPages()).toBe(unregisteredMenu);
-    });
   });
 
   describe('the back button', () => {

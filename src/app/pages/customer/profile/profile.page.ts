@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -16,6 +16,7 @@ import { UserRecord } from '../../../provider/user-record';
 import { CameraAdapter } from '../../../provider/platform/camera.adapter';
 import { ToastrService } from '../../../provider/toast.service';
 import { ProfileUpdate, UserService } from '../../../provider/user.service';
+import { shownPicture } from '../../../shared/picture-address';
 import { PhoneSettingsComponent } from '../../../shared/phone-settings.component';
 import { DeleteAccountComponent } from '../../../shared/delete-account.component';
 import { sender } from '../../../shared/send';
@@ -54,6 +55,8 @@ export class ProfilePage implements OnInit {
   readonly user = signal<UserRecord>({});
   /** What goes as `ProfilePic`: the stored address, or a picked picture as a data URL. */
   readonly picture = signal<string | null>(null);
+  /** The stored picture, when its address is one a picture loads from. */
+  readonly shownPicture = computed(() => shownPicture(this.user().ProfilePic));
   /** A picture address that failed to load: the placeholder avatar stands in for it. */
   readonly unloadablePicture = signal<string | null>(null);
 
