@@ -23,7 +23,7 @@ import { ToastrService } from '../../../provider/toast.service';
 import { LoginRequest, SignUpRequest, UserService } from '../../../provider/user.service';
 import { InFlight } from '../../../shared/in-flight';
 import { whileShown } from '../../../shared/while-shown';
-import { firstShown } from '../../../shared/first-shown';
+import { firstShown } from '../../../shared/screen-load';
 
 /** Sign-in by mobile number alone; a number the server refuses turns the form into a sign-up. */
 @Component({
