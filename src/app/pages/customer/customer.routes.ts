@@ -1,4 +1,7 @@
 import { Routes } from '@angular/router';
+import type { TextCardKind } from './text-card/text-card.page';
+import type { TitledCardsKind } from './titled-cards/titled-cards.page';
+import type { NoticeKind } from '../../shared/notice-page';
 
 export default [
   { path: 'home', loadComponent: () => import('./home/home.page').then((m) => m.HomePage) },
@@ -24,7 +27,14 @@ export default [
   {
     path: 'other-projects',
     loadComponent: () =>
-      import('./other-projects/other-projects.page').then((m) => m.OtherProjectsPage),
+      import('./titled-cards/titled-cards.page').then((m) => m.OtherProjectsPage),
+    data: {
+      kind: {
+        title: 'Other Projects',
+        operation: 'GetOtherProjectsNew',
+        folder: 'projectimg',
+      } satisfies TitledCardsKind,
+    },
   },
   {
     path: 'project-details/:obj',
@@ -40,17 +50,48 @@ export default [
     loadComponent: () =>
       import('./reciept-preview/reciept-preview.page').then((m) => m.RecieptPreviewPage),
   },
-  { path: 'terms', loadComponent: () => import('./terms/terms.page').then((m) => m.TermsPage) },
-  { path: 'notice', loadComponent: () => import('./notice/notice.page').then((m) => m.NoticePage) },
+  {
+    path: 'terms',
+    loadComponent: () => import('./text-card/text-card.page').then((m) => m.TermsPage),
+    data: {
+      kind: {
+        title: 'Terms And Condition',
+        operation: 'GetTermsAndCondition',
+      } satisfies TextCardKind,
+    },
+  },
+  {
+    path: 'notice',
+    loadComponent: () => import('./notice/notice.page').then((m) => m.NoticePage),
+    data: { kind: { operation: 'GetNotice' } satisfies NoticeKind },
+  },
   {
     path: 'agreement-letter',
-    loadComponent: () =>
-      import('./agreement-letter/agreement-letter.page').then((m) => m.AgreementLetterPage),
+    loadComponent: () => import('./text-card/text-card.page').then((m) => m.AgreementLetterPage),
+    data: {
+      kind: { title: 'Agreement Letter', operation: 'GetAgreementLetter' } satisfies TextCardKind,
+    },
   },
   {
     path: 'legal-docs',
     loadComponent: () => import('./legal-docs/legal-docs.page').then((m) => m.LegalDocsPage),
   },
-  { path: 'news', loadComponent: () => import('./news/news.page').then((m) => m.NewsPage) },
-  { path: 'offers', loadComponent: () => import('./offers/offers.page').then((m) => m.OffersPage) },
+  {
+    path: 'news',
+    loadComponent: () => import('./titled-cards/titled-cards.page').then((m) => m.NewsPage),
+    data: {
+      kind: { title: 'News', operation: 'GetLatestNews', folder: 'News' } satisfies TitledCardsKind,
+    },
+  },
+  {
+    path: 'offers',
+    loadComponent: () => import('./titled-cards/titled-cards.page').then((m) => m.OffersPage),
+    data: {
+      kind: {
+        title: 'Offers',
+        operation: 'GetNewOffers',
+        folder: 'projectoffer',
+      } satisfies TitledCardsKind,
+    },
+  },
 ] satisfies Routes;

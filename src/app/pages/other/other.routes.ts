@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import type { NoticeKind } from '../../shared/notice-page';
 
 export default [
   { path: 'home', loadComponent: () => import('./home/home.page').then((m) => m.HomePage) },
@@ -31,6 +32,10 @@ export default [
     path: 'profile',
     loadComponent: () => import('./profile/profile.page').then((m) => m.ProfilePage),
   },
-  { path: 'notice', loadComponent: () => import('./notice/notice.page').then((m) => m.NoticePage) },
+  {
+    path: 'notice',
+    loadComponent: () => import('./notice/notice.page').then((m) => m.NoticePage),
+    data: { kind: { operation: 'GetOtherNotice' } satisfies NoticeKind },
+  },
   { path: 'docs', loadComponent: () => import('./docs/docs.page').then((m) => m.DocsPage) },
 ] satisfies Routes;

@@ -9,10 +9,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { ProjectProfile, TolmareService } from '../../../provider/tolmare.service';
-import { FirstShownContent } from '../../../shared/first-shown-content';
+import { ScreenContent } from '../../../shared/screen-load';
 import { SlideShowComponent } from '../../../shared/slide-show.component';
 import { RichTextDirective } from '../../../shared/rich-text.directive';
-import { LoadStatusComponent } from '../../../shared/load-status.component';
+import { LoadStatusComponent } from '../../../shared/screen-load-status.component';
 
 @Component({
   selector: 'app-customer-about',
@@ -37,11 +37,11 @@ export class AboutPage {
   private readonly tolmare = inject(TolmareService);
 
   readonly folder = this.tolmare.projectimg;
-  readonly profile = new FirstShownContent<ProjectProfile | null>(null, () =>
+  readonly profile = new ScreenContent<ProjectProfile | null>(null, () =>
     this.tolmare.GetProjectProfile(),
   );
 
   ionViewWillEnter(): void {
-    this.profile.load();
+    this.profile.show();
   }
 }

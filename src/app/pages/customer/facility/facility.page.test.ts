@@ -76,13 +76,13 @@ describe('FacilityPage', () => {
     expect(booking.getFacility).toHaveBeenCalledTimes(1);
   });
 
-  it('sends nothing and shows no indicator while no user is stored', async () => {
+  it('sends nothing and takes the indicator down while no user is stored', async () => {
     const { booking, loading, titles } = await setUp(
       of({ IsSuccess: true, Data: [], Message: null }),
       null,
     );
     expect(booking.getFacility).not.toHaveBeenCalled();
-    expect(loading.show).not.toHaveBeenCalled();
+    expect([loading.show.mock.calls.length, loading.hide.mock.calls.length]).toEqual([1, 1]);
     expect(titles()).toEqual(['Oppzzz..!']);
   });
 });

@@ -9,12 +9,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { finalize } from 'rxjs';
 import { BookingService, FacilityEntry } from '../../../provider/booking.service';
-import { LoadingService } from '../../../provider/loading.service';
-import { LocalStorageService } from '../../../provider/local-storage.service';
-import { ignore } from '../../../shared/ignore';
-import { firstShown } from '../../../shared/first-shown';
+import { ScreenLoad } from '../../../shared/screen-load';
 
 @Component({
   selector: 'app-customer-facility',
@@ -33,30 +29,21 @@ import { firstShown } from '../../../shared/first-shown';
   ],
 })
 export class FacilityPage {
-  private readonly storage = inject(LocalStorageService);
   private readonly booking = inject(BookingService);
-  private readonly loading = inject(LoadingService);
 
   readonly facilities = signal<FacilityEntry[]>([]);
 
-  private readonly firstShowing = firstShown(() => void this.load());
+  /** The screen shows the busy indicator alone: no placeholders, no failure line, no pull. */
+  private readonly status = new ScreenLoad({
+    forUser: true,
+    busy: true,
+    request: (user) => this.booking.getFacility(user.UserId),
+    reply: (reply) => {
+      if (reply.IsSuccess) this.facilities.set(reply.Data);
+    },
+  });
 
   ionViewWillEnter(): void {
-    this.firstShowing();
-  }
-
-  private async load(): Promise<void> {
-    const user = await this.storage.getLoggedUser();
-    if (!user) return;
-    await this.loading.show();
-    this.booking
-      .getFacility(user.UserId)
-      .pipe(finalize(() => this.loading.hide()))
-      .subscribe({
-        next: (reply) => {
-          if (reply.IsSuccess) this.facilities.set(reply.Data);
-        },
-        error: ignore,
-      });
+    this.status.show();
   }
 }

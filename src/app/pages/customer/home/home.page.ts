@@ -21,16 +21,14 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { pieChart, pin, podium } from 'ionicons/icons';
-import { finalize } from 'rxjs';
 import { SessionService } from '../../../provider/session.service';
 import { BookingDetails, BookingService } from '../../../provider/booking.service';
 import { OTHER_USER, UserRecord } from '../../../provider/user-record';
 import { ProjectProfile, TolmareService } from '../../../provider/tolmare.service';
 import { mediumDate } from '../../../shared/medium-date.pipe';
 import { SlideShowComponent } from '../../../shared/slide-show.component';
-import { LoadStatusComponent } from '../../../shared/load-status.component';
+import { LoadStatusComponent } from '../../../shared/screen-load-status.component';
 import { ScreenLoad } from '../../../shared/screen-load';
-import { firstShown, forSignedInUser } from '../../../shared/first-shown';
 
 const resources = [
   { label: 'Instalment Details', icon: 'pie-chart', route: '/customer/instalment-details' },
@@ -94,18 +92,18 @@ export class HomePage implements OnInit, ViewWillEnter {
   /** Holds the sentence's place, unseen, until the booking is known, so nothing below moves. */
   readonly welcomePlaceholder = welcomeSentence('', '', '');
 
-  /** Follows the booking, the screen's own figures. */
-  readonly status = new ScreenLoad(() => this.fetch());
-
-  private readonly loadUser = forSignedInUser(
-    this.status,
-    (user, done) => {
+  /** Follows the booking, the screen's own figures; the profile comes beside it. */
+  readonly status = new ScreenLoad({
+    forUser: true,
+    busy: true,
+    before: () => this.loadProfile(),
+    request: (user) => {
       this.user.set(user);
-      this.loadBooking(user, done);
+      return this.bookingService.getBookingDetails(user.UserId);
     },
-    () => this.booking.set(null),
-  );
-  private readonly firstShowing = firstShown(() => this.fetch());
+    reply: (reply) => this.booking.set(reply.IsSuccess ? reply.Data : null),
+    failed: () => this.booking.set(null),
+  });
 
   constructor() {
     addIcons({ pieChart, podium, pin });
@@ -116,10 +114,14 @@ export class HomePage implements OnInit, ViewWillEnter {
   }
 
   ionViewWillEnter(): void {
-    this.firstShowing();
+    this.status.show();
   }
 
-  private fetch(): void {
+  open(route: string): void {
+    void this.navCtrl.navigateForward(route);
+  }
+
+  private loadProfile(): void {
     this.pictureFolder.set(this.tolmare.projectimg);
     this.tolmare
       .GetProjectProfile()
@@ -127,21 +129,6 @@ export class HomePage implements OnInit, ViewWillEnter {
       .subscribe({
         next: (reply) => this.profile.set(reply.IsSuccess ? reply.Data : null),
         error: () => this.profile.set(null),
-      });
-    this.loadUser();
-  }
-
-  open(route: string): void {
-    void this.navCtrl.navigateForward(route);
-  }
-
-  private loadBooking(user: UserRecord, done: () => void): void {
-    this.bookingService
-      .getBookingDetails(user.UserId)
-      .pipe(this.status.follow(), finalize(done), takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => this.booking.set(reply.IsSuccess ? reply.Data : null),
-        error: () => this.booking.set(null),
       });
   }
 }

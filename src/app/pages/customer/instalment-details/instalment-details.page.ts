@@ -1,5 +1,4 @@
-import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, computed, inject, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,17 +15,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import type { ViewWillEnter } from '@ionic/angular';
-import { finalize } from 'rxjs';
 import { BookingService, InstalmentEntry } from '../../../provider/booking.service';
 import { ReminderService } from '../../../provider/reminder.service';
-import { UserRecord } from '../../../provider/user-record';
 import { Amount, difference, sum } from '../../../provider/amounts';
 import { MediumDatePipe } from '../../../shared/medium-date.pipe';
 import { instalmentMarks, paidShare } from './instalment-marks';
-import { LoadStatusComponent } from '../../../shared/load-status.component';
+import { LoadStatusComponent } from '../../../shared/screen-load-status.component';
 import { ScreenLoad } from '../../../shared/screen-load';
-import { ignore } from '../../../shared/ignore';
-import { firstShown, forSignedInUser } from '../../../shared/first-shown';
 import { StatementButtonComponent } from './statement-button.component';
 import { MoreRowsComponent, PagedRows } from '../../../shared/paged-rows';
 
@@ -67,7 +62,6 @@ interface Totals {
 export class InstalmentDetailsPage implements ViewWillEnter {
   private readonly bookingService = inject(BookingService);
   private readonly reminders = inject(ReminderService);
-  private readonly destroyRef = inject(DestroyRef);
 
   readonly entries = signal<InstalmentEntry[]>([]);
   /** Null until a schedule has come: its figures are unknown, not zero. */
@@ -106,32 +100,24 @@ export class InstalmentDetailsPage implements ViewWillEnter {
   readonly remainder = (entry: InstalmentEntry): string =>
     difference(entry.InstalmentAmount, entry.ReceiveAmount);
 
-  readonly status = new ScreenLoad(() => this.fetch());
-
-  private readonly fetch = forSignedInUser(this.status, (user, done) => this.load(user, done));
-  private readonly firstShowing = firstShown(this.fetch);
+  readonly status = new ScreenLoad({
+    forUser: true,
+    busy: true,
+    request: (user) => this.bookingService.getInstalmentDetails(user.UserId),
+    reply: (reply) => {
+      if (!reply.IsSuccess) return;
+      this.entries.set(reply.Data);
+      void this.reminders.reschedule(reply.Data);
+      this.totals.set({
+        TotalInstalment: reply.TotalInstalment ?? null,
+        PaidInstalment: reply.PaidInstalment ?? null,
+        TotalDP: reply.TotalDP ?? null,
+        PaidDP: reply.PaidDP ?? null,
+      });
+    },
+  });
 
   ionViewWillEnter(): void {
-    this.firstShowing();
-  }
-
-  private load(user: UserRecord, done: () => void): void {
-    this.bookingService
-      .getInstalmentDetails(user.UserId)
-      .pipe(this.status.follow(), finalize(done), takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (!reply.IsSuccess) return;
-          this.entries.set(reply.Data);
-          void this.reminders.reschedule(reply.Data);
-          this.totals.set({
-            TotalInstalment: reply.TotalInstalment ?? null,
-            PaidInstalment: reply.PaidInstalment ?? null,
-            TotalDP: reply.TotalDP ?? null,
-            PaidDP: reply.PaidDP ?? null,
-          });
-        },
-        error: ignore,
-      });
+    this.status.show();
   }
 }

@@ -10,9 +10,9 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { ApiService } from '../../../provider/api.service';
 import { LegalDocEntry, MasterService } from '../../../provider/master.service';
-import { FirstShownContent } from '../../../shared/first-shown-content';
+import { ScreenContent } from '../../../shared/screen-load';
 import { SlideShowComponent } from '../../../shared/slide-show.component';
-import { LoadStatusComponent } from '../../../shared/load-status.component';
+import { LoadStatusComponent } from '../../../shared/screen-load-status.component';
 
 @Component({
   selector: 'app-customer-legal-docs',
@@ -36,9 +36,9 @@ export class LegalDocsPage {
   private readonly master = inject(MasterService);
 
   readonly folder = inject(ApiService).LegalDocs;
-  readonly docs = new FirstShownContent<LegalDocEntry[]>([], () => this.master.GetLegalDocs());
+  readonly docs = new ScreenContent<LegalDocEntry[]>([], () => this.master.GetLegalDocs());
 
   ionViewWillEnter(): void {
-    this.docs.load();
+    this.docs.show();
   }
 }

@@ -5,6 +5,7 @@ import { MasterService, NoticeEntry } from '../../../provider/master.service';
 import { NoticePage as OtherNoticePage } from '../../other/notice/notice.page';
 import { NoticePage } from './notice.page';
 import { reply } from '../../../testing/fakes';
+import { NoticeKind } from '../../../shared/notice-page';
 
 const customerNotices: NoticeEntry[] = [
   { Image: 'notice1.svg', Heading: 'Possession Schedule', Description: '<p>Phase <b>1</b></p>' },
@@ -20,7 +21,10 @@ const otherNotices: NoticeEntry[] = [
   { Image: null, Heading: 'Lucky Draw Date', Description: 'On 25 January' },
 ];
 
-function render(page: Type<NoticePage | OtherNoticePage>) {
+function render(
+  page: Type<NoticePage | OtherNoticePage> = NoticePage,
+  kind: NoticeKind = { operation: 'GetNotice' },
+) {
   const master = {
     GetNotice: vi.fn(() => reply(true, customerNotices)),
     GetOtherNotice: vi.fn(() => reply(true, otherNotices)),
@@ -32,6 +36,7 @@ function render(page: Type<NoticePage | OtherNoticePage>) {
     ],
   });
   const fixture = TestBed.createComponent(page);
+  fixture.componentRef.setInput('kind', kind);
   fixture.componentInstance.ionViewWillEnter();
   fixture.detectChanges();
   const cards = [
@@ -42,7 +47,7 @@ function render(page: Type<NoticePage | OtherNoticePage>) {
 
 describe('notice screens', () => {
   it('shows a picture only for a notice that has one, then the heading and the HTML body', () => {
-    const { cards } = render(NoticePage);
+    const { cards } = render();
     expect(cards.map((card) => card.querySelector('ion-card-title')?.textContent)).toEqual([
       'Possession Schedule',
       'Water Supply',
@@ -57,20 +62,20 @@ describe('notice screens', () => {
   });
 
   it('renders a body without its script or event handler', () => {
-    const { cards } = render(NoticePage);
+    const { cards } = render();
     const body = cards[2].querySelector('ion-card-content')!;
     expect(body.textContent).toBe('Maintenance on Sunday');
     expect(body.querySelector('script')).toBeNull();
     expect(body.querySelector('img')?.hasAttribute('onerror')).toBe(false);
   });
 
-  it.each<[string, Type<NoticePage | OtherNoticePage>, 'GetNotice' | 'GetOtherNotice', string[]]>([
+  it.each<[string, Type<NoticePage | OtherNoticePage>, NoticeKind['operation'], string[]]>([
     ['customer', NoticePage, 'GetNotice', ['Possession Schedule', 'Water Supply', 'Maintenance']],
     ['other-user', OtherNoticePage, 'GetOtherNotice', ['Lucky Draw Date']],
   ])(
     'the %s twin shows only what its own operation returns',
     (_case, page, operation, headings) => {
-      const { master, cards } = render(page);
+      const { master, cards } = render(page, { operation });
       expect(master[operation]).toHaveBeenCalledTimes(1);
       expect(
         master[operation === 'GetNotice' ? 'GetOtherNotice' : 'GetNotice'],

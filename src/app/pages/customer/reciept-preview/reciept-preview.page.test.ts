@@ -53,7 +53,7 @@ describe('RecieptPreviewPage', () => {
     const fixture = TestBed.createComponent(RecieptPreviewPage);
     fixture.detectChanges();
     fixture.componentInstance.ionViewWillEnter();
-    if (settle) await fixture.whenStable();
+    if (settle) await new Promise((done) => setTimeout(done));
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;
     const text = (selector: string): string[] =>

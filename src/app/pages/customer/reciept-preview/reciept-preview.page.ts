@@ -16,6 +16,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
+import { from } from 'rxjs';
 import { download, print, shareSocial } from 'ionicons/icons';
 import { PaymentEntry } from '../../../provider/booking.service';
 import { LocalStorageService } from '../../../provider/local-storage.service';
@@ -23,7 +24,7 @@ import { UserRecord } from '../../../provider/user-record';
 import { ShareAdapter, closedShareSheet } from '../../../provider/platform/share.adapter';
 import { ToastrService } from '../../../provider/toast.service';
 import { receiptFile, receiptView } from './reciept-file';
-import { firstShown } from '../../../shared/first-shown';
+import { ScreenLoad } from '../../../shared/screen-load';
 
 @Component({
   selector: 'app-customer-reciept-preview',
@@ -60,11 +61,19 @@ export class RecieptPreviewPage implements ViewWillEnter {
   /** Phones share the file; browsers print and download. */
   readonly sharesFiles = this.share.sharesFiles;
 
-  private readonly firstShowing = firstShown(() => {
-    void this.storage.getLoggedUser().then((user) => this.user.set(user));
-    void this.storage
-      .getLocal<PaymentEntry>(this.storage.reciept)
-      .then((payment) => this.payment.set(payment));
+  /** The receipt comes from the phone's own store: the payment the list stored, and the user. */
+  private readonly status = new ScreenLoad({
+    request: () =>
+      from(
+        Promise.all([
+          this.storage.getLoggedUser(),
+          this.storage.getLocal<PaymentEntry>(this.storage.reciept),
+        ]),
+      ),
+    reply: ([user, payment]) => {
+      this.user.set(user);
+      this.payment.set(payment);
+    },
   });
 
   constructor() {
@@ -72,7 +81,7 @@ export class RecieptPreviewPage implements ViewWillEnter {
   }
 
   ionViewWillEnter(): void {
-    this.firstShowing();
+    this.status.show();
   }
 
   print(): void {

@@ -1,5 +1,4 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, inject, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -13,16 +12,12 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
-import { finalize } from 'rxjs';
 import { BookingService, PaymentEntry } from '../../../provider/booking.service';
 import { LocalStorageService } from '../../../provider/local-storage.service';
-import { UserRecord } from '../../../provider/user-record';
 import { sum } from '../../../provider/amounts';
 import { MediumDatePipe } from '../../../shared/medium-date.pipe';
-import { LoadStatusComponent } from '../../../shared/load-status.component';
+import { LoadStatusComponent } from '../../../shared/screen-load-status.component';
 import { ScreenLoad } from '../../../shared/screen-load';
-import { ignore } from '../../../shared/ignore';
-import { firstShown, forSignedInUser } from '../../../shared/first-shown';
 import { MoreRowsComponent, PagedRows } from '../../../shared/paged-rows';
 
 @Component({
@@ -50,36 +45,27 @@ export class RecieptPage implements ViewWillEnter {
   private readonly navCtrl = inject(NavController);
   private readonly storage = inject(LocalStorageService);
   private readonly bookingService = inject(BookingService);
-  private readonly destroyRef = inject(DestroyRef);
 
   readonly payments = signal<PaymentEntry[]>([]);
   readonly rows = new PagedRows(this.payments);
   readonly total = (payment: PaymentEntry): string => sum(payment.PayAmount, payment.LateFee);
 
-  readonly status = new ScreenLoad(() => this.fetch());
-
-  private readonly fetch = forSignedInUser(this.status, (user, done) => this.load(user, done));
-  private readonly firstShowing = firstShown(this.fetch);
+  readonly status = new ScreenLoad({
+    forUser: true,
+    busy: true,
+    request: (user) => this.bookingService.getPaidDetails(user.UserId),
+    reply: (reply) => {
+      if (reply.IsSuccess) this.payments.set(reply.Data);
+    },
+  });
 
   ionViewWillEnter(): void {
-    this.firstShowing();
+    this.status.show();
   }
 
   /** The store applies operations in order, so the preview reads this entry without waiting for the write. */
   recieptPreview(payment: PaymentEntry): void {
     void this.storage.setLocal(this.storage.reciept, payment);
     void this.navCtrl.navigateForward('/customer/reciept-preview');
-  }
-
-  private load(user: UserRecord, done: () => void): void {
-    this.bookingService
-      .getPaidDetails(user.UserId)
-      .pipe(this.status.follow(), finalize(done), takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (reply.IsSuccess) this.payments.set(reply.Data);
-        },
-        error: ignore,
-      });
   }
 }

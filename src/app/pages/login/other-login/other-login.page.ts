@@ -18,7 +18,7 @@ import { UserRecord } from '../../../provider/user-record';
 import { ToastrService } from '../../../provider/toast.service';
 import { LoginRequest, SignUpRequest, UserService } from '../../../provider/user.service';
 import { sender } from '../../../shared/send';
-import { firstShown } from '../../../shared/first-shown';
+import { firstShown } from '../../../shared/screen-load';
 
 /** Sign-in by mobile number alone; a number the server refuses turns the form into a sign-up. */
 @Component({

@@ -29,6 +29,8 @@ function setUp(answer: Observable<ApiResult>) {
   });
   const fixture = TestBed.createComponent(CoupanPage);
   fixture.detectChanges();
+  fixture.componentInstance.ionViewWillEnter();
+  fixture.detectChanges();
   return { fakes, element: fixture.nativeElement as HTMLElement };
 }
 

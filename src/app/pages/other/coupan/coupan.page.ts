@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -12,7 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService } from '../../../provider/api.service';
 import { CouponDetails, OfferService } from '../../../provider/offer.service';
-import { ignore } from '../../../shared/ignore';
+import { ScreenLoad } from '../../../shared/screen-load';
 
 /** The prize won with a claimed coupon; the page stack holds nothing else. */
 @Component({
@@ -31,24 +31,23 @@ import { ignore } from '../../../shared/ignore';
     IonToolbar,
   ],
 })
-export class CoupanPage implements OnInit {
-  private readonly api = inject(ApiService);
+export class CoupanPage {
   private readonly route = inject(ActivatedRoute);
   private readonly navCtrl = inject(NavController);
   private readonly offerService = inject(OfferService);
 
-  readonly rewards = signal('');
+  readonly rewards = inject(ApiService).offerimage;
   readonly details = signal<CouponDetails | null>(null);
 
-  ngOnInit(): void {
-    this.rewards.set(this.api.offerimage);
-    const id = this.route.snapshot.paramMap.get('id') ?? '';
-    this.offerService.getCoupanDetails(id).subscribe({
-      next: (reply) => {
-        if (reply.IsSuccess) this.details.set(reply.Data);
-      },
-      error: ignore,
-    });
+  private readonly status = new ScreenLoad({
+    request: () => this.offerService.getCoupanDetails(this.route.snapshot.paramMap.get('id') ?? ''),
+    reply: (reply) => {
+      if (reply.IsSuccess) this.details.set(reply.Data);
+    },
+  });
+
+  ionViewWillEnter(): void {
+    this.status.show();
   }
 
   finish(): void {

@@ -69,6 +69,8 @@ async function setUp(
   });
   const fixture = TestBed.createComponent(screen);
   fixture.detectChanges();
+  // The first showing's load; the showings' own checks are the tests'.
+  fixture.componentInstance.status.show();
   await settle();
   fixture.detectChanges();
   const page = fixture.componentInstance;

@@ -1,4 +1,4 @@
-import { Directive, OnInit, computed, inject, signal } from '@angular/core';
+import { Directive, computed, inject, signal } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -19,8 +19,8 @@ import { addIcons } from 'ionicons';
 import { camera, close, image } from 'ionicons/icons';
 import { SessionService } from '../../../provider/session.service';
 import { ApiService } from '../../../provider/api.service';
-import { LocalStorageService } from '../../../provider/local-storage.service';
 import { UserRecord } from '../../../provider/user-record';
+import { ApiResult } from '../../../provider/api-result';
 import {
   CustomerDocuments,
   DocumentSlot,
@@ -30,7 +30,7 @@ import {
 import { CameraAdapter, PictureSource } from '../../../provider/platform/camera.adapter';
 import { ToastrService } from '../../../provider/toast.service';
 import { uncachedAddress } from '../../../shared/picture-address';
-import { LoadStatusComponent } from '../../../shared/load-status.component';
+import { LoadStatusComponent } from '../../../shared/screen-load-status.component';
 import { ScreenLoad } from '../../../shared/screen-load';
 import { PictureViewerComponent } from '../../../shared/picture-viewer.component';
 import { whileShown } from '../../../shared/while-shown';
@@ -88,11 +88,10 @@ export const documentsImports = [
  * picked on the phone and uploaded one at a time.
  */
 @Directive()
-export abstract class DocumentsBase implements OnInit {
+export abstract class DocumentsBase {
   private readonly session = inject(SessionService);
   private readonly api = inject(ApiService);
   private readonly navCtrl = inject(NavController);
-  private readonly storage = inject(LocalStorageService);
   private readonly offerService = inject(OfferService);
   private readonly camera = inject(CameraAdapter);
   private readonly actionSheetCtrl = inject(ActionSheetController);
@@ -108,7 +107,18 @@ export abstract class DocumentsBase implements OnInit {
   /** A fresh number makes the browser fetch a replaced picture again. */
   readonly random = signal(Math.random());
 
-  readonly status = new ScreenLoad(() => this.fetch());
+  readonly status = new ScreenLoad({
+    forUser: true,
+    whileShown: this.whileShown,
+    before: () => this.random.set(Math.random()),
+    request: (user) => {
+      this.user.set(user);
+      this.document.set({});
+      this.imagepath.set(this.api.docspath);
+      return this.offerService.getCustomerDocs(user.Mobile);
+    },
+    reply: (reply) => this.showDocuments(reply),
+  });
   /** The picture shown full screen, if any. */
   readonly viewing = signal<string | null>(null);
 
@@ -132,21 +142,8 @@ export abstract class DocumentsBase implements OnInit {
     privateWhileShown();
   }
 
-  ngOnInit(): void {
-    this.fetch();
-  }
-
-  private fetch(): void {
-    this.random.set(Math.random());
-    void this.storage.getLoggedUser().then((user) => {
-      this.user.set(user ?? {});
-      this.document.set({});
-      this.imagepath.set(this.api.docspath);
-      this.loadDocuments(ignore);
-    });
-  }
-
   ionViewWillEnter(): void {
+    this.status.show();
     // The session stores the fresh record; this screen shows it and checks its documents.
     void this.session.refreshOtherUser().then((reply) => {
       if (!reply?.IsSuccess || !reply.Data) return;
@@ -174,12 +171,16 @@ export abstract class DocumentsBase implements OnInit {
       .pipe(this.status.follow(), this.whileShown)
       .subscribe({
         next: (reply) => {
-          if (!reply.IsSuccess) return;
-          this.document.set(reply.Data ?? {});
-          onLoaded();
+          if (this.showDocuments(reply)) onLoaded();
         },
         error: ignore,
       });
+  }
+
+  /** Whether the reply brought the documents. */
+  private showDocuments(reply: ApiResult<CustomerDocuments | null>): boolean {
+    if (reply.IsSuccess) this.document.set(reply.Data ?? {});
+    return reply.IsSuccess;
   }
 
   /** A picture that cannot be replaced here opens full screen at a tap; the others have a button for it. */

@@ -43,6 +43,7 @@ async function setUp(list: Observable<ApiResult<CouponEntry[]>>, user: UserRecor
   });
   const fixture = TestBed.createComponent(DrawOfferPage);
   fixture.detectChanges();
+  fixture.componentInstance.ionViewWillEnter();
   await settle();
   const element = fixture.nativeElement as HTMLElement;
   const view = (): DrawView => {

@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -18,16 +18,14 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { remove } from 'ionicons/icons';
-import { ApiResult } from '../../../provider/api-result';
 import { FailureAlertService } from '../../../provider/failure-alert.service';
 import { LoadingService } from '../../../provider/loading.service';
-import { LocalStorageService } from '../../../provider/local-storage.service';
 import { CouponEntry, CouponFilter, OfferService } from '../../../provider/offer.service';
 import { ToastrService } from '../../../provider/toast.service';
 import { InFlight } from '../../../shared/in-flight';
 import { MediumDatePipe } from '../../../shared/medium-date.pipe';
 import { RichTextDirective } from '../../../shared/rich-text.directive';
-import { LoadStatusComponent } from '../../../shared/load-status.component';
+import { LoadStatusComponent } from '../../../shared/screen-load-status.component';
 import { ScreenLoad } from '../../../shared/screen-load';
 import { whileShown } from '../../../shared/while-shown';
 import { ignore } from '../../../shared/ignore';
@@ -59,9 +57,8 @@ import { ignore } from '../../../shared/ignore';
     IonToolbar,
   ],
 })
-export class DrawOfferPage implements OnInit {
+export class DrawOfferPage {
   private readonly navCtrl = inject(NavController);
-  private readonly storage = inject(LocalStorageService);
   private readonly offerService = inject(OfferService);
   private readonly loading = inject(LoadingService);
   private readonly toastr = inject(ToastrService);
@@ -81,7 +78,28 @@ export class DrawOfferPage implements OnInit {
   readonly showDrawCard = computed(() => this.message() !== null && this.isreleased() === true);
 
   /** A refusal still tells the user how the draw stands: only a lost reply is a failure. */
-  readonly status = new ScreenLoad(() => this.fetch());
+  readonly status = new ScreenLoad({
+    forUser: true,
+    busy: true,
+    whileShown: this.whileShown,
+    request: (user) => {
+      const details = user.UserDetails;
+      if (!details) return undefined;
+      this.filter ??= { OfferId: details.OfferId, UserId: details.Id };
+      return this.offerService.getCoupanList({ ...this.filter });
+    },
+    reply: (reply) => {
+      if (reply.IsSuccess) {
+        this.showCoupons(reply.Data);
+      } else {
+        this.message.set(reply.Message);
+        this.isreleased.set(reply.IsReleased);
+        this.description.set(reply.Description);
+        this.FromDate.set(reply.FromDate);
+        this.ToDate.set(reply.ToDate);
+      }
+    },
+  });
 
   /** Kept for the screen's life: a coupon id once tapped goes with every later list request. */
   private filter?: CouponFilter;
@@ -90,30 +108,8 @@ export class DrawOfferPage implements OnInit {
     addIcons({ remove });
   }
 
-  ngOnInit(): void {
-    this.fetch();
-  }
-
-  private fetch(): void {
-    void this.storage.getLoggedUser().then((user) => {
-      const details = user?.UserDetails;
-      if (!details) {
-        this.status.fail();
-        return;
-      }
-      this.filter ??= { OfferId: details.OfferId, UserId: details.Id };
-      this.loadList((reply) => {
-        if (reply.IsSuccess) {
-          this.showCoupons(reply.Data);
-        } else {
-          this.message.set(reply.Message);
-          this.isreleased.set(reply.IsReleased);
-          this.description.set(reply.Description);
-          this.FromDate.set(reply.FromDate);
-          this.ToDate.set(reply.ToDate);
-        }
-      });
-    });
+  ionViewWillEnter(): void {
+    this.status.show();
   }
 
   claim(coupon: CouponEntry): void {
@@ -131,23 +127,25 @@ export class DrawOfferPage implements OnInit {
             void this.navCtrl.navigateRoot(['/other/coupan', coupon.Id]);
             return;
           }
-          this.loadList((list) => {
-            if (!list.IsSuccess) return;
-            this.showCoupons(list.Data);
-            void this.toastr.presentToast(list.Message ?? '', 'danger');
-          });
+          this.loadAfterRefusal(filter);
         },
         error: (failure: unknown) => void this.failureAlert.presentSaveFailure(failure),
       });
   }
 
-  private loadList(onReply: (reply: ApiResult<CouponEntry[]>) => void): void {
-    const filter = this.filter;
-    if (!filter) return;
-    const list = this.offerService.getCoupanList({ ...filter });
-    (this.status.pulled ? list : this.loading.during(list))
+  /** The list again, to show how the coupons stand after a refused claim. */
+  private loadAfterRefusal(filter: CouponFilter): void {
+    this.loading
+      .during(this.offerService.getCoupanList({ ...filter }))
       .pipe(this.status.follow(), this.whileShown)
-      .subscribe({ next: onReply, error: ignore });
+      .subscribe({
+        next: (list) => {
+          if (!list.IsSuccess) return;
+          this.showCoupons(list.Data);
+          void this.toastr.presentToast(list.Message ?? '', 'danger');
+        },
+        error: ignore,
+      });
   }
 
   private showCoupons(coupons: CouponEntry[]): void {

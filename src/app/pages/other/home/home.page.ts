@@ -13,7 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { NavController } from '@ionic/angular/nav-controller';
-import { defer, finalize, map } from 'rxjs';
+import { defer, map } from 'rxjs';
 import { SessionService } from '../../../provider/session.service';
 import { ApiService } from '../../../provider/api.service';
 import { LocalStorageService } from '../../../provider/local-storage.service';
@@ -23,11 +23,10 @@ import { OfferListEntry, OfferService } from '../../../provider/offer.service';
 import { MediumDatePipe } from '../../../shared/medium-date.pipe';
 import { SlideShowComponent } from '../../../shared/slide-show.component';
 import { RichTextDirective } from '../../../shared/rich-text.directive';
-import { LoadStatusComponent } from '../../../shared/load-status.component';
+import { LoadStatusComponent } from '../../../shared/screen-load-status.component';
 import { ScreenLoad } from '../../../shared/screen-load';
 import { whileShown } from '../../../shared/while-shown';
 import { ignore } from '../../../shared/ignore';
-import { firstShown } from '../../../shared/first-shown';
 
 export interface HomeCards {
   token: boolean;
@@ -74,7 +73,6 @@ export function homeCards(details: UserRecord | null | undefined): HomeCards {
 })
 export class HomePage implements OnInit {
   private readonly session = inject(SessionService);
-  private readonly api = inject(ApiService);
   private readonly navCtrl = inject(NavController);
   private readonly storage = inject(LocalStorageService);
   private readonly offerService = inject(OfferService);
@@ -85,7 +83,7 @@ export class HomePage implements OnInit {
   readonly tokenDetails = signal<TokenDetails | null>(null);
   readonly offers = signal<OfferListEntry[]>([]);
   /** The rewards folder, for the winner's picture and the prizes alike. */
-  readonly rewards = signal('');
+  readonly rewards = inject(ApiService).offerimage;
   /** The fresh user details; the stored ones once their request has failed, so the token stays. */
   readonly details = computed(() => {
     const fresh = this.userDetails();
@@ -108,19 +106,32 @@ export class HomePage implements OnInit {
   /** The token description keeps a few lines' room until its text has come. */
   readonly tokenPending = signal(true);
 
-  /** Follows the user details: a line with "Retry" under the stored cards when they fail. */
-  readonly detailsStatus = new ScreenLoad(() => this.refreshUser());
-
-  /** Follows the offers; a pull re-runs everything the screen loads when shown. */
-  readonly status = new ScreenLoad(() => {
-    this.loadOffers();
-    this.loadUserParts();
-    this.refreshUser();
+  /** Follows the user details, asked for on every showing: a line with "Retry" under the stored cards when they fail. */
+  readonly detailsStatus = new ScreenLoad({
+    request: () =>
+      defer(() => this.session.refreshOtherUser()).pipe(
+        map((reply) => {
+          if (!reply) throw new Error('The user details did not come');
+          return reply;
+        }),
+      ),
+    reply: (reply) => {
+      this.userDetails.set(reply.Data);
+      this.detailsPending.set(false);
+    },
+    failed: () => this.detailsPending.set(false),
   });
 
-  private readonly firstShowing = firstShown(() => {
-    this.rewards.set(this.api.offerimage);
-    this.loadOffers();
+  /** Follows the offers; a pull re-runs everything the screen loads when shown. */
+  readonly status = new ScreenLoad({
+    request: () => this.offerService.getofferList(),
+    reply: (reply) => {
+      if (reply.IsSuccess) this.offers.set(reply.Data);
+    },
+    again: () => {
+      this.loadUserParts();
+      this.detailsStatus.load();
+    },
   });
 
   ngOnInit(): void {
@@ -128,24 +139,12 @@ export class HomePage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    this.firstShowing();
+    this.status.show();
     this.loadUserParts();
   }
 
   ionViewDidEnter(): void {
-    this.refreshUser();
-  }
-
-  private loadOffers(): void {
-    this.offerService
-      .getofferList()
-      .pipe(this.status.follow())
-      .subscribe({
-        next: (reply) => {
-          if (reply.IsSuccess) this.offers.set(reply.Data);
-        },
-        error: ignore,
-      });
+    this.detailsStatus.load();
   }
 
   private loadUserParts(): void {
@@ -161,19 +160,6 @@ export class HomePage implements OnInit {
         error: () => this.tokenPending.set(false),
       });
     });
-  }
-
-  private refreshUser(): void {
-    defer(() => this.session.refreshOtherUser())
-      .pipe(
-        map((reply) => {
-          if (!reply) throw new Error('The user details did not come');
-          return reply;
-        }),
-        this.detailsStatus.follow(),
-        finalize(() => this.detailsPending.set(false)),
-      )
-      .subscribe({ next: (reply) => this.userDetails.set(reply.Data), error: ignore });
   }
 
   /** A registered user works nowhere else until the documents are complete. */

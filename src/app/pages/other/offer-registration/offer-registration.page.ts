@@ -67,7 +67,7 @@ import {
   startingForm,
 } from './registration-form';
 import { ignore } from '../../../shared/ignore';
-import { firstShown } from '../../../shared/first-shown';
+import { firstShown } from '../../../shared/screen-load';
 
 interface Choice {
   value: unknown;

@@ -84,6 +84,7 @@ describe('other-user ProfilePage', () => {
     });
     const fixture = TestBed.createComponent(ProfilePage);
     fixture.detectChanges();
+    fixture.componentInstance.ionViewWillEnter();
     await settle();
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;

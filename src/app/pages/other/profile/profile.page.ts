@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,12 +12,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { SessionService } from '../../../provider/session.service';
 import { ApiService } from '../../../provider/api.service';
-import { LocalStorageService } from '../../../provider/local-storage.service';
 import { UserDetails, UserRecord } from '../../../provider/user-record';
 import { OfferService } from '../../../provider/offer.service';
 import { MediumDatePipe } from '../../../shared/medium-date.pipe';
 import { uncachedAddress } from '../../../shared/picture-address';
-import { ignore } from '../../../shared/ignore';
+import { ScreenLoad } from '../../../shared/screen-load';
 import { PhoneSettingsComponent } from '../../../shared/phone-settings.component';
 import { DeleteAccountComponent } from '../../../shared/delete-account.component';
 
@@ -78,10 +77,9 @@ export function profileLines(user: UserRecord): ProfileLine[] {
     PhoneSettingsComponent,
   ],
 })
-export class ProfilePage implements OnInit {
+export class ProfilePage {
   private readonly session = inject(SessionService);
   private readonly api = inject(ApiService);
-  private readonly storage = inject(LocalStorageService);
   private readonly offerService = inject(OfferService);
   private readonly navCtrl = inject(NavController);
 
@@ -93,19 +91,22 @@ export class ProfilePage implements OnInit {
   private readonly placeholder = `assets/img/avatar.svg?${this.random}`;
   readonly photo = signal(this.placeholder);
 
-  ngOnInit(): void {
-    this.session.refreshOtherUser();
-    void this.storage.getLoggedUser().then((user) => {
-      if (!user) return;
+  /** The photograph only: the lines come from the stored record, and nothing here fails out loud. */
+  private readonly status = new ScreenLoad({
+    forUser: true,
+    before: () => void this.session.refreshOtherUser(),
+    request: (user) => {
       this.user.set(user);
-      this.offerService.getCustomerDocs(user.Mobile).subscribe({
-        next: (reply) => {
-          const file = reply.IsSuccess ? reply.Data?.Photo : null;
-          if (file) this.photo.set(uncachedAddress(this.api.docspath, file, this.random));
-        },
-        error: ignore,
-      });
-    });
+      return this.offerService.getCustomerDocs(user.Mobile);
+    },
+    reply: (reply) => {
+      const file = reply.IsSuccess ? reply.Data?.Photo : null;
+      if (file) this.photo.set(uncachedAddress(this.api.docspath, file, this.random));
+    },
+  });
+
+  ionViewWillEnter(): void {
+    this.status.show();
   }
 
   /** A photograph that fails to load gives way to the placeholder. */
