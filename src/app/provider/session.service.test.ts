@@ -6,21 +6,9 @@ import { OfferService } from './offer.service';
 import { WebDataAdapter } from './platform/web-data.adapter';
 import { SessionService, homeOf } from './session.service';
 import { UserRecord } from './user-record';
-import { fakeStore, feedbackFakes, settle } from '../testing/fakes';
+import { fakeStore, feedbackFakes, settle, signedIn } from '../testing/fakes';
 
-const customer: UserRecord = {
-  UserId: 1,
-  UserName: 'ORV1001',
-  FullName: 'Asha Verma',
-  RoleName: 'Customer',
-};
-const unregistered: UserRecord = {
-  OtherUserId: 106,
-  FullName: 'Kiran',
-  UserName: '9000000006',
-  RoleName: 'OtherUser',
-  IsRegistered: false,
-};
+const { customer, unregistered } = signedIn;
 
 /** The session over a store holding `stored`, with the other users' service faked. */
 function sessionWith(stored: UserRecord | null) {

@@ -14,21 +14,9 @@ import { AppStoreAdapter } from '../provider/platform/app-store.adapter';
 import { SplashAdapter } from '../provider/platform/splash.adapter';
 import { StatusBarAdapter } from '../provider/platform/status-bar.adapter';
 import { ZazuzazoroService } from '../provider/zazuzazoro.service';
-import { fakeStore, settle } from '../testing/fakes';
+import { fakeStore, settle, signedIn } from '../testing/fakes';
 
-const customer: UserRecord = {
-  UserId: 1,
-  UserName: 'ORV1001',
-  FullName: 'Asha Verma',
-  RoleName: 'Customer',
-};
-const unregistered: UserRecord = {
-  OtherUserId: 106,
-  FullName: 'Kiran',
-  UserName: '9000000006',
-  RoleName: 'OtherUser',
-  IsRegistered: false,
-};
+const { customer, unregistered } = signedIn;
 /** Alerts come from a lazily loaded controller, a few turns later. */
 const alertsShown = (alerts: unknown[], count: number) =>
   vi.waitFor(() => expect(alerts).toHaveLength(count));

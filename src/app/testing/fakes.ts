@@ -7,6 +7,23 @@ import { ToastrService } from '../provider/toast.service';
 import { UserRecord } from '../provider/user-record';
 
 /** Lets a turn pass: store reads and replies already given have been handled. */
+/** A signed-in customer and an other user not yet registered for the offer, as stored. */
+export const signedIn = {
+  customer: {
+    UserId: 1,
+    UserName: 'ORV1001',
+    FullName: 'Asha Verma',
+    RoleName: 'Customer',
+  },
+  unregistered: {
+    OtherUserId: 106,
+    FullName: 'Kiran',
+    UserName: '9000000006',
+    RoleName: 'OtherUser',
+    IsRegistered: false,
+  },
+} satisfies Record<string, UserRecord>;
+
 export const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve));
 
 /** A service reply, delivered at once. */
