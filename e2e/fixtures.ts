@@ -198,9 +198,10 @@ export async function nextFrame(page: Page): Promise<void> {
  */
 export async function hold(page: Page, url: string): Promise<() => Promise<unknown[]>> {
   const held: Route[] = [];
-  await page.route(url, (route) => void held.push(route));
+  let released = false;
+  await page.route(url, (route) => (released ? route.continue() : void held.push(route)));
   return async () => {
-    await page.unroute(url);
+    released = true;
     const replies: unknown[] = [];
     for (const route of held.splice(0)) {
       // Read here: the browser keeps no body of a reply the app has given up on.
@@ -208,6 +209,9 @@ export async function hold(page: Page, url: string): Promise<() => Promise<unkno
       replies.push(await response.json());
       await route.fulfill({ response }).catch(() => undefined);
     }
+    // Only now: the last route gone, the browser lets every request it still holds go on its own,
+    // and a held one would reach the service a second time.
+    await page.unroute(url);
     return replies;
   };
 }

@@ -185,6 +185,8 @@ test.describe('on a slow or silent network', () => {
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('Are you sure you want to exit the app?');
     await alert.getByRole('button', { name: 'Cancel' }).click();
+    // Gone, so that the next press is the screen's again, not the closing alert's.
+    await alert.waitFor({ state: 'detached' });
     // Past the two seconds in which a second press closes the app.
     await page.clock.fastForward(2_100);
     await pressBack(page);
