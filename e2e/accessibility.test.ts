@@ -117,7 +117,7 @@ test.describe('accessibility', () => {
     const failures: string[] = [];
     const check = async (state: string) => {
       // The label's colour eases in.
-      await page.waitForTimeout(300);
+      await atRest(page);
       const result = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
       for (const node of result.violations.flatMap((violation) => violation.nodes))
         failures.push(`${page.url()} ${state}: ${node.target.join(' ')} ${node.any[0]?.message}`);

@@ -2,8 +2,10 @@ import { Locator, Page } from '@playwright/test';
 import {
   customer,
   expect,
+  hold,
   openFromMenu,
   readStore,
+  settled,
   signInAsCustomer,
   signInAsOther,
   test,
@@ -130,19 +132,14 @@ test.describe('the customer account', () => {
     await toast(page, 'Password Updated Successfully', 'success');
   });
 
-  test('a save answered 3 s late, after the user left, still reaches the store and says so', async ({
+  test('a save answered late, after the user left, still reaches the store and says so', async ({
     page,
     isMobile,
   }) => {
     await signInAsCustomer(page, rohan);
-    const late = (operation: string) =>
-      page.route(`**${operation}`, async (route) => {
-        const reply = await route.fetch();
-        await new Promise((resolve) => setTimeout(resolve, 3000));
-        await route.fulfill({ response: reply });
-      });
-    await late('/Account/UpdateProfile');
-    await late('/Account/ChangePassword');
+    // Each reply waits until the user has gone back.
+    const saved = await hold(page, '**/Account/UpdateProfile');
+    const changed = await hold(page, '**/Account/ChangePassword');
 
     // Through the menu: the history's back then stays inside the app.
     await openFromMenu(page, isMobile, 'Profile');
@@ -154,6 +151,7 @@ test.describe('the customer account', () => {
     // Back while the busy indicator is still up, as the browser's or phone's back does.
     await page.goBack();
     await expect(page).toHaveURL(/\/customer\/home$/);
+    await saved();
     await toast(page, 'Profile Saved Successfully', 'success');
     expect(await readStore(page, 'authlogin')).toMatchObject({ Pin: '411038' });
     await openFromMenu(page, isMobile, 'Profile');
@@ -169,6 +167,7 @@ test.describe('the customer account', () => {
     await form.getByRole('button', { name: 'Save' }).click();
     await page.goBack();
     await expect(page).toHaveURL(/\/customer\/profile$/);
+    await changed();
     await toast(page, 'Password Updated Successfully', 'success');
     await expect(page.locator('ion-toast', { hasText: 'Failed' })).toHaveCount(0);
   });
@@ -371,7 +370,8 @@ test.describe('content screens of a customer', () => {
 
     await expect(cards.nth(2).locator('ion-card-content')).toHaveText('Maintenance on Sunday');
     await expect(cards.nth(2).locator('script')).toHaveCount(0);
-    await page.waitForTimeout(500);
+    // A picture that was let in would have been asked for and failed by now.
+    await settled(page);
     expect(
       await page.evaluate(() => (window as { __xssFlag?: unknown }).__xssFlag),
     ).toBeUndefined();

@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
 import {
+  atRest,
   expect,
   openFromMenu,
   readStore,
@@ -137,7 +138,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await openFromMenu(page, isMobile, 'Profile');
     await settled(page);
     await expect(visiblePage(page).getByText('App lock')).toBeVisible();
-    await page.waitForTimeout(600);
+    await atRest(page);
     expect(await violations()).toEqual([]);
 
     await nextPrompts(page, ['cancel']);

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { appUrl, expect, settled, signInAsCustomer, signInAsOther, test } from './fixtures';
+import { appUrl, expect, hold, settled, signInAsCustomer, signInAsOther, test } from './fixtures';
 
 /** The main service's operations a page load sends, in the order they leave. */
 async function operationsOfColdStart(page: Page, path: string): Promise<string[]> {
@@ -118,12 +118,12 @@ test('on a phone with slow replies, a signed-in start goes straight to the home 
   await signInAsCustomer(page);
   await settled(page);
   const loginTypeShown = await watchForLoginType(page);
-  await page.route('**/api/**', async (route) => {
-    await new Promise((done) => setTimeout(done, 3000));
-    await route.continue();
-  });
+  // The replies wait until the start has put the home up.
+  const release = await hold(page, '**/api/**');
   await page.goto('/');
   await expect(page).toHaveURL('/customer/home');
+  await page.locator('app-customer-home').waitFor();
+  await release();
   await expect(page.locator('app-customer-home app-slide-show img').first()).toBeVisible({
     timeout: 15_000,
   });

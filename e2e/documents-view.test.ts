@@ -1,5 +1,13 @@
 import { Page } from '@playwright/test';
-import { expect, openLoginType, settled, signInAsOther, test, visiblePage } from './fixtures';
+import {
+  expect,
+  nextFrame,
+  openLoginType,
+  settled,
+  signInAsOther,
+  test,
+  visiblePage,
+} from './fixtures';
 
 /** Two fingers that start close together at the centre and move apart. */
 async function pinchOut(page: Page): Promise<void> {
@@ -11,12 +19,13 @@ async function pinchOut(page: Page): Promise<void> {
     { x: x + spread, y, id: 2 },
   ];
   await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(20) });
+  // A move a frame, as fingers' come.
   for (let spread = 30; spread <= 150; spread += 10) {
     await touch.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
       touchPoints: fingers(spread),
     });
-    await page.waitForTimeout(10);
+    await nextFrame(page);
   }
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await touch.detach();

@@ -1,4 +1,12 @@
-import { APIRequestContext, Locator, Page, Request, expect, test as base } from '@playwright/test';
+import {
+  APIRequestContext,
+  Locator,
+  Page,
+  Request,
+  Route,
+  expect,
+  test as base,
+} from '@playwright/test';
 import type { HostileMode } from '../server/src/hostile';
 import { appUrl, lookupUrl } from '../scripts/demo-browser';
 
@@ -22,11 +30,7 @@ export const test = base.extend<{
 }>({
   requestsFollowed: [
     async ({ page }, use) => {
-      const open = new Set<Request>();
-      inFlight.set(page, open);
-      page.on('request', (request) => open.add(request));
-      page.on('requestfinished', (request) => open.delete(request));
-      page.on('requestfailed', (request) => open.delete(request));
+      followRequests(page);
       await use();
     },
     { auto: true },
@@ -139,8 +143,17 @@ export async function openSignUp(page: Page, mobile: string): Promise<Locator> {
   return login;
 }
 
-/** The requests each test's page has sent and not yet seen end. */
+/** The requests each followed page has sent and not yet seen end. */
 const inFlight = new WeakMap<Page, Set<Request>>();
+
+/** Follows the page's requests for `settled()`; the test's own page is followed from the start. */
+export function followRequests(page: Page): void {
+  const open = new Set<Request>();
+  inFlight.set(page, open);
+  page.on('request', (request) => open.add(request));
+  page.on('requestfinished', (request) => open.delete(request));
+  page.on('requestfailed', (request) => open.delete(request));
+}
 
 /** How long the screen must stay quiet to count as settled: a reply's handling may send the next request. */
 const quietMs = 250;
@@ -154,12 +167,8 @@ export async function settled(page: Page): Promise<void> {
   // Nothing opened yet: nothing to wait for.
   if (page.url() === 'about:blank') return;
   const open = inFlight.get(page);
-  if (!open) {
-    // A page the test opened itself: its requests were not followed.
-    await page.waitForLoadState('networkidle');
-    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
-    return;
-  }
+  if (!open)
+    throw new Error('settled() needs the page followed from its start: followRequests(page)');
   const view = visiblePage(page);
   const busy = async () =>
     open.size > 0 ||
@@ -176,6 +185,35 @@ export async function settled(page: Page): Promise<void> {
       { message: 'the screen settles', intervals: [50], timeout: 30_000 },
     )
     .toBe(true);
+}
+
+/** The page's next animation frame: what it was handed before has been handled and drawn. */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(drawn)));
+}
+
+/**
+ * Requests to `url` wait, unanswered, until the returned release lets them through (and every
+ * later one) and hands back their replies' bodies.
+ */
+export async function hold(page: Page, url: string): Promise<() => Promise<unknown[]>> {
+  const held: Route[] = [];
+  let released = false;
+  await page.route(url, (route) => (released ? route.continue() : void held.push(route)));
+  return async () => {
+    released = true;
+    const replies: unknown[] = [];
+    for (const route of held.splice(0)) {
+      // Read here: the browser keeps no body of a reply the app has given up on.
+      const response = await route.fetch();
+      replies.push(await response.json());
+      await route.fulfill({ response }).catch(() => undefined);
+    }
+    // Only now: the last route gone, the browser lets every request it still holds go on its own,
+    // and a held one would reach the service a second time.
+    await page.unroute(url);
+    return replies;
+  };
 }
 
 /**

@@ -1,4 +1,13 @@
-import { expect, settled, signInAsCustomer, startOnline, test } from './fixtures';
+import {
+  expect,
+  hold,
+  nextFrame,
+  settled,
+  signInAsCustomer,
+  startOnline,
+  test,
+  visiblePage,
+} from './fixtures';
 
 const screens = [
   '/customer/instalment-details',
@@ -32,14 +41,14 @@ for (const online of [true, false]) {
           shifts.push((entry as unknown as { value: number }).value);
       }).observe({ type: 'layout-shift', buffered: true });
     });
-    // Long enough for the placeholders to be painted before the content comes.
-    await page.route('**/api//**', async (route) => {
-      await new Promise((done) => setTimeout(done, 800));
-      await route.continue();
-    });
     const moved: string[] = [];
     for (const path of screens) {
+      // The content comes once its placeholders have been painted.
+      const release = await hold(page, '**/api//**');
       await page.goto(path);
+      await visiblePage(page).locator('app-load-status [aria-busy="true"]').first().waitFor();
+      await nextFrame(page);
+      await release();
       await settled(page);
       const shift = await page.evaluate(() =>
         (window as unknown as { shifts: number[] }).shifts.reduce((sum, value) => sum + value, 0),

@@ -1,7 +1,8 @@
-import { Page, Route } from '@playwright/test';
+import { Page } from '@playwright/test';
 import {
   customer,
   expect,
+  hold,
   newMobile,
   openFromMenu,
   openLoginType,
@@ -11,31 +12,6 @@ import {
   signInAsOther,
   test,
 } from './fixtures';
-
-/** Requests to `url` wait, unanswered, until the returned release lets them through. */
-async function hold(page: Page, url: string): Promise<() => Promise<unknown[]>> {
-  const held: Route[] = [];
-  await page.route(url, (route) => void held.push(route));
-  return async () => {
-    await page.unroute(url);
-    const replies: unknown[] = [];
-    for (const route of held.splice(0)) {
-      // Read here: the browser keeps no body of a reply the app has given up on.
-      const response = await route.fetch();
-      replies.push(await response.json());
-      await route.fulfill({ response }).catch(() => undefined);
-    }
-    return replies;
-  };
-}
-
-/** Requests to `url` are answered `ms` later than the server answers. */
-async function slow(page: Page, url: string, ms: number): Promise<void> {
-  await page.route(url, async (route) => {
-    await new Promise((done) => setTimeout(done, ms));
-    await route.continue().catch(() => undefined);
-  });
-}
 
 /** Counts the app's requests whose address matches. */
 function count(page: Page, pattern: RegExp): () => number {
@@ -75,18 +51,21 @@ async function openRegistration(page: Page) {
 
 test.describe('on a slow or silent network', () => {
   test('a login never answered ends at the time limit in the failure alert', async ({ page }) => {
+    await page.clock.install();
+    const pageNow = () => page.evaluate(() => Date.now());
     await openLoginType(page);
     await page.getByRole('button', { name: 'Customer Login' }).click();
     await page.route('**/Account/Login', () => undefined);
     await page.getByLabel('Username').fill(customer.username);
     await page.getByLabel('Password', { exact: true }).fill(customer.password);
-    const pressed = Date.now();
+    const pressed = await pageNow();
     await page.getByRole('button', { name: 'Login', exact: true }).click();
     await expect(page.locator('ion-loading')).toContainText('Please wait...');
     const alert = page.locator('ion-alert');
-    await expect(alert).toContainText('"status":0', { timeout: 15_000 });
     // The demo build's limit is 6 s; the store build's is 30 s.
-    expect(Date.now() - pressed).toBeGreaterThan(5_000);
+    await page.clock.runFor(6_000);
+    await expect(alert).toContainText('"status":0', { timeout: 15_000 });
+    expect((await pageNow()) - pressed).toBeGreaterThan(5_000);
     await settled(page);
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(page).toHaveURL(/\/login\/customer-login$/);
@@ -103,7 +82,7 @@ test.describe('on a slow or silent network', () => {
     await expect(page).toHaveURL(/\/customer\/about$/);
     const [refused] = (await release()) as { IsSuccess: boolean }[];
     expect(refused.IsSuccess).toBe(false);
-    await page.waitForTimeout(1_500);
+    await settled(page);
     await expect(page).toHaveURL(/\/customer\/about$/);
     await expect(page.locator('ion-toast')).toHaveCount(0);
   });
@@ -121,7 +100,7 @@ test.describe('on a slow or silent network', () => {
     await expect(form.getByLabel('Reference Name')).toHaveValue('Vikram Rao');
     const [refused] = (await release()) as { IsSuccess: boolean }[];
     expect(refused.IsSuccess).toBe(false);
-    await page.waitForTimeout(500);
+    await settled(page);
     await expect(code).toHaveValue('PRM001');
     await expect(form.getByLabel('Reference Name')).toHaveValue('Vikram Rao');
     await expect(form.getByLabel('Reference Mobile')).toHaveValue('9811100001');
@@ -137,7 +116,7 @@ test.describe('on a slow or silent network', () => {
     await expect(form.getByLabel('Father / Husband Name')).toBeFocused();
     await page.keyboard.press('Enter');
     await expect(form.getByLabel('Address')).toBeFocused();
-    await page.waitForTimeout(500);
+    await settled(page);
     expect(sent()).toBe(0);
     await expect(page.locator('ion-toast')).toHaveCount(0);
   });
@@ -146,12 +125,14 @@ test.describe('on a slow or silent network', () => {
     const login = await openSignUp(page, newMobile());
     await login.getByLabel('Name').fill('Asha Patil');
     await login.getByLabel('Address').fill('12 Lake Road');
-    await slow(page, '**/Account/AddOtherLogin', 1_500);
+    // Both presses land before the reply.
+    const release = await hold(page, '**/Account/AddOtherLogin');
     const signUps = count(page, /AddOtherLogin/);
     await login.getByRole('button', { name: 'Next' }).dblclick();
+    await release();
     await expect(page).toHaveURL(/\/other\/home$/);
     await expect(page.locator('ion-toast', { hasText: 'Login Successfully' })).toBeVisible();
-    await page.waitForTimeout(1_000);
+    await settled(page);
     expect(signUps()).toBe(1);
     await expect(page.locator('ion-toast', { hasText: 'Some Error Occurred' })).toHaveCount(0);
   });
@@ -163,12 +144,14 @@ test.describe('on a slow or silent network', () => {
     const coupons = page.locator('app-other-draw-offer ion-col ion-button');
     await expect(coupons).toHaveText(['C-107', 'C-108', 'C-109']);
     await settled(page);
-    await slow(page, '**/Offer/CoupanAllotment', 1_500);
+    // Every press lands before the reply.
+    const release = await hold(page, '**/Offer/CoupanAllotment');
     const claims = count(page, /CoupanAllotment/);
     await coupons.filter({ hasText: 'C-107' }).dblclick();
     await coupons.filter({ hasText: 'C-108' }).click();
+    await release();
     await expect(page).toHaveURL(/\/other\/coupan\/7$/);
-    await page.waitForTimeout(500);
+    await settled(page);
     expect(claims()).toBe(1);
   });
 
@@ -194,6 +177,7 @@ test.describe('on a slow or silent network', () => {
   });
 
   test('Upload Docs as the root offers to close the app on a back press', async ({ page }) => {
+    await page.clock.install();
     await signInAsOther(page, '9000000001', /\/other\/upload-docs$/);
     await settled(page);
     const checks = count(page, /CheckCustomerDocs/);
@@ -201,7 +185,10 @@ test.describe('on a slow or silent network', () => {
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('Are you sure you want to exit the app?');
     await alert.getByRole('button', { name: 'Cancel' }).click();
-    await page.waitForTimeout(2_100);
+    // Gone, so that the next press is the screen's again, not the closing alert's.
+    await alert.waitFor({ state: 'detached' });
+    // Past the two seconds in which a second press closes the app.
+    await page.clock.fastForward(2_100);
     await pressBack(page);
     await expect(alert).toContainText('Are you sure you want to exit the app?');
     await expect(page).toHaveURL(/\/other\/upload-docs$/);
@@ -222,13 +209,13 @@ test.describe('on a slow or silent network', () => {
 
     const stray = count(page, /\/api\/\/(Booking|Master|Offer)\//);
     await page.goBack();
-    await page.waitForTimeout(1_000);
+    await settled(page);
     await expect(page).toHaveURL(/\/login\/login-type$/);
     await page.getByRole('button', { name: 'Customer Login' }).click();
     await expect(page).toHaveURL(/\/login\/customer-login$/);
     await pressBack(page);
     await expect(page).toHaveURL(/\/login\/login-type$/);
-    await page.waitForTimeout(500);
+    await settled(page);
     expect(stray()).toBe(0);
   });
 });

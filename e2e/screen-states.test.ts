@@ -1,6 +1,7 @@
 import { Page, Route } from '@playwright/test';
 import {
   expect,
+  nextFrame,
   settled,
   signInAsCustomer,
   signInAsOther,
@@ -121,11 +122,12 @@ async function pullToRefresh(page: Page): Promise<void> {
       touchPoints: dy === undefined ? [] : [{ x, y: y + dy }],
     });
   await send('touchStart', 0);
+  // A move a frame, as a finger's come: the toolkit's gesture takes each up in the next frame.
   for (let step = 1; step <= 30; step++) {
     await send('touchMove', step * 12);
-    await page.waitForTimeout(10);
+    await nextFrame(page);
   }
-  await page.waitForTimeout(200);
+  await nextFrame(page);
   await send('touchEnd');
   await touch.detach();
 }
@@ -186,6 +188,7 @@ test.describe('display screens never go silently blank', () => {
   test('a pull shows the refresher alone: the blocking busy indicator stays for the first load', async ({
     page,
   }) => {
+    await page.clock.install();
     await signInAs(page, 'customer');
     for (const [path, operation] of [
       ['/customer/home', '/Booking/GetBookingDetails'],
@@ -204,7 +207,7 @@ test.describe('display screens never go silently blank', () => {
       await pullToRefresh(page);
       await expect(view.locator('ion-refresher')).toHaveClass(/refresher-refreshing/);
       // Longer than the indicator takes to appear.
-      await page.waitForTimeout(1000);
+      await page.clock.runFor(1000);
       await expect(page.locator('ion-loading')).toHaveCount(0);
       release();
       await expect(view.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
@@ -281,6 +284,7 @@ test.describe('the offline banner', () => {
     context,
     isMobile,
   }) => {
+    await page.clock.install();
     await signInAs(page, 'customer');
     test.skip(
       !(await page.evaluate(() => navigator.onLine)),
@@ -322,7 +326,8 @@ test.describe('the offline banner', () => {
     await expect(banner).toHaveCount(0);
     // Nothing is retried by itself once the connection is back.
     const before = requests.length;
-    await page.waitForTimeout(1500);
+    await page.clock.runFor(1500);
+    await settled(page);
     expect(requests.slice(before)).toEqual([]);
   });
 

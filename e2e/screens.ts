@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { test as base, settled, signInAsCustomer, signInAsOther } from './fixtures';
+import { followRequests, test as base, settled, signInAsCustomer, signInAsOther } from './fixtures';
 
 export type Role = 'signed out' | 'customer' | 'other';
 
@@ -71,6 +71,7 @@ export const test = base.extend<{ storedRole: Role }>({
       state = (async () => {
         const context = await browser.newContext({ baseURL });
         const page = await context.newPage();
+        followRequests(page);
         await signInAs(page, storedRole);
         // What the home stores once its replies are in belongs to the record too.
         await settled(page);

@@ -5,6 +5,7 @@ import {
   expect,
   menuTitles,
   readStore,
+  settled,
   STORE_PREFIX,
   signInAsCustomer,
   signInAsOther,
@@ -128,7 +129,7 @@ test.describe('the app shell', () => {
       history.pushState({}, '', '/no/such/screen');
       dispatchEvent(new PopStateEvent('popstate'));
     });
-    await page.waitForTimeout(300);
+    await settled(page);
     await expect(page.getByRole('button', { name: 'Customer Login' })).toBeVisible();
   });
 

@@ -1,5 +1,13 @@
 import { Page } from '@playwright/test';
-import { expect, settled, signInAsCustomer, signInAsOther, test, visiblePage } from './fixtures';
+import {
+  atRest,
+  expect,
+  settled,
+  signInAsCustomer,
+  signInAsOther,
+  test,
+  visiblePage,
+} from './fixtures';
 
 /**
  * What breaks a screen at a large text size, shadow roots included: text cut short by its
@@ -94,7 +102,7 @@ test.describe('at 200% text', () => {
         await view.getByLabel('Current Password*').fill('orvanta123');
         await view.getByLabel('New Password*').fill('Fresh-Pass1');
       }
-      await page.waitForTimeout(300);
+      await atRest(page);
       expect(await layoutFaults(page), path).toEqual([]);
     }
   });
@@ -109,7 +117,7 @@ test.describe('at 200% text', () => {
     const fields = form.locator('ion-input:not([readonly]) input');
     await fields.nth(0).fill('Venkataraman Deshpande');
     await fields.nth(1).fill('Subramaniam Deshpande');
-    await page.waitForTimeout(300);
+    await atRest(page);
     expect(await layoutFaults(page)).toEqual([]);
   });
 });
