@@ -59,6 +59,7 @@ export async function sendFirstRequestsEarly(
   if (!first || !startsAtHome(path, home)) return early;
   // The router asks again when it comes to the screen, and reports a failure then.
   first.screen().catch(() => undefined);
+  preloadModules(home);
   const url = mainApi + first.operation;
   const reply = fetch(url, {
     // As the app's transport asks.
@@ -74,6 +75,22 @@ export async function sendFirstRequestsEarly(
     })
     .catch(() => undefined);
   return early;
+}
+
+/**
+ * The files the home's screen imports, all asked for at once: the browser would find them
+ * one import after another, each once the main thread is free to read the file before.
+ * The build lists them in index.html.
+ */
+function preloadModules(home: string): void {
+  const list = document.getElementById('home-modules')?.textContent;
+  const files = list ? ((JSON.parse(list) as Record<string, string[]>)[home] ?? []) : [];
+  for (const file of files) {
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.href = file;
+    document.head.append(link);
+  }
 }
 
 function preloadPicture(address: string): void {
