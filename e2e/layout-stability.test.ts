@@ -57,6 +57,7 @@ for (const { start, stored } of [
   { start: '/login/login-type', stored: false },
   { start: '/login/login-type', stored: true },
   { start: '/customer/home', stored: true },
+  { start: '/customer/instalment-details', stored: true },
 ]) {
   test(`nothing moves on a start at ${start} with every request refused, ${stored ? 'a customer' : 'nobody'} stored`, async ({
     page,
