@@ -1,4 +1,6 @@
+import { ASSET_FOLDERS } from '../server/src/assets';
 import {
+  appUrl,
   expect,
   hold,
   nextFrame,
@@ -56,5 +58,43 @@ for (const online of [true, false]) {
       if (shift > 0.02) moved.push(`${path}: ${shift.toFixed(3)}`);
     }
     expect(moved).toEqual([]);
+  });
+}
+
+// The browser offline and every request to the service refused, as on a phone out of reach:
+// what waits for a reply keeps its place when the reply never comes.
+for (const { start, stored } of [
+  { start: '/login/login-type', stored: false },
+  { start: '/login/login-type', stored: true },
+  { start: '/customer/home', stored: true },
+  { start: '/customer/instalment-details', stored: true },
+]) {
+  test(`nothing moves on a start at ${start} with every request refused, ${stored ? 'a customer' : 'nobody'} stored`, async ({
+    page,
+    isMobile,
+  }) => {
+    // Beside a split pane the side menu comes once the stored user is read, after the first paint.
+    test.skip(stored && start === '/login/login-type' && !isMobile, 'the menu beside the screen');
+    if (stored) await signInAsCustomer(page);
+    await page.goto('about:blank');
+    await startOnline(page, false);
+    await page.addInitScript(() => {
+      const shifts: number[] = [];
+      (window as unknown as { shifts: number[] }).shifts = shifts;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries())
+          shifts.push((entry as unknown as { value: number }).value);
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    const refused = new RegExp(`^${appUrl}(/api/|${Object.keys(ASSET_FOLDERS).join('|')})`);
+    await page.route(refused, (route) => route.abort('internetdisconnected'));
+    await page.goto(start);
+    await expect(page.getByRole('status').filter({ hasText: 'You are offline' })).toBeVisible();
+    if (stored) await expect(page.getByText('Could not load this screen.')).toBeVisible();
+    await settled(page);
+    const shift = await page.evaluate(() =>
+      (window as unknown as { shifts: number[] }).shifts.reduce((sum, value) => sum + value, 0),
+    );
+    expect(shift).toBeLessThanOrEqual(0.02);
   });
 }

@@ -15,4 +15,5 @@ node --import tsx scripts/version.ts
 npx ng build --configuration "$configuration" "$@"
 node --import tsx scripts/fingerprint.ts dist/orvanta/browser
 node --import tsx scripts/csp.ts "$configuration" dist/orvanta/browser
+node --import tsx scripts/home-modules.ts dist/orvanta/browser
 node --import tsx scripts/compress.ts dist/orvanta/browser

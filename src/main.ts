@@ -4,8 +4,9 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { AppComponent } from './app/shell/app.component';
 import { appConfig } from './app/app.config';
 import { expectEarlyReplies } from './app/provider/api.service';
+import { sendFirstRequestsEarly } from './app/early-requests';
 
-// Out of the first file: it waits for the store, which loads on its own anyway.
-expectEarlyReplies(import('./app/early-requests').then((m) => m.sendFirstRequestsEarly()));
+// Before the boot, so that a signed-in home's first reply and code are on their way meanwhile.
+expectEarlyReplies(sendFirstRequestsEarly());
 
 bootstrapApplication(AppComponent, appConfig).catch((err: unknown) => console.error(err));

@@ -52,6 +52,26 @@ describe('the first request sent early', () => {
     ]);
   });
 
+  it("asks at once for every file of the home's screen the build lists", async () => {
+    const list = document.createElement('script');
+    list.type = 'application/json';
+    list.id = 'home-modules';
+    list.textContent = JSON.stringify({
+      '/customer/home': ['a.js', 'b.js'],
+      '/other/home': ['c.js'],
+    });
+    document.body.append(list);
+    try {
+      start('/', customer);
+      await firstValueFrom(api.get('/Master/GetProjectProfile'));
+      const links = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel=modulepreload]')];
+      expect(links.map((link) => link.getAttribute('href'))).toEqual(['a.js', 'b.js']);
+      links.forEach((link) => link.remove());
+    } finally {
+      list.remove();
+    }
+  });
+
   it.each([
     ['a screen other than the home', '/customer/instalment-details', customer],
     ['nobody stored', '/', null],

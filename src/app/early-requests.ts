@@ -10,9 +10,13 @@ import { readStoredUser } from './provider/local-storage.service';
  * first: the request leaves as the app starts, with the picture its reply names, and the
  * home's own request, when it comes, takes that reply instead of asking again (see ApiService).
  */
-const firstRequests: Record<string, { operation: string; picture: (data: unknown) => string }> = {
+const firstRequests: Record<
+  string,
+  { operation: string; picture: (data: unknown) => string; screen: () => Promise<unknown> }
+> = {
   '/customer/home': {
     operation: projectProfileOperation,
+    screen: () => import('./pages/customer/home/home.page'),
     picture: (profile) => {
       const name = at(profile, 'Images', 0);
       return name && projectPictures + name;
@@ -20,6 +24,7 @@ const firstRequests: Record<string, { operation: string; picture: (data: unknown
   },
   '/other/home': {
     operation: offerListOperation,
+    screen: () => import('./pages/other/home/home.page'),
     picture: (offers) => {
       const name = at(offers, 0, 'PrizeDetailsList', 0, 'Image');
       return name && rewardPictures + name;
@@ -39,8 +44,9 @@ const startsAtHome = (path: string, home: string) =>
   ['/', '/login/login-type', home].includes(path.replace(/\/+$/, '') || '/');
 
 /**
- * Sends the stored user's home's first request, when the start leads to that home; yields
- * the replies by address, for the app's transport to hand over.
+ * Sends the stored user's home's first request, when the start leads to that home, and
+ * fetches the home's code meanwhile (the router takes the same modules); yields the
+ * replies by address, for the app's transport to hand over.
  */
 export async function sendFirstRequestsEarly(
   path = location.pathname,
@@ -51,6 +57,9 @@ export async function sendFirstRequestsEarly(
   const home = user ? homeOf(user) : '';
   const first = firstRequests[home];
   if (!first || !startsAtHome(path, home)) return early;
+  // The router asks again when it comes to the screen, and reports a failure then.
+  first.screen().catch(() => undefined);
+  preloadModules(home);
   const url = mainApi + first.operation;
   const reply = fetch(url, {
     // As the app's transport asks.
@@ -66,6 +75,22 @@ export async function sendFirstRequestsEarly(
     })
     .catch(() => undefined);
   return early;
+}
+
+/**
+ * The files the home's screen imports, all asked for at once: the browser would find them
+ * one import after another, each once the main thread is free to read the file before.
+ * The build lists them in index.html.
+ */
+function preloadModules(home: string): void {
+  const list = document.getElementById('home-modules')?.textContent;
+  const files = list ? ((JSON.parse(list) as Record<string, string[]>)[home] ?? []) : [];
+  for (const file of files) {
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.href = file;
+    document.head.append(link);
+  }
 }
 
 function preloadPicture(address: string): void {

@@ -26,11 +26,19 @@ function decimalOf(value: unknown): Decimal | null {
   return typeof value === 'string' ? parse(value) : null;
 }
 
+/** Whether parse() would read the text, without building its digits: replies hold thousands. */
+function isDecimal(text: string): boolean {
+  const match = decimalText.exec(text.trim());
+  if (!match) return false;
+  const [, , whole, fraction = '', exponent = '0'] = match;
+  return (whole !== '' || fraction !== '') && Math.abs(Number(exponent)) <= 308;
+}
+
 /** The value as the reply readers keep it: numbers and numeric text as they are, anything else null. */
 export function readAmount(value: unknown): Amount | null {
-  return (typeof value === 'number' || typeof value === 'string') && decimalOf(value)
-    ? value
-    : null;
+  if (typeof value === 'number')
+    return Number.isFinite(value) && isDecimal(String(value)) ? value : null;
+  return typeof value === 'string' && isDecimal(value) ? value : null;
 }
 
 /** The exact result in plain decimal form: no grouping, no padding zeros. */

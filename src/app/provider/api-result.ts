@@ -68,8 +68,11 @@ export function readValue(value: unknown, shape: Shape): unknown {
   if (shape === 'boolean') return typeof value === 'boolean' ? value : null;
   if (shape === 'texts')
     return Array.isArray(value) ? value.filter((v) => typeof v === 'string') : [];
-  if ('record' in shape) return isRecord(value) ? readRecord(value, shape.record) : null;
-  return Array.isArray(value) ? value.filter(isRecord).map((v) => readRecord(v, shape.list)) : [];
+  if ('record' in shape)
+    return isRecord(value) ? readRecord(value, Object.entries(shape.record)) : null;
+  if (!Array.isArray(value)) return [];
+  const fields = Object.entries(shape.list);
+  return value.filter(isRecord).map((v) => readRecord(v, fields));
 }
 
 function readText(value: unknown): string | null {
@@ -87,9 +90,12 @@ function readNumber(value: unknown): number | null {
   return null;
 }
 
-function readRecord(value: Record<string, unknown>, fields: Fields): Record<string, unknown> {
+function readRecord(
+  value: Record<string, unknown>,
+  fields: [string, Shape][],
+): Record<string, unknown> {
   const out: Record<string, unknown> = { ...value };
-  for (const [name, shape] of Object.entries(fields)) out[name] = readValue(value[name], shape);
+  for (const [name, shape] of fields) out[name] = readValue(value[name], shape);
   return out;
 }
 

@@ -1,5 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { UserRecord } from './user-record';
+import { isNative } from './platform/native';
 
 /** What the app needs of the phone's key-value store. */
 export interface KeyValueStore {
@@ -10,6 +11,9 @@ export interface KeyValueStore {
 
 /** The key of the signed-in user's record: being signed in means a record there. */
 export const AUTH_LOGIN = 'authlogin';
+
+/** What the platform store puts before every key it keeps. */
+export const STORE_KEY_PREFIX = 'orvanta_';
 
 let platformStore: Promise<KeyValueStore> | undefined;
 
@@ -28,12 +32,23 @@ export const OPEN_STORE = new InjectionToken<() => Promise<KeyValueStore>>('OPEN
  * when nobody is stored or the read fails. Inside the app, read through the service.
  */
 export function readStoredUser(): Promise<UserRecord | null> {
+  // In a browser the platform store keeps its entries in local storage, as JSON: read there,
+  // the store's code need not load first.
+  if (!isNative())
+    return Promise.resolve()
+      .then(readFromLocalStorage)
+      .catch(() => null);
   return openPlatformStore()
     .then((store) => store.get(AUTH_LOGIN))
     .then(
       (value) => (value ?? null) as UserRecord | null,
       () => null,
     );
+}
+
+function readFromLocalStorage(): UserRecord | null {
+  const text = localStorage.getItem(STORE_KEY_PREFIX + AUTH_LOGIN);
+  return text === null ? null : (JSON.parse(text) as UserRecord | null);
 }
 
 /**

@@ -1,3 +1,4 @@
+import { readStoredUser } from './local-storage.service';
 import { openPlatformStore } from './platform-store';
 
 // In a browser the platform store is local storage, each key behind the app's prefix.
@@ -32,5 +33,14 @@ describe('openPlatformStore in a browser', () => {
     await store.clear();
     expect([await store.get('Reciept'), await store.get('authlogin')]).toEqual([null, null]);
     expect(localStorage.getItem('someone-else')).toBe('kept');
+  });
+
+  it('lets the early read find, without its own code, what it wrote: the record, nothing, or nothing for an unreadable entry', async () => {
+    const store = await openPlatformStore();
+    expect(await readStoredUser()).toBeNull();
+    await store.set('authlogin', { UserId: 7, RoleName: 'Customer' });
+    expect(await readStoredUser()).toEqual({ UserId: 7, RoleName: 'Customer' });
+    localStorage.setItem('orvanta_authlogin', '{not json');
+    expect(await readStoredUser()).toBeNull();
   });
 });

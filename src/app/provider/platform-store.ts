@@ -1,6 +1,6 @@
 import { KeychainAccess, SecureStorage, type DataType } from '@aparajita/capacitor-secure-storage';
 import { dataFolderMarker, forgetPreviousInstall } from './install-marker';
-import { AUTH_LOGIN, type KeyValueStore } from './local-storage.service';
+import { AUTH_LOGIN, STORE_KEY_PREFIX, type KeyValueStore } from './local-storage.service';
 import { indexedDbOldStore, moveOldStore } from './old-store';
 import { isNative } from './platform/native';
 import { Fields, Shape } from './api-result';
@@ -15,7 +15,7 @@ const USER_FIELDS = userRecordShape.record;
  * install left in the Keychain, then moves in what the previous release kept in IndexedDB.
  */
 export async function openPlatformStore(): Promise<KeyValueStore> {
-  await SecureStorage.setKeyPrefix('orvanta_');
+  await SecureStorage.setKeyPrefix(STORE_KEY_PREFIX);
   // Never restored onto another phone from a backup: the record stays on this one.
   await SecureStorage.setDefaultKeychainAccess(KeychainAccess.whenUnlockedThisDeviceOnly);
   const store: KeyValueStore = {

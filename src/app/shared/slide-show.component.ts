@@ -24,7 +24,8 @@ const bannerOptions = (): Promise<SwiperOptions> =>
  * An auto-playing, looping strip of slides; the caller's template draws one slide.
  * The strip stays on screen while there is nothing to show. While `pending`, it
  * holds the place of one slide (the template drawn for null, unseen), so that
- * nothing below moves when the slides arrive.
+ * nothing below moves when the slides arrive; when they could not be fetched
+ * (`unavailable`), that slide shows, so the place is kept then too.
  */
 @Component({
   selector: 'app-slide-show',
@@ -37,8 +38,8 @@ const bannerOptions = (): Promise<SwiperOptions> =>
           <ng-container *ngTemplateOutlet="slideTemplate(); context: { $implicit: slide }" />
         </swiper-slide>
       } @empty {
-        @if (pending()) {
-          <swiper-slide class="placeholder" aria-hidden="true">
+        @if (pending() || unavailable()) {
+          <swiper-slide [class.placeholder]="pending()" aria-hidden="true">
             <ng-container *ngTemplateOutlet="slideTemplate(); context: { $implicit: null }" />
           </swiper-slide>
         }
@@ -67,6 +68,7 @@ const bannerOptions = (): Promise<SwiperOptions> =>
 export class SlideShowComponent {
   readonly slides = input<readonly unknown[]>([]);
   readonly pending = input(false);
+  readonly unavailable = input(false);
   protected readonly slideTemplate = contentChild.required(TemplateRef);
   private readonly container = viewChild.required<ElementRef<SwiperContainer>>('container');
   protected readonly started = signal(false);
