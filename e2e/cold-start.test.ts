@@ -24,21 +24,27 @@ const roads = [
     home: '/customer/home',
     screen: 'APP-CUSTOMER-HOME',
     pictures: '/ProjectImages/',
+    winner: undefined as RegExp | undefined,
     order: [/^\/Master\/GetProjectProfile$/, /^\/Booking\/GetBookingDetails\?id=\d+$/],
   },
-  {
-    who: 'a registered other user',
-    signIn: (page: Page) => signInAsOther(page, '9000000002'),
+  ...[
+    { who: 'a registered other user', mobile: '9000000002' },
+    // The winner's picture, which the user details name, comes from the stored record early.
+    { who: 'a drawn other user', mobile: '9000000003', winner: /\/Img\/Rewards\/\/[^/]+$/ },
+  ].map(({ who, mobile, winner }) => ({
+    who,
+    signIn: (page: Page) => signInAsOther(page, mobile),
     home: '/other/home',
     screen: 'APP-OTHER-HOME',
     pictures: '/Img/Rewards/',
+    winner,
     order: [
       /^\/Offer\/GetOffersList$/,
-      /^\/Offer\/CheckCustomerDocs\?code=9000000002$/,
+      new RegExp(`^/Offer/CheckCustomerDocs\\?code=${mobile}$`),
       /^\/Master\/GetTokenDetails$/,
       /^\/Offer\/GetRewardRegisteredUserById\?id=\d+$/,
     ],
-  },
+  })),
 ];
 
 /** Notes whether the login type was ever put on the page. */
@@ -108,6 +114,22 @@ for (const road of roads) {
     // The picture the reply names comes early too, and the home's own picture takes it.
     expect(pictures.length).toBeGreaterThan(0);
     expect(pictures).toEqual([...new Set(pictures)]);
+    const winner = road.winner;
+    if (winner) {
+      // Asked for once, before the reply that names it was even asked for.
+      expect(pictures.filter((url) => winner.test(url))).toHaveLength(1);
+      const [pictureAt, detailsAt] = await page.evaluate(
+        ([winner, details]) => {
+          const entries = performance.getEntriesByType('resource');
+          return [
+            entries.find((entry) => new RegExp(winner).test(entry.name))?.startTime,
+            entries.find((entry) => entry.name.endsWith(details))?.startTime,
+          ];
+        },
+        [winner.source, sent[sent.length - 1]],
+      );
+      expect(pictureAt).toBeLessThan(detailsAt!);
+    }
   });
 }
 

@@ -2,7 +2,13 @@ import { HttpErrorResponse, provideHttpClient, withFetch } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { sendFirstRequestsEarly } from './early-requests';
-import { ApiService, expectEarlyReplies, mainApi, projectPictures } from './provider/api.service';
+import {
+  ApiService,
+  expectEarlyReplies,
+  mainApi,
+  projectPictures,
+  rewardPictures,
+} from './provider/api.service';
 import { UserRecord } from './provider/user-record';
 
 const customer: UserRecord = { UserId: 7, RoleName: 'Customer', UserName: 'ORV1001' };
@@ -50,6 +56,20 @@ describe('the first request sent early', () => {
     expect(links.map((link) => [link.as, link.href])).toEqual([
       ['image', projectPictures + 'a.jpg'],
     ]);
+  });
+
+  it.each([
+    ['a drawn user', { IsDrawn: true, Image: 'tv.png' }, [rewardPictures + '/tv.png']],
+    ['a user before the draw', { IsDrawn: false, Image: null }, []],
+    ['a drawn user without a picture', { IsDrawn: true, Image: null }, []],
+  ])("preloads the winner's picture the stored record names, for %s", (_, details, pictures) => {
+    fetch.mockReturnValue(new Promise(() => undefined));
+    start('/', { ...other, IsRegistered: true, UserDetails: details });
+    return new Promise<void>((done) => setTimeout(done)).then(() => {
+      const links = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel=preload]')];
+      expect(links.map((link) => link.href)).toEqual(pictures);
+      expect(sentTo()).toEqual([mainApi + '/Offer/GetOffersList']);
+    });
   });
 
   it("asks at once for every file of the home's screen the build lists", async () => {

@@ -4,6 +4,7 @@ import { homeOf } from './provider/session.service';
 import { mainApi, projectPictures, requestTimeoutMs, rewardPictures } from './provider/api.service';
 import { offerListOperation, projectProfileOperation } from './provider/first-operations';
 import { readStoredUser } from './provider/local-storage.service';
+import { UserRecord } from './provider/user-record';
 
 /**
  * A signed-in start need not wait for the whole boot before the home asks for what it shows
@@ -12,7 +13,13 @@ import { readStoredUser } from './provider/local-storage.service';
  */
 const firstRequests: Record<
   string,
-  { operation: string; picture: (data: unknown) => string; screen: () => Promise<unknown> }
+  {
+    operation: string;
+    picture: (data: unknown) => string;
+    screen: () => Promise<unknown>;
+    /** A picture the home shows that the stored record already names. */
+    storedPicture?: (user: UserRecord) => string;
+  }
 > = {
   '/customer/home': {
     operation: projectProfileOperation,
@@ -28,6 +35,14 @@ const firstRequests: Record<
     picture: (offers) => {
       const name = at(offers, 0, 'PrizeDetailsList', 0, 'Image');
       return name && rewardPictures + name;
+    },
+    // The winner's picture, as the home draws it once the user details are fresh: the stored
+    // record holds them as the last refresh left them.
+    storedPicture: (user) => {
+      const details = user.UserDetails;
+      return details?.IsDrawn === true && typeof details.Image === 'string' && details.Image
+        ? rewardPictures + '/' + details.Image
+        : '';
     },
   },
 };
@@ -56,7 +71,7 @@ export async function sendFirstRequestsEarly(
   const user = await storedUser();
   const home = user ? homeOf(user) : '';
   const first = firstRequests[home];
-  if (!first || !startsAtHome(path, home)) return early;
+  if (!user || !first || !startsAtHome(path, home)) return early;
   // The router asks again when it comes to the screen, and reports a failure then.
   first.screen().catch(() => undefined);
   preloadModules(home);
@@ -67,6 +82,8 @@ export async function sendFirstRequestsEarly(
     signal: AbortSignal.timeout(requestTimeoutMs),
   }).then((response) => bodyOf(url, response), asFailure);
   early.set(url, from(reply));
+  const storedPicture = first.storedPicture?.(user);
+  if (storedPicture) afterLoad(() => preloadPicture(storedPicture));
   reply
     .then((body) => {
       const reply = body as { IsSuccess?: unknown; Data?: unknown } | null;
@@ -91,6 +108,15 @@ function preloadModules(home: string): void {
     link.href = file;
     document.head.append(link);
   }
+}
+
+/**
+ * A picture preloaded before the page's load event is not taken by an `<img>` drawn after
+ * it (Chromium fetches it again), so the preload waits for the event.
+ */
+function afterLoad(run: () => void): void {
+  if (document.readyState === 'complete') run();
+  else addEventListener('load', run, { once: true });
 }
 
 function preloadPicture(address: string): void {
