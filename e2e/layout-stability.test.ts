@@ -71,10 +71,7 @@ for (const { start, stored } of [
 ]) {
   test(`nothing moves on a start at ${start} with every request refused, ${stored ? 'a customer' : 'nobody'} stored`, async ({
     page,
-    isMobile,
   }) => {
-    // Beside a split pane the side menu comes once the stored user is read, after the first paint.
-    test.skip(stored && start === '/login/login-type' && !isMobile, 'the menu beside the screen');
     if (stored) await signInAsCustomer(page);
     await page.goto('about:blank');
     await startOnline(page, false);

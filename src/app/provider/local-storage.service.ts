@@ -46,6 +46,16 @@ export function readStoredUser(): Promise<UserRecord | null> {
     );
 }
 
+/** The stored user at once, where the platform store allows it (a browser); undefined on a phone. */
+export function storedUserAtOnce(): UserRecord | null | undefined {
+  if (isNative()) return undefined;
+  try {
+    return readFromLocalStorage();
+  } catch {
+    return null;
+  }
+}
+
 function readFromLocalStorage(): UserRecord | null {
   const text = localStorage.getItem(STORE_KEY_PREFIX + AUTH_LOGIN);
   return text === null ? null : (JSON.parse(text) as UserRecord | null);

@@ -20,6 +20,7 @@ import { OfflineBannerComponent } from './offline-banner.component';
 import { MenuEntry, chooseMenu, isLogout, rootScreens } from './menus';
 import { ApiResult } from '../provider/api-result';
 import { SessionService, homeOf } from '../provider/session.service';
+import { storedUserAtOnce } from '../provider/local-storage.service';
 import { UserRecord } from '../provider/user-record';
 import { ZazuzazoroService } from '../provider/zazuzazoro.service';
 import { AppExitAdapter } from '../provider/platform/app-exit.adapter';
@@ -60,9 +61,9 @@ export class AppComponent implements OnDestroy {
 
   readonly appPages = computed(() => chooseMenu(this.session.currentUser()));
   /** The address's path from the start, so that the menu does not come and go on the first screen. */
-  readonly currentPath = signal(pathOf(inject(Location).path()));
+  readonly currentPath = signal(startPath(pathOf(inject(Location).path())));
   /** No menu beside the login screens (the empty path leads there): no header, entries or edge swipe. */
-  readonly menuDisabled = computed(() => /^\/?$|^\/login\//.test(this.currentPath()));
+  readonly menuDisabled = computed(() => signedOutPath.test(this.currentPath()));
 
   readonly timePeriodToExit = 2000;
   lastTimeBackPress = 0;
@@ -202,3 +203,15 @@ export class AppComponent implements OnDestroy {
 }
 
 const pathOf = (url: string): string => url.split(/[?#]/)[0];
+
+const signedOutPath = /^\/?$|^\/login\//;
+
+/**
+ * A start at a login path with a user stored goes on to the user's home: where the store
+ * can be read at once, the menu beside it is there from the first render.
+ */
+function startPath(path: string): string {
+  if (!signedOutPath.test(path)) return path;
+  const user = storedUserAtOnce();
+  return user ? homeOf(user) : path;
+}
