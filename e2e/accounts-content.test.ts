@@ -237,9 +237,12 @@ test.describe('the customer account', () => {
   test('a customer with no booking gets the welcome without the booking sentence', async ({
     page,
   }) => {
-    const booking = page.waitForResponse('**/Booking/GetBookingDetails**');
+    // Read as it comes: Chromium may drop a reply's body once later requests have replaced it.
+    const booking = page
+      .waitForResponse('**/Booking/GetBookingDetails**')
+      .then((response) => response.json() as Promise<{ IsSuccess: boolean }>);
     await signInAsCustomer(page, rohan);
-    expect((await (await booking).json()).IsSuccess).toBe(false);
+    expect((await booking).IsSuccess).toBe(false);
     const home = page.locator('app-customer-home');
     await expect(home.getByText('Welcome to Orvanta')).toBeVisible();
     await expect(home.locator('.welcome')).toHaveCount(0);

@@ -174,7 +174,10 @@ test.describe('the other-user road', () => {
       )
       .toBe(true);
 
-    const checked = page.waitForResponse('**/Offer/CheckCustomerDocs**');
+    // Read as it comes: Chromium may drop a reply's body once later requests have replaced it.
+    const checked = page
+      .waitForResponse('**/Offer/CheckCustomerDocs**')
+      .then((response) => response.json() as Promise<{ IsSuccess: boolean }>);
     await upload.getByRole('button', { name: 'Finish' }).click();
     await expect(page).toHaveURL(/\/other\/home$/);
     const token = (await readStore(page, 'authlogin')) as { Token: string };
@@ -182,7 +185,7 @@ test.describe('the other-user road', () => {
     await expect(home.locator('.token')).toHaveText(token.Token);
     await expect(home.getByText('Welcome User')).toHaveCount(0);
     // The documents are complete now, so the home keeps the user.
-    expect((await (await checked).json()).IsSuccess).toBe(true);
+    expect((await checked).IsSuccess).toBe(true);
     await expect(page).toHaveURL(/\/other\/home$/);
   });
 
