@@ -6,10 +6,18 @@ cd "$(dirname "$0")/.."
 source scripts/node.sh
 scripts/ensure-deps.sh --browser
 
-echo "== lint"
-npm run lint
-echo "== unit tests"
+# Lint and the unit tests share nothing, so they run side by side.
+echo "== lint and unit tests"
+lint_log=$(mktemp)
+npm run lint >"$lint_log" 2>&1 &
+lint=$!
 npx ng test --watch=false
+echo "== lint"
+status=0
+wait "$lint" || status=$?
+cat "$lint_log"
+rm -f "$lint_log"
+[ "$status" -eq 0 ] || exit "$status"
 echo "== production build"
 scripts/build.sh production
 echo "== demo back-end tests"
