@@ -1,3 +1,4 @@
+import { Page } from '@playwright/test';
 import { ASSET_FOLDERS } from '../server/src/assets';
 import {
   appUrl,
@@ -23,6 +24,23 @@ const screens = [
   '/customer/other-projects',
 ];
 
+/** From the next document on, every layout shift is kept, for `shiftsSoFar` to add up. */
+async function recordShifts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shifts: number[] = [];
+    (window as unknown as { shifts: number[] }).shifts = shifts;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        shifts.push((entry as unknown as { value: number }).value);
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+}
+
+const shiftsSoFar = (page: Page): Promise<number> =>
+  page.evaluate(() =>
+    (window as unknown as { shifts: number[] }).shifts.reduce((sum, value) => sum + value, 0),
+  );
+
 // Pinned either way: a machine without a network interface has the browser offline from the start,
 // and the offline banner then shows on every screen.
 for (const online of [true, false]) {
@@ -35,14 +53,7 @@ for (const online of [true, false]) {
     await settled(page);
     if (!online)
       await expect(page.getByRole('status').filter({ hasText: 'You are offline' })).toBeVisible();
-    await page.addInitScript(() => {
-      const shifts: number[] = [];
-      (window as unknown as { shifts: number[] }).shifts = shifts;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries())
-          shifts.push((entry as unknown as { value: number }).value);
-      }).observe({ type: 'layout-shift', buffered: true });
-    });
+    await recordShifts(page);
     const moved: string[] = [];
     for (const path of screens) {
       // The content comes once its placeholders have been painted.
@@ -52,9 +63,7 @@ for (const online of [true, false]) {
       await nextFrame(page);
       await release();
       await settled(page);
-      const shift = await page.evaluate(() =>
-        (window as unknown as { shifts: number[] }).shifts.reduce((sum, value) => sum + value, 0),
-      );
+      const shift = await shiftsSoFar(page);
       if (shift > 0.02) moved.push(`${path}: ${shift.toFixed(3)}`);
     }
     expect(moved).toEqual([]);
@@ -75,23 +84,14 @@ for (const { start, stored } of [
     if (stored) await signInAsCustomer(page);
     await page.goto('about:blank');
     await startOnline(page, false);
-    await page.addInitScript(() => {
-      const shifts: number[] = [];
-      (window as unknown as { shifts: number[] }).shifts = shifts;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries())
-          shifts.push((entry as unknown as { value: number }).value);
-      }).observe({ type: 'layout-shift', buffered: true });
-    });
+    await recordShifts(page);
     const refused = new RegExp(`^${appUrl}(/api/|${Object.keys(ASSET_FOLDERS).join('|')})`);
     await page.route(refused, (route) => route.abort('internetdisconnected'));
     await page.goto(start);
     await expect(page.getByRole('status').filter({ hasText: 'You are offline' })).toBeVisible();
     if (stored) await expect(page.getByText('Could not load this screen.')).toBeVisible();
     await settled(page);
-    const shift = await page.evaluate(() =>
-      (window as unknown as { shifts: number[] }).shifts.reduce((sum, value) => sum + value, 0),
-    );
+    const shift = await shiftsSoFar(page);
     expect(shift).toBeLessThanOrEqual(0.02);
   });
 }
