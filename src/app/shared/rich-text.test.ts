@@ -1,6 +1,7 @@
 import { Component, signal } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { RichTextDirective, richText } from './rich-text.directive';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { richText } from './rich-text';
+import { RichTextDirective } from './rich-text.directive';
 
 @Component({
   imports: [RichTextDirective],
@@ -68,16 +69,21 @@ describe('richText', () => {
 });
 
 describe('RichTextDirective', () => {
-  function render(html: string | null) {
+  async function render(html: string | null) {
     const fixture = TestBed.createComponent(HostComponent);
-    fixture.componentInstance.html.set(html);
-    fixture.detectChanges();
+    await show(fixture, html);
     return { fixture, div: fixture.nativeElement.querySelector('div') as HTMLElement };
   }
 
-  it('shows the cleaned mark-up and runs none of it', () => {
+  async function show(fixture: ComponentFixture<HostComponent>, html: string | null) {
+    fixture.componentInstance.html.set(html);
+    fixture.detectChanges();
+    await fixture.whenStable();
+  }
+
+  it('shows the cleaned mark-up and runs none of it', async () => {
     (window as { hit?: number }).hit = undefined;
-    const { div } = render(
+    const { div } = await render(
       '<b>Bold</b><script>window.hit=1</script><img src="x" onerror="window.hit=1"><a href="javascript:window.hit=1">link</a>',
     );
     expect(div.querySelector('b')?.textContent).toBe('Bold');
@@ -87,18 +93,28 @@ describe('RichTextDirective', () => {
     expect((window as { hit?: number }).hit).toBeUndefined();
   });
 
-  it('replaces the text when it changes, and shows nothing for null', () => {
-    const { fixture, div } = render('<p>one</p>');
-    fixture.componentInstance.html.set('<p>two</p>');
-    fixture.detectChanges();
+  it('replaces the text when it changes, and shows nothing for null', async () => {
+    const { fixture, div } = await render('<p>one</p>');
+    await show(fixture, '<p>two</p>');
     expect(div.innerHTML).toBe('<p>two</p>');
-    fixture.componentInstance.html.set(null);
-    fixture.detectChanges();
+    await show(fixture, null);
     expect(div.innerHTML).toBe('');
   });
 
-  it('hides a picture that fails to load', () => {
-    const { div } = render('<img src="missing.png">');
+  it('never lets a text still being cleaned replace a newer one', async () => {
+    const { fixture, div } = await render(null);
+    fixture.componentInstance.html.set('<p>old</p>');
+    fixture.detectChanges();
+    await show(fixture, null);
+    expect(div.innerHTML).toBe('');
+    fixture.componentInstance.html.set('<p>old</p>');
+    fixture.detectChanges();
+    await show(fixture, '<p>new</p>');
+    expect(div.innerHTML).toBe('<p>new</p>');
+  });
+
+  it('hides a picture that fails to load', async () => {
+    const { div } = await render('<img src="missing.png">');
     const image = div.querySelector('img')!;
     image.dispatchEvent(new Event('error'));
     expect(image.hidden).toBe(true);

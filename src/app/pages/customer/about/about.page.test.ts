@@ -5,7 +5,7 @@ import { ProjectProfile, TolmareService } from '../../../provider/tolmare.servic
 import { AboutPage } from './about.page';
 import { reply } from '../../../testing/fakes';
 
-function render(reply: Observable<ApiResult<ProjectProfile | null>>) {
+async function render(reply: Observable<ApiResult<ProjectProfile | null>>) {
   const tolmare = {
     projectimg: 'http://host/ProjectImages/',
     GetProjectProfile: vi.fn(() => reply),
@@ -14,12 +14,13 @@ function render(reply: Observable<ApiResult<ProjectProfile | null>>) {
   const fixture = TestBed.createComponent(AboutPage);
   fixture.componentInstance.ionViewWillEnter();
   fixture.detectChanges();
+  await fixture.whenStable();
   return { tolmare, element: fixture.nativeElement as HTMLElement };
 }
 
 describe('AboutPage', () => {
-  it('joins the project folder and each file name with no separator, and renders the description as HTML', () => {
-    const { element } = render(
+  it('joins the project folder and each file name with no separator, and renders the description as HTML', async () => {
+    const { element } = await render(
       reply(true, {
         Heading: 'Orvanta Greens',
         Description: '<p>240 <b>plots</b></p><script>window.__xssFlag=1</script>',
@@ -39,8 +40,10 @@ describe('AboutPage', () => {
     expect(description.querySelector('script')).toBeNull();
   });
 
-  it('keeps heading, description and banner empty after a refusal', () => {
-    const { element } = render(reply(false, { Heading: 'x', Description: 'x', Images: ['x'] }));
+  it('keeps heading, description and banner empty after a refusal', async () => {
+    const { element } = await render(
+      reply(false, { Heading: 'x', Description: 'x', Images: ['x'] }),
+    );
     expect(element.querySelectorAll('swiper-slide')).toHaveLength(0);
     expect(element.querySelector('h2')?.textContent).toBe('');
   });

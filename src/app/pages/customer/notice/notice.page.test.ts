@@ -21,7 +21,7 @@ const otherNotices: NoticeEntry[] = [
   { Image: null, Heading: 'Lucky Draw Date', Description: 'On 25 January' },
 ];
 
-function render(
+async function render(
   page: Type<NoticePage | OtherNoticePage> = NoticePage,
   kind: NoticeKind = { operation: 'GetNotice' },
 ) {
@@ -39,6 +39,7 @@ function render(
   fixture.componentRef.setInput('kind', kind);
   fixture.componentInstance.ionViewWillEnter();
   fixture.detectChanges();
+  await fixture.whenStable();
   const cards = [
     ...(fixture.nativeElement as HTMLElement).querySelectorAll('app-notice-list > ion-card'),
   ];
@@ -46,8 +47,8 @@ function render(
 }
 
 describe('notice screens', () => {
-  it('shows a picture only for a notice that has one, then the heading and the HTML body', () => {
-    const { cards } = render();
+  it('shows a picture only for a notice that has one, then the heading and the HTML body', async () => {
+    const { cards } = await render();
     expect(cards.map((card) => card.querySelector('ion-card-title')?.textContent)).toEqual([
       'Possession Schedule',
       'Water Supply',
@@ -61,8 +62,8 @@ describe('notice screens', () => {
     expect(cards[0].querySelector('ion-card-content b')?.textContent).toBe('1');
   });
 
-  it('renders a body without its script or event handler', () => {
-    const { cards } = render();
+  it('renders a body without its script or event handler', async () => {
+    const { cards } = await render();
     const body = cards[2].querySelector('ion-card-content')!;
     expect(body.textContent).toBe('Maintenance on Sunday');
     expect(body.querySelector('script')).toBeNull();
@@ -74,8 +75,8 @@ describe('notice screens', () => {
     ['other-user', OtherNoticePage, 'GetOtherNotice', ['Lucky Draw Date']],
   ])(
     'the %s twin shows only what its own operation returns',
-    (_case, page, operation, headings) => {
-      const { master, cards } = render(page, { operation });
+    async (_case, page, operation, headings) => {
+      const { master, cards } = await render(page, { operation });
       expect(master[operation]).toHaveBeenCalledTimes(1);
       expect(
         master[operation === 'GetNotice' ? 'GetOtherNotice' : 'GetNotice'],

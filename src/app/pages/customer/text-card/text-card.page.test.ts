@@ -17,7 +17,7 @@ describe('the text card screens', () => {
       TermsPage,
       { title: 'Terms And Condition', operation: 'GetTermsAndCondition' },
     ],
-  ])('%s renders the text its own operation returns as HTML', (tag, page, kind) => {
+  ])('%s renders the text its own operation returns as HTML', async (tag, page, kind) => {
     const master = {
       GetAgreementLetter: vi.fn(() =>
         reply(true, { Description: '<p>The <b>letter</b></p><script>window.__xssFlag=1</script>' }),
@@ -38,6 +38,7 @@ describe('the text card screens', () => {
     fixture.componentRef.setInput('kind', kind);
     fixture.componentInstance.ionViewWillEnter();
     fixture.detectChanges();
+    await fixture.whenStable();
     const element = fixture.nativeElement as HTMLElement;
 
     expect(reflectComponentType(page)?.selector).toBe(tag);

@@ -54,7 +54,7 @@ async function setUp(list: Observable<ApiResult<CouponEntry[]>>, user: UserRecor
       buttons: [...element.querySelectorAll('ion-col ion-button')].map((b) => b.textContent),
     };
   };
-  return { page: fixture.componentInstance, fakes, element, view };
+  return { page: fixture.componentInstance, fixture, fakes, element, view };
 }
 
 describe('DrawOfferPage', () => {
@@ -97,10 +97,11 @@ describe('DrawOfferPage', () => {
   });
 
   it('shows the draw card with its rendered description and period', async () => {
-    const { element, view } = await setUp(
+    const { element, view, fixture } = await setUp(
       of({ IsSuccess: false, Data: [], Message: 'x', IsReleased: true, ...draw }),
     );
     view();
+    await fixture.whenStable();
     const card = element.querySelector('.draw-card') as HTMLElement;
     expect(card.querySelector('.description b')?.textContent).toBe('draw');
     expect([...card.querySelectorAll('ion-badge')].map((b) => b.textContent)).toEqual([
