@@ -6,7 +6,7 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { ApiService } from '../provider/api.service';
 import { NoticeEntry } from '../provider/master.service';
 import { MoreRowsComponent, PagedRows } from './paged-rows';
-import { RichTextDirective } from './rich-text.directive';
+import { RichTextDirective, loadRichText } from './rich-text.directive';
 
 /** The notice cards shared by the customers' and the other users' notice screens. */
 @Component({
@@ -52,4 +52,8 @@ export class NoticeListComponent {
   protected readonly rows = new PagedRows(this.notices);
   /** A "/" goes between the folder address and each file name. */
   protected readonly folder = inject(ApiService).notice;
+
+  constructor() {
+    loadRichText();
+  }
 }

@@ -7,11 +7,14 @@ import {
   input,
 } from '@angular/core';
 
+let cleaner: Promise<typeof import('./rich-text')> | undefined;
+
 /**
  * The cleaner is the largest thing a screen with server text needs, and the text only comes
- * with a reply: it loads as soon as such a screen's file does, beside its request, not before it.
+ * with a reply: it loads with the first text, not before the screen's first paint. A screen
+ * whose texts come in rows starts it when drawn itself, so that each row shows its text at once.
  */
-const cleaner = import('./rich-text');
+export const loadRichText = () => (cleaner ??= import('./rich-text'));
 
 /**
  * Formatted HTML text from the server, cleaned by `richText`. A picture in it
@@ -36,7 +39,7 @@ export class RichTextDirective {
         }
         // Once loaded, the cleaner answers within the same task: nothing is painted between.
         this.pendingTasks.run(async () => {
-          const { richText } = await cleaner;
+          const { richText } = await loadRichText();
           if (turn === this.asked) this.show(richText(text));
         });
       },
