@@ -22,8 +22,15 @@ import { type ListRun, type PhoneLoad, cpuSlowdown, listRun, phoneLoad } from '.
 import { buildReferenceApp } from './reference-app';
 
 const repo = join(import.meta.dirname, '..');
-/** Interleaved rounds of every measurement; each figure is the median. */
-const runs = Number(process.env['BENCH_ROUNDS'] ?? 3);
+/**
+ * Interleaved rounds of each kind of measurement; each figure is the median. Lighthouse's
+ * simulation reads nearly the same each round; the browser's own timeline (the phone profile,
+ * the long lists) moves with the shared machine, so it takes more rounds.
+ */
+const rounds = {
+  simulated: Number(process.env['BENCH_ROUNDS'] ?? 3),
+  timeline: Number(process.env['BENCH_TIMELINE_ROUNDS'] ?? 5),
+};
 
 interface Sizes {
   initialRaw: number;
@@ -142,6 +149,7 @@ function medianOf<T extends object>(results: T[]): T {
  * of the shared machine touches all of them alike; yields each one's medians.
  */
 async function interleaved<T extends object>(
+  runs: number,
   measurements: Record<string, () => Promise<T>>,
 ): Promise<Record<string, T>> {
   const results: Record<string, T[]> = {};
@@ -450,6 +458,7 @@ async function main(): Promise<void> {
   try {
     console.log('Running Lighthouse (simulated mobile)...');
     audits = await interleaved(
+      rounds.simulated,
       each(simulatedScreens, async (screen) => {
         if (screen.user) await clearCache(chrome.port);
         return audit(screen.url, chrome.port, !!screen.user);
@@ -458,7 +467,10 @@ async function main(): Promise<void> {
     console.log('Running the phone profile...');
     browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
     const connected = browser;
-    phone = await interleaved(each(phoneScreens, (screen) => phoneLoad(connected, screen.url)));
+    phone = await interleaved(
+      rounds.timeline,
+      each(phoneScreens, (screen) => phoneLoad(connected, screen.url)),
+    );
     console.log('Running the phone profile offline, for the layout shifts...');
     offline = {};
     for (const [name, run] of Object.entries(
@@ -468,7 +480,10 @@ async function main(): Promise<void> {
     ))
       offline[name] = await run();
     console.log('Opening and flinging the long lists...');
-    lists = await interleaved(each(longLists(), (list) => listRun(connected, list.url, list.row)));
+    lists = await interleaved(
+      rounds.timeline,
+      each(longLists(), (list) => listRun(connected, list.url, list.row)),
+    );
     console.log('Walking the customer screens for the heap...');
     await signIn(chrome, appUrl, 'Login', 'ORV1001');
     heap = await heapWalk(chrome, appUrl);
@@ -561,14 +576,14 @@ async function main(): Promise<void> {
     ),
     `| Lazy chunks, all (brotli) | ${kb(Object.values(ourSizes.lazy).reduce((a, b) => a + b, 0))} | ${kb(Object.values(refSizes.lazy).reduce((a, b) => a + b, 0))} | |`,
     '',
-    `| Lighthouse, simulated mobile (median of ${runs}) | Performance | CLS | LCP | TBT | Score / ref. | LCP / ref. | TBT / ref. |`,
+    `| Lighthouse, simulated mobile (median of ${rounds.simulated}) | Performance | CLS | LCP | TBT | Score / ref. | LCP / ref. | TBT / ref. |`,
     '|---|---|---|---|---|---|---|---|',
     ...Object.entries(audits).map(([page, a]) => {
       const ref = referenceOf(page);
       return `| ${page} | ${a.performance} | ${a.cls.toFixed(3)} | ${a.lcpMs} ms | ${a.tbtMs} ms | ${ratio(a.performance, ref.performance)} | ${ratio(a.lcpMs, ref.lcpMs)} | ${ratio(a.tbtMs, ref.tbtMs)} |`;
     }),
     '',
-    `| Phone profile (median of ${runs}) | LCP | LCP / fair ref. | CLS | CLS offline |`,
+    `| Phone profile (median of ${rounds.timeline}) | LCP | LCP / fair ref. | CLS | CLS offline |`,
     '|---|---|---|---|---|',
     ...Object.entries(phone).map(
       ([page, p]) =>
@@ -576,7 +591,7 @@ async function main(): Promise<void> {
     ),
     `| login type | | | | ${offline['login type'].cls.toFixed(3)} |`,
     '',
-    `| Long list, CPU ${cpuSlowdown}x slower (median of ${runs}) | First row | Fling |`,
+    `| Long list, CPU ${cpuSlowdown}x slower (median of ${rounds.timeline}) | First row | Fling |`,
     '|---|---|---|',
     ...Object.entries(lists).map(
       ([list, l]) => `| ${list} rows | ${l.firstRowMs} ms | ${l.fps} fps |`,
@@ -596,7 +611,7 @@ async function main(): Promise<void> {
     JSON.stringify(
       {
         date: new Date().toISOString(),
-        rounds: runs,
+        rounds,
         cpuSlowdown,
         ours: ourSizes,
         reference: refSizes,
