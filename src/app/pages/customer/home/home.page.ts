@@ -7,20 +7,12 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { pieChart, pin, podium } from 'ionicons/icons';
 import { SessionService } from '../../../provider/session.service';
 import { BookingDetails, BookingService } from '../../../provider/booking.service';
 import { OTHER_USER, UserRecord } from '../../../provider/user-record';
@@ -29,12 +21,7 @@ import { mediumDate } from '../../../shared/medium-date.pipe';
 import { SlideShowComponent } from '../../../shared/slide-show.component';
 import { LoadStatusComponent } from '../../../shared/screen-load-status.component';
 import { ScreenLoad } from '../../../shared/screen-load';
-
-const resources = [
-  { label: 'Instalment Details', icon: 'pie-chart', route: '/customer/instalment-details' },
-  { label: 'Payment Details', icon: 'podium', route: '/customer/reciept' },
-  { label: 'Location', icon: 'pin', route: '/other/location' },
-] as const;
+import { ResourcesListComponent } from './resources-list.component';
 
 @Component({
   selector: 'app-customer-home',
@@ -51,25 +38,19 @@ const resources = [
     IonCardTitle,
     IonContent,
     IonHeader,
-    IonIcon,
-    IonItem,
-    IonLabel,
-    IonList,
-    IonListHeader,
     IonMenuButton,
     IonTitle,
     IonToolbar,
     SlideShowComponent,
+    ResourcesListComponent,
   ],
 })
 export class HomePage implements OnInit, ViewWillEnter {
   private readonly session = inject(SessionService);
-  private readonly navCtrl = inject(NavController);
   private readonly bookingService = inject(BookingService);
   private readonly tolmare = inject(TolmareService);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly resources = resources;
   /** An empty record until the stored one is read: it counts as a customer. */
   readonly user = signal<UserRecord>({});
   /** Undefined until the service has answered; null when it gave no booking. */
@@ -105,20 +86,12 @@ export class HomePage implements OnInit, ViewWillEnter {
     failed: () => this.booking.set(null),
   });
 
-  constructor() {
-    addIcons({ pieChart, podium, pin });
-  }
-
   ngOnInit(): void {
     this.session.loadStoredUser();
   }
 
   ionViewWillEnter(): void {
     this.status.show();
-  }
-
-  open(route: string): void {
-    void this.navCtrl.navigateForward(route);
   }
 
   private loadProfile(): void {

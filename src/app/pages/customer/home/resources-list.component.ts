@@ -1,0 +1,46 @@
+import { Component, inject } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { pieChart, pin, podium } from 'ionicons/icons';
+
+const resources = [
+  { label: 'Instalment Details', icon: 'pie-chart', route: '/customer/instalment-details' },
+  { label: 'Payment Details', icon: 'podium', route: '/customer/reciept' },
+  { label: 'Location', icon: 'pin', route: '/other/location' },
+] as const;
+
+/** The customer home's list of resources, each opening its screen. */
+@Component({
+  selector: 'app-home-resources',
+  imports: [IonIcon, IonItem, IonLabel, IonList, IonListHeader],
+  template: `
+    <ion-list>
+      <ion-list-header>
+        <ion-label>Resources</ion-label>
+      </ion-list-header>
+      @for (entry of resources; track entry.route) {
+        <ion-item button [detail]="true" (click)="open(entry.route)">
+          <ion-icon slot="start" color="danger" [name]="entry.icon" aria-hidden="true"></ion-icon>
+          <ion-label>{{ entry.label }}</ion-label>
+        </ion-item>
+      }
+    </ion-list>
+  `,
+})
+export class ResourcesListComponent {
+  private readonly navCtrl = inject(NavController);
+  readonly resources = resources;
+
+  constructor() {
+    addIcons({ pieChart, podium, pin });
+  }
+
+  open(route: string): void {
+    void this.navCtrl.navigateForward(route);
+  }
+}
