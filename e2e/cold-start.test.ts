@@ -80,7 +80,7 @@ for (const road of roads) {
 }
 
 for (const road of roads) {
-  test(`a cold start of ${road.who} sends the home's first request before the home is made, and fetches each picture once`, async ({
+  test(`a cold start of ${road.who} sends the home's requests before the home is made, and fetches each picture once`, async ({
     page,
   }) => {
     await road.signIn(page);
@@ -101,34 +101,30 @@ for (const road of roads) {
     road.order.forEach((operation, i) => expect(sent[i]).toMatch(operation));
     expect(sent).toHaveLength(road.order.length);
 
-    const [firstLeftAt, homeMadeAt] = await page.evaluate(
+    const [lastLeftAt, homeMadeAt] = await page.evaluate(
       (operation) => [
-        performance
-          .getEntriesByType('resource')
-          .find((entry) => new URL(entry.name).pathname.endsWith(operation))?.startTime,
+        performance.getEntriesByType('resource').find((entry) => entry.name.endsWith(operation))
+          ?.startTime,
         (window as unknown as { homeMadeAt?: number }).homeMadeAt,
       ],
-      sent[0],
+      sent[sent.length - 1],
     );
-    expect(firstLeftAt).toBeLessThan(homeMadeAt!);
+    expect(lastLeftAt).toBeLessThan(homeMadeAt!);
     // The picture the reply names comes early too, and the home's own picture takes it.
     expect(pictures.length).toBeGreaterThan(0);
     expect(pictures).toEqual([...new Set(pictures)]);
     const winner = road.winner;
     if (winner) {
-      // Asked for once, before the reply that names it was even asked for.
+      // Asked for once, before the home that shows it was even made.
       expect(pictures.filter((url) => winner.test(url))).toHaveLength(1);
-      const [pictureAt, detailsAt] = await page.evaluate(
-        ([winner, details]) => {
-          const entries = performance.getEntriesByType('resource');
-          return [
-            entries.find((entry) => new RegExp(winner).test(entry.name))?.startTime,
-            entries.find((entry) => entry.name.endsWith(details))?.startTime,
-          ];
-        },
-        [winner.source, sent[sent.length - 1]],
+      const pictureAt = await page.evaluate(
+        (winner) =>
+          performance
+            .getEntriesByType('resource')
+            .find((entry) => new RegExp(winner).test(entry.name))?.startTime,
+        winner.source,
       );
-      expect(pictureAt).toBeLessThan(detailsAt!);
+      expect(pictureAt).toBeLessThan(homeMadeAt!);
     }
   });
 }

@@ -7,6 +7,7 @@ import {
   expectEarlyReplies,
   mainApi,
   projectPictures,
+  requestTimeoutMs,
   rewardPictures,
 } from './provider/api.service';
 import { UserRecord } from './provider/user-record';
@@ -38,14 +39,55 @@ describe('the first request sent early', () => {
     fetch.mock.calls.map(([url]) => String(url instanceof Request ? url.url : url));
 
   it.each([
-    ['/', customer, '/Master/GetProjectProfile'],
-    ['/customer/home', customer, '/Master/GetProjectProfile'],
-    ['/login/login-type', other, '/Offer/GetOffersList'],
-  ])('at %s goes once, and the home takes its reply', async (path, user, operation) => {
-    start(path, user);
-    const reply = await firstValueFrom(api.get(operation));
-    expect(reply.Data).toEqual(profile.Data);
-    expect(sentTo()).toEqual([mainApi + operation]);
+    ['/', customer, ['/Master/GetProjectProfile', '/Booking/GetBookingDetails?id=7']],
+    ['/customer/home', customer, ['/Master/GetProjectProfile', '/Booking/GetBookingDetails?id=7']],
+    [
+      '/login/login-type',
+      other,
+      [
+        '/Offer/GetOffersList',
+        '/Master/GetTokenDetails',
+        '/Offer/GetRewardRegisteredUserById?id=3',
+      ],
+    ],
+    [
+      '/',
+      { ...other, IsRegistered: true },
+      [
+        '/Offer/GetOffersList',
+        '/Offer/CheckCustomerDocs?code=9000000002',
+        '/Master/GetTokenDetails',
+        '/Offer/GetRewardRegisteredUserById?id=3',
+      ],
+    ],
+    ['/', { ...other, OtherUserId: null }, ['/Offer/GetOffersList', '/Master/GetTokenDetails']],
+  ])(
+    'at %s, for %j, go once each, in order, and the home takes the replies',
+    async (path, user, operations) => {
+      start(path, user);
+      for (const operation of operations) {
+        const reply = await firstValueFrom(api.get(operation));
+        expect(reply.Data).toEqual(profile.Data);
+      }
+      expect(sentTo()).toEqual(operations.map((operation) => mainApi + operation));
+    },
+  );
+
+  it('go out afresh once the start has left them untaken for the time limit of a request', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      start('/', customer);
+      await firstValueFrom(api.get('/Master/GetProjectProfile'));
+      vi.advanceTimersByTime(requestTimeoutMs);
+      await firstValueFrom(api.get('/Booking/GetBookingDetails?id=7'));
+      expect(sentTo()).toEqual([
+        mainApi + '/Master/GetProjectProfile',
+        mainApi + '/Booking/GetBookingDetails?id=7',
+        mainApi + '/Booking/GetBookingDetails?id=7',
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('preloads the picture the reply names first', async () => {
@@ -68,7 +110,7 @@ describe('the first request sent early', () => {
     return new Promise<void>((done) => setTimeout(done)).then(() => {
       const links = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel=preload]')];
       expect(links.map((link) => link.href)).toEqual(pictures);
-      expect(sentTo()).toEqual([mainApi + '/Offer/GetOffersList']);
+      expect(sentTo()[0]).toBe(mainApi + '/Offer/GetOffersList');
     });
   });
 
@@ -109,6 +151,6 @@ describe('the first request sent early', () => {
     const failure = await firstValueFrom(api.get('/Master/GetProjectProfile')).catch((e) => e);
     expect(failure).toBeInstanceOf(HttpErrorResponse);
     expect((failure as HttpErrorResponse).status).toBe(0);
-    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(sentTo().filter((url) => url.endsWith('/GetProjectProfile'))).toHaveLength(1);
   });
 });

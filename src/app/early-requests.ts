@@ -2,19 +2,28 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { Observable, from } from 'rxjs';
 import { homeOf } from './provider/session.service';
 import { mainApi, projectPictures, requestTimeoutMs, rewardPictures } from './provider/api.service';
-import { offerListOperation, projectProfileOperation } from './provider/first-operations';
+import {
+  bookingDetailsOperation,
+  customerDocsOperation,
+  offerListOperation,
+  projectProfileOperation,
+  tokenDetailsOperation,
+  userByIdOperation,
+} from './provider/first-operations';
 import { readStoredUser } from './provider/local-storage.service';
 import { UserRecord } from './provider/user-record';
 
 /**
- * A signed-in start need not wait for the whole boot before the home asks for what it shows
- * first: the request leaves as the app starts, with the picture its reply names, and the
- * home's own request, when it comes, takes that reply instead of asking again (see ApiService).
+ * A signed-in start need not wait for the whole boot before the home asks for what it shows:
+ * its requests leave as the app starts, with the picture the first reply names, and the
+ * home's own requests, when they come, take those replies instead of asking again (see ApiService).
  */
-const firstRequests: Record<
+const homes: Record<
   string,
   {
-    operation: string;
+    /** What the home asks for when it is first shown to this user, in the order it asks. */
+    operations: (user: UserRecord) => string[];
+    /** The picture the first reply names. */
     picture: (data: unknown) => string;
     screen: () => Promise<unknown>;
     /** A picture the home shows that the stored record already names. */
@@ -22,7 +31,7 @@ const firstRequests: Record<
   }
 > = {
   '/customer/home': {
-    operation: projectProfileOperation,
+    operations: (user) => [projectProfileOperation, bookingDetailsOperation(user.UserId)],
     screen: () => import('./pages/customer/home/home.page'),
     picture: (profile) => {
       const name = at(profile, 'Images', 0);
@@ -30,13 +39,19 @@ const firstRequests: Record<
     },
   },
   '/other/home': {
-    operation: offerListOperation,
+    // The documents check goes for registered users only, the user details for a known user.
+    operations: (user) => [
+      offerListOperation,
+      ...(user.IsRegistered === true ? [customerDocsOperation(user.Mobile)] : []),
+      tokenDetailsOperation,
+      ...(Number(user.OtherUserId) > 0 ? [userByIdOperation(user.OtherUserId)] : []),
+    ],
     screen: () => import('./pages/other/home/home.page'),
     picture: (offers) => {
       const name = at(offers, 0, 'PrizeDetailsList', 0, 'Image');
       return name && rewardPictures + name;
     },
-    // The winner's picture, as the home draws it once the user details are fresh: the stored
+    // The winner's picture, as the home draws it once the user details are in: the stored
     // record holds them as the last refresh left them.
     storedPicture: (user) => {
       const details = user.UserDetails;
@@ -59,9 +74,9 @@ const startsAtHome = (path: string, home: string) =>
   ['/', '/login/login-type', home].includes(path.replace(/\/+$/, '') || '/');
 
 /**
- * Sends the stored user's home's first request, when the start leads to that home, and
- * fetches the home's code meanwhile (the router takes the same modules); yields the
- * replies by address, for the app's transport to hand over.
+ * Sends the stored user's home's requests, when the start leads to that home, and fetches
+ * the home's code meanwhile (the router takes the same modules); yields the replies by
+ * address, for the app's transport to hand over.
  */
 export async function sendFirstRequestsEarly(
   path = location.pathname,
@@ -70,21 +85,27 @@ export async function sendFirstRequestsEarly(
   const early = new Map<string, Observable<unknown>>();
   const user = await storedUser();
   const home = user ? homeOf(user) : '';
-  const first = firstRequests[home];
+  const first = homes[home];
   if (!user || !first || !startsAtHome(path, home)) return early;
   // The router asks again when it comes to the screen, and reports a failure then.
   first.screen().catch(() => undefined);
   preloadModules(home);
-  const url = mainApi + first.operation;
-  const reply = fetch(url, {
-    // As the app's transport asks.
-    headers: { Accept: 'application/json, text/plain, */*' },
-    signal: AbortSignal.timeout(requestTimeoutMs),
-  }).then((response) => bodyOf(url, response), asFailure);
-  early.set(url, from(reply));
+  const replies = first.operations(user).map((operation) => {
+    const url = mainApi + operation;
+    const reply = fetch(url, {
+      // As the app's transport asks.
+      headers: { Accept: 'application/json, text/plain, */*' },
+      cache: 'no-store',
+      signal: AbortSignal.timeout(requestTimeoutMs),
+    }).then((response) => bodyOf(url, response), asFailure);
+    early.set(url, from(reply));
+    // A failure nobody takes is no error of its own: the screen that asks reports it.
+    reply.catch(() => undefined);
+    return reply;
+  });
   const storedPicture = first.storedPicture?.(user);
   if (storedPicture) afterLoad(() => preloadPicture(storedPicture));
-  reply
+  replies[0]
     .then((body) => {
       const reply = body as { IsSuccess?: unknown; Data?: unknown } | null;
       const picture = reply?.IsSuccess === true ? first.picture(reply.Data) : '';

@@ -16,13 +16,18 @@ export const projectPictures = `${root}/ProjectImages/`;
 /** Replies a signed-in start asked for before the app was up, by address; each is taken once. */
 let earlyReplies: Promise<Map<string, Observable<unknown>>> | undefined;
 
-/** Until these are known, GET requests wait: one of them may already be on its way. */
+/**
+ * Until these are known, GET requests wait: one of them may already be on its way. A reply
+ * the start's screen has not taken within the time limit of a request is stale by then, and
+ * a later request goes out afresh.
+ */
 export function expectEarlyReplies(replies: Promise<Map<string, Observable<unknown>>>): void {
-  // A start that sent nothing early leaves later requests nothing to wait for.
   earlyReplies = replies
     .catch(() => new Map<string, Observable<unknown>>())
     .then((early) => {
+      // A start that sent nothing early leaves later requests nothing to wait for.
       if (early.size === 0) earlyReplies = undefined;
+      else setTimeout(() => early.clear(), requestTimeoutMs);
       return early;
     });
 }

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiService, withQuery } from './api.service';
 import { ApiResult, Fields, Row } from './api-result';
+import { bookingDetailsOperation } from './first-operations';
 
 const bookingFields = {
   PlotNo: 'text',
@@ -39,7 +40,7 @@ export class BookingService {
   private readonly api = inject(ApiService);
 
   getBookingDetails(id: Id): Observable<ApiResult<BookingDetails | null>> {
-    return this.api.get(withQuery('/Booking/GetBookingDetails?id=', id), { record: bookingFields });
+    return this.api.get(bookingDetailsOperation(id), { record: bookingFields });
   }
 
   getInstalmentDetails(id: Id): Observable<ApiResult<InstalmentEntry[]>> {

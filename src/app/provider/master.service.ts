@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiService } from './api.service';
 import { ApiResult, Fields, Row } from './api-result';
+import { tokenDetailsOperation } from './first-operations';
 
 const descriptionFields = { Description: 'text' } as const satisfies Fields;
 const noticeFields = {
@@ -31,7 +32,7 @@ export class MasterService {
   private readonly api = inject(ApiService);
 
   GetTokenDetails(): Observable<ApiResult<TokenDetails | null>> {
-    return this.api.get('/Master/GetTokenDetails', { record: descriptionFields });
+    return this.api.get(tokenDetailsOperation, { record: descriptionFields });
   }
 
   GetNotice(): Observable<ApiResult<NoticeEntry[]>> {

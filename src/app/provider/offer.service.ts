@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiService, withQuery } from './api.service';
 import { ApiResult, Fields, Row } from './api-result';
-import { offerListOperation } from './first-operations';
+import { customerDocsOperation, offerListOperation, userByIdOperation } from './first-operations';
 import { UserRecord, userRecordShape } from './user-record';
 
 /** The registration body: all 24 keys, always sent, in this order. */
@@ -102,7 +102,7 @@ export class OfferService {
   }
 
   getUserById(id: number | null | undefined): Observable<ApiResult<UserRecord | null>> {
-    return this.api.get(withQuery('/Offer/GetRewardRegisteredUserById?id=', id), userRecordShape);
+    return this.api.get(userByIdOperation(id), userRecordShape);
   }
 
   getCoupanList(filter: CouponFilter): Observable<ApiResult<CouponEntry[]>> {
@@ -132,7 +132,7 @@ export class OfferService {
   }
 
   checkCustomerDocs(mobile: string | null | undefined): Observable<ApiResult> {
-    return this.api.get(withQuery('/Offer/CheckCustomerDocs?code=', mobile));
+    return this.api.get(customerDocsOperation(mobile));
   }
 
   getReferenceByCode(code: string | null): Observable<ApiResult<ReferenceDetails | null>> {

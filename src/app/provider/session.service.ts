@@ -67,10 +67,12 @@ export class SessionService {
    * null when nothing was sent or the request failed.
    */
   async refreshOtherUser(): Promise<ApiResult<UserRecord | null> | null> {
+    // Out of the start's code: only other users' screens ask, and they bring the service. Asked
+    // for beside the store's read, so that a reply already in is taken with no wait between.
+    const service = import('./offer.service');
     const user = await this.storage.getLoggedUser();
     if (!user || !(Number(user.OtherUserId) > 0)) return null;
-    // Out of the start's code: only other users' screens ask, and they bring the service.
-    const { OfferService } = await import('./offer.service');
+    const { OfferService } = await service;
     return new Promise((resolve) => {
       this.injector
         .get(OfferService)
