@@ -129,6 +129,25 @@ for (const road of roads) {
   });
 }
 
+test('a cold start of a registered other user without their documents lands on the upload screen, the home asking nothing twice', async ({
+  page,
+}) => {
+  await signInAsOther(page, '9000000001', /\/other\/upload-docs$/);
+  await settled(page);
+  const sent = await operationsOfColdStart(page, '/');
+  await expect(page).toHaveURL(/\/other\/upload-docs$/);
+  await expect(page.locator('app-other-upload-docs')).toBeVisible();
+  // The home's requests leave first, in order; the upload screen then asks for its own.
+  expect(sent.slice(0, 4)).toEqual([
+    '/Offer/GetOffersList',
+    '/Offer/CheckCustomerDocs?code=9000000001',
+    '/Master/GetTokenDetails',
+    expect.stringMatching(/^\/Offer\/GetRewardRegisteredUserById\?id=\d+$/),
+  ]);
+  for (const homeOnly of ['/Offer/GetOffersList', '/Master/GetTokenDetails'])
+    expect(sent.filter((operation) => operation === homeOnly)).toHaveLength(1);
+});
+
 test('on a phone with slow replies, a signed-in start goes straight to the home and fills it', async ({
   page,
 }) => {

@@ -31,7 +31,12 @@ describe('the first request sent early', () => {
     api = TestBed.inject(ApiService);
     document.head.querySelectorAll('link[rel=preload]').forEach((link) => link.remove());
   });
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(async () => {
+    vi.unstubAllGlobals();
+    // Replies a test left untaken would reach the next file's requests in this worker.
+    expectEarlyReplies(Promise.resolve(new Map()));
+    await new Promise((done) => setTimeout(done));
+  });
 
   const start = (path: string, user: UserRecord | null) =>
     expectEarlyReplies(sendFirstRequestsEarly(path, async () => user));

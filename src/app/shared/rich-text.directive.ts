@@ -5,6 +5,7 @@ import {
   afterRenderEffect,
   inject,
   input,
+  output,
 } from '@angular/core';
 
 let cleaner: Promise<typeof import('./rich-text')> | undefined;
@@ -18,11 +19,13 @@ export const loadRichText = () => (cleaner ??= import('./rich-text'));
 
 /**
  * Formatted HTML text from the server, cleaned by `richText`. A picture in it
- * that fails to load is hidden, not shown broken.
+ * that fails to load is hidden, not shown broken. `drawn` tells when a text is on the
+ * screen, for a screen that holds its room until then.
  */
 @Directive({ selector: '[appRichText]' })
 export class RichTextDirective {
   readonly appRichText = input<string | null | undefined>();
+  readonly drawn = output<void>();
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly pendingTasks = inject(PendingTasks);
   /** Counts the texts asked for, so that a text cleaned late never replaces a newer one. */
@@ -52,5 +55,6 @@ export class RichTextDirective {
     for (const image of Array.from(host.querySelectorAll('img'))) {
       image.addEventListener('error', () => (image.hidden = true), { once: true });
     }
+    this.drawn.emit();
   }
 }

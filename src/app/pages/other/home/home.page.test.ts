@@ -97,7 +97,7 @@ async function setUp(
     fixture.detectChanges();
   };
   await show();
-  return { page, fakes, show, element: fixture.nativeElement as HTMLElement };
+  return { page, fakes, show, fixture, element: fixture.nativeElement as HTMLElement };
 }
 
 describe('homeCards', () => {
@@ -164,6 +164,27 @@ describe('HomePage', () => {
     token.next({ IsSuccess: false, Data: null, Message: null });
     await show();
     expect(element.querySelector('.token-description-card.pending')).toBeNull();
+  });
+
+  it("keeps the token description's room until its text is drawn, not just until it has come", async () => {
+    const beforeDraw = { ...registered, UserDetails: { IsDrawn: false } };
+    const token = new Subject<ApiResult<TokenDetails | null>>();
+    const { element, fixture } = await setUp(beforeDraw, beforeDraw, { token });
+    const card = () => element.querySelector('.token-description-card')!;
+    expect(card().classList).toContain('pending');
+    token.next({
+      IsSuccess: true,
+      Data: { Description: '<p>Draw on <b>Jan 21</b></p>' },
+      Message: null,
+    });
+    fixture.detectChanges();
+    // The text has come, but its cleaner has not drawn it yet: the card below must not move up.
+    expect(card().textContent).toBe('');
+    expect(card().classList).toContain('pending');
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(card().textContent).toBe('Draw on Jan 21');
+    expect(card().classList).not.toContain('pending');
   });
 
   it('shows the stored token with a line to try again when the user details never come', async () => {

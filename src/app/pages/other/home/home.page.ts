@@ -103,7 +103,7 @@ export class HomePage implements OnInit {
     const stored = this.stored();
     return this.detailsPending() && stored ? homeCards(stored) : null;
   });
-  /** The token description keeps a few lines' room until its text has come. */
+  /** The token description keeps a few lines' room until its text is drawn. */
   readonly tokenPending = signal(true);
 
   /** Follows the user details, asked for on every showing: a line with "Retry" under the stored cards when they fail. */
@@ -155,7 +155,8 @@ export class HomePage implements OnInit {
       this.master.GetTokenDetails().subscribe({
         next: (reply) => {
           if (reply.IsSuccess) this.tokenDetails.set(reply.Data);
-          this.tokenPending.set(false);
+          // A text keeps the room until it is drawn, however long its cleaner takes to load.
+          if (!reply.IsSuccess || !reply.Data?.Description) this.tokenPending.set(false);
         },
         error: () => this.tokenPending.set(false),
       });
