@@ -20,7 +20,7 @@ const profile = {
   Message: '',
 };
 
-describe('the first request sent early', () => {
+describe('the home requests sent early', () => {
   let api: ApiService;
   let fetch: ReturnType<typeof vi.fn>;
 

@@ -85,12 +85,12 @@ export async function sendFirstRequestsEarly(
   const early = new Map<string, Observable<unknown>>();
   const user = await storedUser();
   const home = user ? homeOf(user) : '';
-  const first = homes[home];
-  if (!user || !first || !startsAtHome(path, home)) return early;
+  const plan = homes[home];
+  if (!user || !plan || !startsAtHome(path, home)) return early;
   // The router asks again when it comes to the screen, and reports a failure then.
-  first.screen().catch(() => undefined);
+  plan.screen().catch(() => undefined);
   preloadModules(home);
-  const replies = first.operations(user).map((operation) => {
+  const replies = plan.operations(user).map((operation) => {
     const url = mainApi + operation;
     const reply = fetch(url, {
       // As the app's transport asks.
@@ -103,12 +103,12 @@ export async function sendFirstRequestsEarly(
     reply.catch(() => undefined);
     return reply;
   });
-  const storedPicture = first.storedPicture?.(user);
+  const storedPicture = plan.storedPicture?.(user);
   if (storedPicture) afterLoad(() => preloadPicture(storedPicture));
   replies[0]
     .then((body) => {
       const reply = body as { IsSuccess?: unknown; Data?: unknown } | null;
-      const picture = reply?.IsSuccess === true ? first.picture(reply.Data) : '';
+      const picture = reply?.IsSuccess === true ? plan.picture(reply.Data) : '';
       if (picture) preloadPicture(picture);
     })
     .catch(() => undefined);
