@@ -304,7 +304,7 @@ async function heapWalk(chrome: chromeLauncher.LaunchedChrome, appUrl: string): 
     await viaMenu('Home', '/customer/home');
     await page.waitForNetworkIdle();
     if (round === 1) {
-      // The group's screens arrive once, a few seconds after the start (the app's idle
+      // The group's screens arrive once, a few seconds after the last click (the app's idle
       // preloading): the first reading waits for them.
       await settled();
       afterFirst = await readHeap(page, session);

@@ -77,6 +77,46 @@ test.describe('the app shell', () => {
     expect(await code.evaluate((el) => el.scrollWidth <= el.clientWidth + 1)).toBe(true);
   });
 
+  test('an entry tapped while the menu still slides in opens its screen with the menu closed', async ({
+    page,
+    isMobile,
+  }) => {
+    test.skip(!isMobile, 'beside a split pane the menu stays');
+    await signInAsCustomer(page);
+    await settled(page);
+    // Opened once, so that its entries are drawn.
+    const menu = page.locator('ion-menu');
+    await page.locator('ion-menu-button').first().click();
+    await expect(menu.locator('ion-item', { hasText: 'Instalment Details' })).toBeVisible();
+    await atRest(page);
+    await menu.evaluate((element: HTMLIonMenuElement) => element.close());
+    await atRest(page);
+    // The tap lands as the menu starts to slide in.
+    type Tapped = { tapped: Promise<boolean> };
+    await menu.evaluate((element: HTMLIonMenuElement & { isAnimating: boolean }) => {
+      (window as unknown as Tapped).tapped = new Promise<boolean>((done) =>
+        element.addEventListener(
+          'ionWillOpen',
+          () => {
+            const entry = [...element.querySelectorAll('ion-item')].find(
+              (item) => item.textContent?.trim() === 'Instalment Details',
+            );
+            const sliding = element.isAnimating;
+            entry!.click();
+            done(sliding);
+          },
+          { once: true },
+        ),
+      );
+    });
+    await page.locator('ion-menu-button').first().click();
+    const tappedSliding = await page.evaluate(() => (window as unknown as Tapped).tapped);
+    expect(tappedSliding).toBe(true);
+    await expect(page).toHaveURL(/\/customer\/instalment-details$/);
+    await atRest(page);
+    await expect(menu).not.toHaveClass(/show-menu/);
+  });
+
   test("a signed-in user's history back from the home offers the exit, never a login screen", async ({
     page,
   }) => {

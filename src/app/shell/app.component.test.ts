@@ -58,13 +58,25 @@ function setUp(stored: UserRecord | null = null) {
   };
   const appStore = { open: vi.fn(async () => undefined) };
   const exit = { exit: vi.fn() };
+  /** A phone's menu, open; `sliding` while it animates, when the toolkit ignores a close. */
+  const menu = {
+    sliding: false,
+    open: true,
+    close: vi.fn(async () => {
+      if (menu.sliding || !menu.open) return false;
+      menu.open = false;
+      return true;
+    }),
+    isAnimating: vi.fn(async () => menu.sliding),
+    isOpen: vi.fn(async () => menu.open && !menu.sliding),
+  };
   TestBed.configureTestingModule({
     providers: [
       { provide: LocalStorageService, useValue: store },
       { provide: Platform, useValue: platform },
       { provide: Router, useValue: router },
       { provide: NavController, useValue: nav },
-      { provide: MenuController, useValue: { close: vi.fn(async () => true) } },
+      { provide: MenuController, useValue: menu },
       { provide: AlertController, useValue: alertCtrl },
       { provide: OfferService, useValue: offer },
       { provide: ZazuzazoroService, useValue: zazu },
@@ -92,6 +104,7 @@ function setUp(stored: UserRecord | null = null) {
     exit,
     platform,
     pressBack,
+    menu,
   };
 }
 
@@ -166,6 +179,17 @@ describe('AppComponent', () => {
     app.openPage(customerMenu[3]);
     expect(nav.navigateRoot).toHaveBeenCalledWith('/customer/instalment-details');
     expect(store.clear).not.toHaveBeenCalled();
+  });
+
+  it('closes the menu for an entry tapped while the menu still slides in', async () => {
+    const { app, menu, nav } = setUp(customer);
+    menu.sliding = true;
+    app.openPage(customerMenu[3]);
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/customer/instalment-details');
+    await new Promise((done) => setTimeout(done, 120));
+    expect(menu.open).toBe(true);
+    menu.sliding = false;
+    await vi.waitFor(() => expect(menu.open).toBe(false));
   });
 
   describe('the back button', () => {

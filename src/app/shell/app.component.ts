@@ -113,9 +113,21 @@ export class AppComponent implements OnDestroy {
   }
 
   openPage(entry: MenuEntry): void {
-    void this.menuCtrl.close();
+    void this.closeMenu();
     if (isLogout(entry)) this.session.logout();
     void this.navCtrl.navigateRoot(entry.url);
+  }
+
+  /**
+   * The toolkit drops a close asked for while the menu slides in (a quick tap): ask until it is
+   * shut. Whether it moves is asked first: the two answers may come a frame apart, and a slide
+   * that ends between them would read as shut.
+   */
+  private async closeMenu(): Promise<void> {
+    while ((await this.menuCtrl.isAnimating()) || (await this.menuCtrl.isOpen())) {
+      await this.menuCtrl.close();
+      await new Promise((done) => setTimeout(done, 50));
+    }
   }
 
   /** Registers the back-button handler; a new registration replaces the last, so a press acts once. */

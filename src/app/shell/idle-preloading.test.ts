@@ -38,4 +38,27 @@ describe('the background preloading', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(seen).toEqual(fetched ? ['loaded'] : []);
   });
+
+  it('waits while the user scrolls, and starts once the screen has been left alone', async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: SessionService, useValue: { currentUser: signal<UserRecord>({ UserId: 1 }) } },
+      ],
+    });
+    const load = vi.fn(() => of('loaded'));
+    const preloading = TestBed.inject(IdlePreloading);
+    for (const route of [group('customer'), screen])
+      preloading.preload(route, load as () => Observable<unknown>).subscribe();
+
+    await vi.advanceTimersByTimeAsync(IdlePreloading.delayMs - 500);
+    // A fling: the finger moves for a second, then lifts.
+    for (let moved = 0; moved < 1000; moved += 16) {
+      document.dispatchEvent(new Event(moved ? 'touchmove' : 'touchstart'));
+      await vi.advanceTimersByTimeAsync(16);
+    }
+    await vi.advanceTimersByTimeAsync(IdlePreloading.delayMs - 100);
+    expect(load).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });

@@ -1,12 +1,26 @@
 import { Injectable, inject } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
-import { EMPTY, Observable, switchMap, timer } from 'rxjs';
+import {
+  EMPTY,
+  Observable,
+  debounceTime,
+  fromEvent,
+  merge,
+  share,
+  startWith,
+  switchMap,
+  take,
+} from 'rxjs';
 import { SessionService, homeOf } from '../provider/session.service';
+
+/** What the user does on a screen; a touch scroll sends touchmove until the finger lifts. */
+const userInput = ['touchstart', 'touchmove', 'wheel', 'pointerdown', 'keydown'] as const;
 
 /**
  * Fetches the screen group of the signed-in user's role, and then its screens,
- * in the background once the first screen has settled: their screens open at
- * once, the start is not slowed, and groups the user may never open are not
+ * in the background once the screen has been left alone for a while: their screens
+ * open at once, neither the start nor a scroll through a list is slowed (evaluating
+ * the screens' files takes frames), and groups the user may never open are not
  * fetched. The router asks again after every navigation, so a user who signs
  * in later gets their group then; a group opened on demand brings its screens.
  */
@@ -15,9 +29,13 @@ export class IdlePreloading implements PreloadingStrategy {
   static readonly delayMs = 3000;
 
   private readonly session = inject(SessionService);
+  /** One quiet spell for all the routes the router asks about together. */
+  private readonly quiet = merge(
+    ...userInput.map((type) => fromEvent(document, type, { capture: true, passive: true })),
+  ).pipe(startWith(null), debounceTime(IdlePreloading.delayMs), take(1), share());
 
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    return timer(IdlePreloading.delayMs).pipe(
+    return this.quiet.pipe(
       switchMap(() => (!route.loadChildren || this.isRoleGroup(route.path) ? load() : EMPTY)),
     );
   }
