@@ -376,6 +376,8 @@ async function main(): Promise<void> {
     return folder;
   });
   const refSizes = measure(bare, () => 'lazy pages');
+  // Generating them needs the registry, which a run in its own network namespace cannot reach.
+  if (process.argv.includes('--references-only')) return;
 
   const servers = await Promise.all([
     startServer({
