@@ -11,7 +11,7 @@ import {
   userByIdOperation,
 } from './provider/first-operations';
 import { readStoredUser } from './provider/local-storage.service';
-import { UserRecord } from './provider/user-record';
+import { UserRecord, hasOtherUserId } from './provider/user-record';
 
 /**
  * A signed-in start need not wait for the whole boot before the home asks for what it shows:
@@ -44,7 +44,7 @@ const homes: Record<
       offerListOperation,
       ...(user.IsRegistered === true ? [customerDocsOperation(user.Mobile)] : []),
       tokenDetailsOperation,
-      ...(Number(user.OtherUserId) > 0 ? [userByIdOperation(user.OtherUserId)] : []),
+      ...(hasOtherUserId(user) ? [userByIdOperation(user.OtherUserId)] : []),
     ],
     screen: () => import('./pages/other/home/home.page'),
     picture: (offers) => {

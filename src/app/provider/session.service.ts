@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Subject } from 'rxjs';
 import { ApiResult } from './api-result';
 import { LocalStorageService } from './local-storage.service';
-import { OTHER_USER, UserRecord } from './user-record';
+import { OTHER_USER, UserRecord, hasOtherUserId } from './user-record';
 
 /** The signed-in user: the record the menu follows, the sign-in gate, the refresh and signing out. */
 @Injectable({ providedIn: 'root' })
@@ -71,7 +71,7 @@ export class SessionService {
     // for beside the store's read, so that a reply already in is taken with no wait between.
     const service = import('./offer.service');
     const user = await this.storage.getLoggedUser();
-    if (!user || !(Number(user.OtherUserId) > 0)) return null;
+    if (!user || !hasOtherUserId(user)) return null;
     const { OfferService } = await service;
     return new Promise((resolve) => {
       this.injector

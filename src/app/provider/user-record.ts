@@ -53,3 +53,6 @@ export interface UserRecord extends Partial<Omit<Row<typeof userRecordFields>, '
 
 /** The role name of an other user; every other role is a customer's. */
 export const OTHER_USER = 'OtherUser';
+
+/** An other user the server knows by id: their details can be asked for. */
+export const hasOtherUserId = (user: UserRecord): boolean => Number(user.OtherUserId) > 0;
