@@ -3,6 +3,7 @@ import {
   customer,
   expect,
   hold,
+  nextReply,
   openFromMenu,
   readStore,
   settled,
@@ -64,9 +65,9 @@ test.describe('the customer account', () => {
     await profile.getByLabel('Name').fill('Rohan K Mehta');
     await profile.getByLabel('Address').fill('7 River Lane, Pune');
     await profile.getByLabel('Pincode').fill('411007');
-    const saving = page.waitForResponse('**/Account/UpdateProfile');
+    const saving = await nextReply<{ Data: unknown }>(page, '**/Account/UpdateProfile');
     await profile.getByRole('button', { name: 'save' }).click();
-    const reply = await (await saving).json();
+    const reply = await saving();
     await toast(page, 'Profile Saved Successfully', 'success');
     expect(reply.Data).toMatchObject({
       FullName: 'Rohan K Mehta',
@@ -237,12 +238,9 @@ test.describe('the customer account', () => {
   test('a customer with no booking gets the welcome without the booking sentence', async ({
     page,
   }) => {
-    // Read as it comes: Chromium may drop a reply's body once later requests have replaced it.
-    const booking = page
-      .waitForResponse('**/Booking/GetBookingDetails**')
-      .then((response) => response.json() as Promise<{ IsSuccess: boolean }>);
+    const booking = await nextReply<{ IsSuccess: boolean }>(page, '**/Booking/GetBookingDetails**');
     await signInAsCustomer(page, rohan);
-    expect((await booking).IsSuccess).toBe(false);
+    expect((await booking()).IsSuccess).toBe(false);
     const home = page.locator('app-customer-home');
     await expect(home.getByText('Welcome to Orvanta')).toBeVisible();
     await expect(home.locator('.welcome')).toHaveCount(0);

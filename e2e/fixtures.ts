@@ -217,6 +217,25 @@ export async function hold(page: Page, url: string): Promise<() => Promise<unkno
 }
 
 /**
+ * The body of the next reply to `url`, read on its way to the app: Chromium may drop a body
+ * soon after, once later replies have taken its room.
+ */
+export async function nextReply<T>(page: Page, url: string): Promise<() => Promise<T>> {
+  let take!: (body: T) => void;
+  const body = new Promise<T>((resolve) => (take = resolve));
+  await page.route(
+    url,
+    async (route) => {
+      const response = await route.fetch();
+      take(await response.json());
+      await route.fulfill({ response });
+    },
+    { times: 1 },
+  );
+  return () => body;
+}
+
+/**
  * The screen settled and still: page transitions and slide-show moves over (the endless
  * ones, placeholders' shimmer and spinners, never are).
  */

@@ -4,6 +4,7 @@ import {
   expect,
   menuTitles,
   newMobile,
+  nextReply,
   openFromMenu,
   openSignUp,
   readStore,
@@ -174,10 +175,7 @@ test.describe('the other-user road', () => {
       )
       .toBe(true);
 
-    // Read as it comes: Chromium may drop a reply's body once later requests have replaced it.
-    const checked = page
-      .waitForResponse('**/Offer/CheckCustomerDocs**')
-      .then((response) => response.json() as Promise<{ IsSuccess: boolean }>);
+    const checked = await nextReply<{ IsSuccess: boolean }>(page, '**/Offer/CheckCustomerDocs**');
     await upload.getByRole('button', { name: 'Finish' }).click();
     await expect(page).toHaveURL(/\/other\/home$/);
     const token = (await readStore(page, 'authlogin')) as { Token: string };
@@ -185,7 +183,7 @@ test.describe('the other-user road', () => {
     await expect(home.locator('.token')).toHaveText(token.Token);
     await expect(home.getByText('Welcome User')).toHaveCount(0);
     // The documents are complete now, so the home keeps the user.
-    expect((await checked).IsSuccess).toBe(true);
+    expect((await checked()).IsSuccess).toBe(true);
     await expect(page).toHaveURL(/\/other\/home$/);
   });
 

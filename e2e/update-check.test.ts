@@ -1,4 +1,4 @@
-import { appUrl, demoFor, expect, settled, test } from './fixtures';
+import { appUrl, demoFor, expect, nextReply, settled, test } from './fixtures';
 
 // Each page is told its own published version: the shared demo service's stays as it is.
 
@@ -33,9 +33,9 @@ test('"Update" opens the store page of the package in a new tab', async ({ page,
 
 test('a published build equal to the installed one shows no alert', async ({ page }) => {
   await demoFor(page, { publishedVersion: 1 });
-  const version = page.waitForResponse((r) => r.url().includes('/Account/GetAppVersion'));
+  const version = await nextReply<{ Data: number }>(page, '**/Account/GetAppVersion**');
   await page.goto('/');
-  expect((await (await version).json()).Data).toBe(1);
+  expect((await version()).Data).toBe(1);
   await settled(page);
   await expect(page.locator('ion-alert')).toHaveCount(0);
 });
