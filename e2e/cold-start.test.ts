@@ -172,3 +172,56 @@ test('a start with nobody signed in shows the login type', async ({ page }) => {
   await expect(page).toHaveURL('/login/login-type');
   await expect(page.locator('app-login-type')).toBeVisible();
 });
+
+test.describe('the tab icon and the install manifest', () => {
+  /** When each of the two links came into the head, in the page's time. */
+  async function watchHeadLinks(page: Page): Promise<() => Promise<Record<string, number>>> {
+    await page.addInitScript(() => {
+      const joined: Record<string, number> = {};
+      (window as unknown as { joined: typeof joined }).joined = joined;
+      new MutationObserver((changes) => {
+        for (const node of changes.flatMap((c) => [...c.addedNodes]))
+          if (node instanceof HTMLLinkElement) joined[node.rel] ??= performance.now();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    return () =>
+      page.evaluate(() => (window as unknown as { joined: Record<string, number> }).joined);
+  }
+
+  test('join the head only after the home and its picture have arrived', async ({ page }) => {
+    await signInAsCustomer(page);
+    await settled(page);
+    const joined = await watchHeadLinks(page);
+    await page.goto('/');
+    await expect(page.locator('head link[rel=icon]')).toHaveAttribute(
+      'href',
+      'assets/img/favicon.png',
+    );
+    await expect(page.locator('head link[rel=manifest]')).toHaveAttribute(
+      'href',
+      'manifest.webmanifest',
+    );
+    const pictureArrived = await page.evaluate(
+      () =>
+        performance
+          .getEntriesByType('resource')
+          .find((entry) => entry.name.includes('/ProjectImages/')) as PerformanceResourceTiming,
+    );
+    const { icon, manifest } = await joined();
+    expect(pictureArrived.responseEnd).toBeGreaterThan(0);
+    expect(icon).toBeGreaterThan(pictureArrived.responseEnd);
+    expect(manifest).toBeGreaterThan(pictureArrived.responseEnd);
+  });
+
+  test('still come while the replies hang, and the home fills once they arrive', async ({
+    page,
+  }) => {
+    await signInAsCustomer(page);
+    await settled(page);
+    const release = await hold(page, '**/api/**');
+    await page.goto('/');
+    await expect(page.locator('head link[rel=icon]')).toHaveCount(1);
+    await release();
+    await expect(page.locator('app-customer-home app-slide-show img').first()).toBeVisible();
+  });
+});

@@ -135,7 +135,7 @@ function preloadModules(home: string): void {
  * A picture preloaded before the page's load event is not taken by an `<img>` drawn after
  * it (Chromium fetches it again), so the preload waits for the event.
  */
-function afterLoad(run: () => void): void {
+export function afterLoad(run: () => void): void {
   if (document.readyState === 'complete') run();
   else addEventListener('load', run, { once: true });
 }
