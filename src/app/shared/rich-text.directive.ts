@@ -12,10 +12,15 @@ let cleaner: Promise<typeof import('./rich-text')> | undefined;
 
 /**
  * The cleaner is the largest thing a screen with server text needs, and the text only comes
- * with a reply: it loads with the first text, not before the screen's first paint. A screen
- * whose texts come in rows starts it when drawn itself, so that each row shows its text at once.
+ * with a reply: it loads once the screen with the first text has been painted, so that it
+ * takes nothing from the pictures that paint came with. A screen whose texts come in rows
+ * starts it when drawn itself, so that each row shows its text at once.
  */
 export const loadRichText = () => (cleaner ??= import('./rich-text'));
+
+/** Once the frame being prepared is on the screen. */
+const afterPaint = () =>
+  new Promise<void>((painted) => requestAnimationFrame(() => setTimeout(painted)));
 
 /**
  * Formatted HTML text from the server, cleaned by `richText`. A picture in it
@@ -42,7 +47,7 @@ export class RichTextDirective {
         }
         // Once loaded, the cleaner answers within the same task: nothing is painted between.
         this.pendingTasks.run(async () => {
-          const { richText } = await loadRichText();
+          const { richText } = await (cleaner ?? afterPaint().then(loadRichText));
           if (turn === this.asked) this.show(richText(text));
         });
       },
