@@ -31,6 +31,13 @@ describe('the home requests sent early', () => {
     api = TestBed.inject(ApiService);
     document.head.querySelectorAll('link[rel=preload]').forEach((link) => link.remove());
   });
+  // The screens' files the early start loads: done before the test environment goes.
+  afterAll(() =>
+    Promise.all([
+      import('./pages/customer/home/home.page'),
+      import('./pages/other/home/home.page'),
+    ]),
+  );
   afterEach(async () => {
     vi.unstubAllGlobals();
     // Replies a test left untaken would reach the next file's requests in this worker.

@@ -6,7 +6,7 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { ApiService } from '../provider/api.service';
 import { NoticeEntry } from '../provider/master.service';
 import { MoreRowsComponent, PagedRows } from './paged-rows';
-import { RichTextDirective, loadRichText } from './rich-text.directive';
+import { RichTextCleaner, RichTextDirective } from './rich-text.directive';
 
 /** The notice cards shared by the customers' and the other users' notice screens. */
 @Component({
@@ -54,6 +54,6 @@ export class NoticeListComponent {
   protected readonly folder = inject(ApiService).notice;
 
   constructor() {
-    loadRichText();
+    inject(RichTextCleaner).load();
   }
 }

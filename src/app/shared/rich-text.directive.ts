@@ -1,6 +1,7 @@
 import {
   Directive,
   ElementRef,
+  Injectable,
   PendingTasks,
   afterRenderEffect,
   inject,
@@ -8,19 +9,29 @@ import {
   output,
 } from '@angular/core';
 
-let cleaner: Promise<typeof import('./rich-text')> | undefined;
+/** Once the frame being prepared is on the screen. */
+const afterPaint = () =>
+  new Promise<void>((painted) => requestAnimationFrame(() => setTimeout(painted)));
 
 /**
  * The cleaner is the largest thing a screen with server text needs, and the text only comes
  * with a reply: it loads once the screen with the first text has been painted, so that it
  * takes nothing from the pictures that paint came with. A screen whose texts come in rows
- * starts it when drawn itself, so that each row shows its text at once.
+ * starts it when drawn itself (`load`), so that each row shows its text at once.
  */
-export const loadRichText = () => (cleaner ??= import('./rich-text'));
+@Injectable({ providedIn: 'root' })
+export class RichTextCleaner {
+  private loading: Promise<typeof import('./rich-text')> | undefined;
 
-/** Once the frame being prepared is on the screen. */
-const afterPaint = () =>
-  new Promise<void>((painted) => requestAnimationFrame(() => setTimeout(painted)));
+  load(): Promise<typeof import('./rich-text')> {
+    return (this.loading ??= import('./rich-text'));
+  }
+
+  /** The cleaner as it is, or as it will be once the frame with the first text is painted. */
+  forText(): Promise<typeof import('./rich-text')> {
+    return this.loading ?? afterPaint().then(() => this.load());
+  }
+}
 
 /**
  * Formatted HTML text from the server, cleaned by `richText`. A picture in it
@@ -33,6 +44,7 @@ export class RichTextDirective {
   readonly drawn = output<void>();
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly pendingTasks = inject(PendingTasks);
+  private readonly cleaner = inject(RichTextCleaner);
   /** Counts the texts asked for, so that a text cleaned late never replaces a newer one. */
   private asked = 0;
 
@@ -47,7 +59,7 @@ export class RichTextDirective {
         }
         // Once loaded, the cleaner answers within the same task: nothing is painted between.
         this.pendingTasks.run(async () => {
-          const { richText } = await (cleaner ?? afterPaint().then(loadRichText));
+          const { richText } = await this.cleaner.forText();
           if (turn === this.asked) this.show(richText(text));
         });
       },

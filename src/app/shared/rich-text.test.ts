@@ -113,6 +113,25 @@ describe('RichTextDirective', () => {
     expect(div.innerHTML).toBe('<p>new</p>');
   });
 
+  it('asks for the cleaner, for the first text, only once the frame it comes in is painted', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (frame: FrameRequestCallback) => frames.push(frame));
+    try {
+      const fixture = TestBed.createComponent(HostComponent);
+      const div = fixture.nativeElement.querySelector('div') as HTMLElement;
+      fixture.componentInstance.html.set('<p>Prize</p>');
+      fixture.detectChanges();
+      for (let i = 0; i < 20; i++) await new Promise((done) => setTimeout(done));
+      expect(div.innerHTML).toBe('');
+      expect(frames.length).toBeGreaterThan(0);
+      for (const frame of frames.splice(0)) frame(performance.now());
+      await fixture.whenStable();
+      expect(div.innerHTML).toBe('<p>Prize</p>');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('hides a picture that fails to load', async () => {
     const { div } = await render('<img src="missing.png">');
     const image = div.querySelector('img')!;

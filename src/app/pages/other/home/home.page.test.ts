@@ -95,6 +95,8 @@ async function setUp(
     page.ionViewDidEnter();
     await settle();
     fixture.detectChanges();
+    // The formatted texts, cleaned once the frame that brings them is painted.
+    await fixture.whenStable();
   };
   await show();
   return { page, fakes, show, fixture, element: fixture.nativeElement as HTMLElement };
