@@ -132,8 +132,8 @@ function preloadModules(home: string): void {
 }
 
 /**
- * A picture preloaded before the page's load event is not taken by an `<img>` drawn after
- * it (Chromium fetches it again), so the preload waits for the event.
+ * Runs once the page's load event has passed. A picture preloaded before that event is not
+ * taken by an `<img>` drawn after it (Chromium fetches it again), so the preloads wait for it.
  */
 export function afterLoad(run: () => void): void {
   if (document.readyState === 'complete') run();
