@@ -36,8 +36,9 @@ function isDecimal(text: string): boolean {
 
 /** The value as the reply readers keep it: numbers and numeric text as they are, anything else null. */
 export function readAmount(value: unknown): Amount | null {
+  // A finite number prints as decimal text; below 1e-308 its exponent is past parse()'s limit.
   if (typeof value === 'number')
-    return Number.isFinite(value) && isDecimal(String(value)) ? value : null;
+    return Number.isFinite(value) && (value === 0 || Math.abs(value) >= 1e-308) ? value : null;
   return typeof value === 'string' && isDecimal(value) ? value : null;
 }
 

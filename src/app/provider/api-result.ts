@@ -61,18 +61,30 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 export function readValue(value: unknown, shape: Shape): unknown {
-  if (shape === 'any') return value ?? null;
-  if (shape === 'text') return readText(value);
-  if (shape === 'number') return readNumber(value);
-  if (shape === 'amount') return readAmount(value);
-  if (shape === 'boolean') return typeof value === 'boolean' ? value : null;
+  return readerOf(shape)(value);
+}
+
+type Reader = (value: unknown) => unknown;
+
+/** A shape as the function that reads it: a list's rows are read by one reader, made once. */
+function readerOf(shape: Shape): Reader {
+  if (shape === 'any') return (value) => value ?? null;
+  if (shape === 'text') return readText;
+  if (shape === 'number') return readNumber;
+  if (shape === 'amount') return readAmount;
+  if (shape === 'boolean') return (value) => (typeof value === 'boolean' ? value : null);
   if (shape === 'texts')
-    return Array.isArray(value) ? value.filter((v) => typeof v === 'string') : [];
-  if ('record' in shape)
-    return isRecord(value) ? readRecord(value, Object.entries(shape.record)) : null;
-  if (!Array.isArray(value)) return [];
-  const fields = Object.entries(shape.list);
-  return value.filter(isRecord).map((v) => readRecord(v, fields));
+    return (value) => (Array.isArray(value) ? value.filter((v) => typeof v === 'string') : []);
+  if ('record' in shape) {
+    const readRecord = recordReader(shape.record);
+    return (value) => (isRecord(value) ? readRecord(value) : null);
+  }
+  const readRow = recordReader(shape.list);
+  return (value) => {
+    const rows: Record<string, unknown>[] = [];
+    if (Array.isArray(value)) for (const row of value) if (isRecord(row)) rows.push(readRow(row));
+    return rows;
+  };
 }
 
 function readText(value: unknown): string | null {
@@ -90,13 +102,15 @@ function readNumber(value: unknown): number | null {
   return null;
 }
 
-function readRecord(
-  value: Record<string, unknown>,
-  fields: [string, Shape][],
-): Record<string, unknown> {
-  const out: Record<string, unknown> = { ...value };
-  for (const [name, shape] of fields) out[name] = readValue(value[name], shape);
-  return out;
+/** A copy of the record with its fields read; fields beyond them are kept as they came. */
+function recordReader(fields: Fields): (value: Record<string, unknown>) => Record<string, unknown> {
+  const names = Object.keys(fields);
+  const readers = names.map((name) => readerOf(fields[name]));
+  return (value) => {
+    const out: Record<string, unknown> = { ...value };
+    for (let i = 0; i < names.length; i++) out[names[i]] = readers[i](value[names[i]]);
+    return out;
+  };
 }
 
 /** The envelope's further fields, which a few operations send. */

@@ -1,8 +1,11 @@
-import { Component, Signal, computed, input, signal } from '@angular/core';
+import { Component, Signal, computed, effect, input, signal, untracked } from '@angular/core';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { afterPaint } from './after-paint';
 
-/** Enough rows to fill a tall phone's screen twice over. */
+/** Rows drawn in a list's first frame: a tall phone's screen of them, so that they show soonest. */
+export const FIRST_SCREEN = 12;
+/** Enough rows to fill a tall screen twice over, drawn once the first screen is painted. */
 export const FIRST_PAGE = 25;
 /** Rows added each time the user nears the end of those drawn. */
 export const NEXT_PAGE = 50;
@@ -13,13 +16,17 @@ export const NEXT_PAGE = 50;
  * marks) still reads the whole of it, and rows keep their place and order.
  */
 export class PagedRows<T> {
-  private readonly drawn = signal(FIRST_PAGE);
+  private readonly drawn = signal(FIRST_SCREEN);
   readonly shown: Signal<readonly T[]>;
   readonly complete: Signal<boolean>;
 
   constructor(readonly all: Signal<readonly T[]>) {
     this.shown = computed(() => this.all().slice(0, this.drawn()));
     this.complete = computed(() => this.drawn() >= this.all().length);
+    effect(() => {
+      if (this.all().length > FIRST_SCREEN && untracked(this.drawn) < FIRST_PAGE)
+        void afterPaint().then(() => this.drawn.update((count) => Math.max(count, FIRST_PAGE)));
+    });
   }
 
   more(): void {

@@ -8,10 +8,7 @@ import {
   input,
   output,
 } from '@angular/core';
-
-/** Once the frame being prepared is on the screen. */
-const afterPaint = () =>
-  new Promise<void>((painted) => requestAnimationFrame(() => setTimeout(painted)));
+import { afterPaint } from './after-paint';
 
 /**
  * The cleaner is the largest thing a screen with server text needs, and the text only comes
