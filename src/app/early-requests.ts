@@ -12,6 +12,7 @@ import {
 } from './provider/first-operations';
 import { readStoredUser } from './provider/local-storage.service';
 import { UserRecord, hasOtherUserId } from './provider/user-record';
+import { afterLoad } from './shared/page-timing';
 
 /**
  * A signed-in start need not wait for the whole boot before the home asks for what it shows:
@@ -104,6 +105,8 @@ export async function sendFirstRequestsEarly(
     return reply;
   });
   const storedPicture = plan.storedPicture?.(user);
+  // A picture preloaded before the load event is not taken by an `<img>` drawn after it
+  // (Chromium fetches it again), so this preload waits for the event.
   if (storedPicture) afterLoad(() => preloadPicture(storedPicture));
   replies[0]
     .then((body) => {
@@ -129,15 +132,6 @@ function preloadModules(home: string): void {
     link.href = file;
     document.head.append(link);
   }
-}
-
-/**
- * Runs once the page's load event has passed. A picture preloaded before that event is not
- * taken by an `<img>` drawn after it (Chromium fetches it again), so the preloads wait for it.
- */
-export function afterLoad(run: () => void): void {
-  if (document.readyState === 'complete') run();
-  else addEventListener('load', run, { once: true });
 }
 
 function preloadPicture(address: string): void {

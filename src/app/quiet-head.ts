@@ -1,4 +1,4 @@
-import { afterLoad } from './early-requests';
+import { afterLoad } from './shared/page-timing';
 
 /** How long no file has arrived before the start counts as over. */
 export const quietMs = 1000;
