@@ -282,7 +282,11 @@ export const visiblePage = (page: Page) =>
 
 /** A side-menu entry, opened by the screen's menu button on a phone. */
 export async function openFromMenu(page: Page, isMobile: boolean, entry: string): Promise<void> {
-  if (isMobile) await visiblePage(page).locator('ion-menu-button').click();
+  if (isMobile) {
+    // A press while the menu is still closing from the last entry is ignored by the toolkit.
+    await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+    await visiblePage(page).locator('ion-menu-button').click();
+  }
   await page.locator('ion-menu ion-item', { hasText: entry }).click();
 }
 
