@@ -151,7 +151,8 @@ export async function idleScript(browser: Browser, move: Move, ms = 5000): Promi
       )!.value;
     const before = await script();
     await sleep(ms);
-    return Math.round(((await script()) - before) * 1000);
+    // To a tenth of a millisecond: a screen at rest runs fractions of one.
+    return Math.round(((await script()) - before) * 10_000) / 10;
   } finally {
     await page.close();
   }
