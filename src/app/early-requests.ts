@@ -1,7 +1,12 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Observable, from } from 'rxjs';
 import { homeOf } from './provider/session.service';
-import { mainApi, projectPictures, requestTimeoutMs, rewardPictures } from './provider/api.service';
+import {
+  mainApi,
+  projectPictures,
+  requestTimeoutMs,
+  rewardPictures,
+} from './provider/api/api.service';
 import {
   bookingDetailsOperation,
   customerDocsOperation,

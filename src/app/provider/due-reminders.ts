@@ -1,6 +1,6 @@
 import { formatDate } from '@angular/common';
 import { dateLocale } from './language';
-import { difference } from './amounts';
+import { difference } from './api/amounts';
 import { InstalmentEntry } from './booking.service';
 import { LocalReminder } from './platform/notifications.adapter';
 

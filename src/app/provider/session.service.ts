@@ -1,7 +1,7 @@
 import { Injectable, Injector, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subject } from 'rxjs';
-import { ApiResult } from './api-result';
+import { ApiResult } from './api/api-result';
 import { LocalStorageService } from './local-storage.service';
 import { OTHER_USER, UserRecord, hasOtherUserId } from './user-record';
 

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { AccountDeletionService, DeletionReceipt } from '../provider/account-deletion.service';
-import { ApiResult, MalformedReplyError } from '../provider/api-result';
+import { ApiResult, MalformedReplyError } from '../provider/api/api-result';
 import { LocalStorageService } from '../provider/local-storage.service';
 import { SessionService } from '../provider/session.service';
 import { UserRecord } from '../provider/user-record';

@@ -3,7 +3,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { ApiService } from '../provider/api.service';
+import { ApiService } from '../provider/api/api.service';
 import { NoticeEntry } from '../provider/master.service';
 import { MoreRowsComponent, PagedRows } from './paged-rows';
 import { RichTextCleaner, RichTextDirective } from './rich-text.directive';

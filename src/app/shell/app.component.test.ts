@@ -4,7 +4,7 @@ import { AlertController, MenuController, NavController, Platform } from '@ionic
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { AppComponent } from './app.component';
 import { customerMenu, registeredMenu, unregisteredMenu } from './menus';
-import { ApiResult } from '../provider/api-result';
+import { ApiResult } from '../provider/api/api-result';
 import { LocalStorageService } from '../provider/local-storage.service';
 import { UserRecord } from '../provider/user-record';
 import { OfferService } from '../provider/offer.service';

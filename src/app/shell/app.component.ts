@@ -20,7 +20,7 @@ import { IdlePreloading } from './idle-preloading';
 import { MenuListComponent } from './menu-list.component';
 import { OfflineBannerComponent } from './offline-banner.component';
 import { MenuEntry, chooseMenu, isLogout, rootScreens } from './menus';
-import { ApiResult } from '../provider/api-result';
+import { ApiResult } from '../provider/api/api-result';
 import { SessionService, homeOf } from '../provider/session.service';
 import { storedUserAtOnce } from '../provider/local-storage.service';
 import { UserRecord } from '../provider/user-record';

@@ -1,6 +1,6 @@
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subject, of } from 'rxjs';
-import { ApiResult } from '../provider/api-result';
+import { ApiResult } from '../provider/api/api-result';
 import { FailureAlertService } from '../provider/failure-alert.service';
 import { LoadingService } from '../provider/loading.service';
 import { ToastrService } from '../provider/toast.service';

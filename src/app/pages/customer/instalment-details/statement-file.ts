@@ -6,7 +6,7 @@ import type {
 import type { AppFile } from '../../../provider/platform/share.adapter';
 import type { UserRecord } from '../../../provider/user-record';
 import type { ColumnSpec } from '../../../shared/pdf-sheet';
-import { Amount, difference, sum } from '../../../provider/amounts';
+import { Amount, difference, sum } from '../../../provider/api/amounts';
 import { mediumDate } from '../../../shared/medium-date.pipe';
 
 /** One of the six summary figures, as the screen shows it. */

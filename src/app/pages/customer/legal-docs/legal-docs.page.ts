@@ -8,7 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { ApiService } from '../../../provider/api.service';
+import { ApiService } from '../../../provider/api/api.service';
 import { LegalDocEntry, MasterService } from '../../../provider/master.service';
 import { ScreenContent } from '../../../shared/screen-load';
 import { SlideShowComponent } from '../../../shared/slide-show.component';

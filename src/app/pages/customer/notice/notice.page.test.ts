@@ -1,6 +1,6 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ApiService } from '../../../provider/api.service';
+import { ApiService } from '../../../provider/api/api.service';
 import { MasterService, NoticeEntry } from '../../../provider/master.service';
 import { NoticePage as OtherNoticePage } from '../../other/notice/notice.page';
 import { NoticePage } from './notice.page';

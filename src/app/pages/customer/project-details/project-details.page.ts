@@ -9,7 +9,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { readValue } from '../../../provider/api-result';
+import { readValue } from '../../../provider/api/api-result';
 import { BackButtonLabel } from '../../../shared/toolbar-labels';
 
 /** One project, handed over JSON-encoded in the route. */

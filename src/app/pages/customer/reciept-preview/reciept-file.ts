@@ -1,7 +1,7 @@
 import { PaymentEntry } from '../../../provider/booking.service';
 import { UserRecord } from '../../../provider/user-record';
 import type { AppFile } from '../../../provider/platform/share.adapter';
-import { sum } from '../../../provider/amounts';
+import { sum } from '../../../provider/api/amounts';
 import { mediumDate } from '../../../shared/medium-date.pipe';
 
 type Value = string | number | null | undefined;

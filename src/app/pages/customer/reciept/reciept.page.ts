@@ -14,7 +14,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import { BookingService, PaymentEntry } from '../../../provider/booking.service';
 import { LocalStorageService } from '../../../provider/local-storage.service';
-import { sum } from '../../../provider/amounts';
+import { sum } from '../../../provider/api/amounts';
 import { MediumDatePipe } from '../../../shared/medium-date.pipe';
 import { spokenDate, spokenValue } from '../../../shared/spoken';
 import { LoadStatusComponent } from '../../../shared/load-status.component';

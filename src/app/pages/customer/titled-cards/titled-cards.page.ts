@@ -7,7 +7,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { ApiService } from '../../../provider/api.service';
+import { ApiService } from '../../../provider/api/api.service';
 import { MasterService, TitledEntry } from '../../../provider/master.service';
 import { ScreenContent } from '../../../shared/screen-load';
 import { LoadStatusComponent } from '../../../shared/load-status.component';

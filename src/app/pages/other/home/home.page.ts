@@ -16,7 +16,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { defer, map } from 'rxjs';
 import { SessionService } from '../../../provider/session.service';
-import { ApiService } from '../../../provider/api.service';
+import { ApiService } from '../../../provider/api/api.service';
 import { LocalStorageService } from '../../../provider/local-storage.service';
 import { UserRecord } from '../../../provider/user-record';
 import { MasterService, TokenDetails } from '../../../provider/master.service';

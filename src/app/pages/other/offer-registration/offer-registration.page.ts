@@ -52,7 +52,7 @@ import {
 } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 import { SessionService } from '../../../provider/session.service';
-import { ApiResult } from '../../../provider/api-result';
+import { ApiResult } from '../../../provider/api/api-result';
 import { LocalStorageService } from '../../../provider/local-storage.service';
 import { OfferEntry, OfferService, ReferenceDetails } from '../../../provider/offer.service';
 import { ToastrService } from '../../../provider/toast.service';

@@ -15,7 +15,7 @@ import { addIcons } from 'ionicons';
 import { eye, eyeOff } from 'ionicons/icons';
 import { PrivacyScreenAdapter } from '../../../provider/platform/privacy-screen.adapter';
 import { SessionService } from '../../../provider/session.service';
-import { ApiService } from '../../../provider/api.service';
+import { ApiService } from '../../../provider/api/api.service';
 import { UserDetails, UserRecord } from '../../../provider/user-record';
 import { OfferService } from '../../../provider/offer.service';
 import { MediumDatePipe } from '../../../shared/medium-date.pipe';

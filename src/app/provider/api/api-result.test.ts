@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { MalformedReplyError, Shape, readEnvelope, readValue } from './api-result';
-import { userRecordShape } from './user-record';
+import { userRecordShape } from '../user-record';
 
 describe('reading replies', () => {
   it.each<[string, unknown, Shape, unknown]>([

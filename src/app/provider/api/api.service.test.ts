@@ -1,6 +1,6 @@
 import { HttpErrorResponse, provideHttpClient, withFetch } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { environment } from '../../environments/environment';
+import { environment } from '../../../environments/environment';
 import { ApiService } from './api.service';
 
 /** A server that takes the request and never answers: the fetch ends only when aborted. */
