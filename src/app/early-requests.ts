@@ -15,7 +15,7 @@ import {
   tokenDetailsOperation,
   userByIdOperation,
 } from './provider/first-operations';
-import { readStoredUser } from './provider/local-storage.service';
+import { readStoredUser } from './provider/store/local-storage.service';
 import { UserRecord, hasOtherUserId } from './provider/user-record';
 import { afterLoad } from './shared/page-timing';
 

@@ -5,7 +5,7 @@ import { Capacitor } from '@capacitor/core';
 import { Subject } from 'rxjs';
 import { fakeStore, settle } from '../testing/fakes';
 import { AppLockService, lockAfterMs } from './app-lock.service';
-import { LocalStorageService } from './local-storage.service';
+import { LocalStorageService } from './store/local-storage.service';
 import { AppStateAdapter } from './platform/app-state.adapter';
 import { BiometricAdapter } from './platform/biometric.adapter';
 import { PrivacyScreenAdapter } from './platform/privacy-screen.adapter';

@@ -1,7 +1,7 @@
 import { Injectable, Injector, computed, inject, signal } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter, first } from 'rxjs';
-import { LocalStorageService } from './local-storage.service';
+import { LocalStorageService } from './store/local-storage.service';
 import { AppStateAdapter } from './platform/app-state.adapter';
 import { BiometricAdapter } from './platform/biometric.adapter';
 import { isNative } from './platform/native';

@@ -4,7 +4,7 @@ import {
   LocalStorageService,
   OPEN_STORE,
   type KeyValueStore,
-} from './local-storage.service';
+} from './store/local-storage.service';
 import { dateLocale, knownLanguage, phoneLanguage, startLanguage } from './language';
 import { translator } from './language-load';
 import { mediumDate } from '../shared/medium-date.pipe';

@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Subject } from 'rxjs';
 import { fakeStore } from '../testing/fakes';
 import { InstalmentEntry } from './booking.service';
-import { LocalStorageService } from './local-storage.service';
+import { LocalStorageService } from './store/local-storage.service';
 import { NotificationPermission, NotificationsAdapter } from './platform/notifications.adapter';
 import { ReminderService } from './reminder.service';
 import { SessionService } from './session.service';

@@ -2,7 +2,7 @@ import { Injectable, Injector, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { InstalmentEntry } from './booking.service';
 import { dueReminders } from './due-reminders';
-import { LocalStorageService } from './local-storage.service';
+import { LocalStorageService } from './store/local-storage.service';
 import { NotificationsAdapter } from './platform/notifications.adapter';
 import { SessionService } from './session.service';
 

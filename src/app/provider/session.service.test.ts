@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Observable, of, throwError } from 'rxjs';
 import { ApiResult } from './api/api-result';
-import { LocalStorageService } from './local-storage.service';
+import { LocalStorageService } from './store/local-storage.service';
 import { OfferService } from './offer.service';
 import { WebDataAdapter } from './platform/web-data.adapter';
 import { SessionService, homeOf } from './session.service';

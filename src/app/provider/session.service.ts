@@ -2,7 +2,7 @@ import { Injectable, Injector, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subject } from 'rxjs';
 import { ApiResult } from './api/api-result';
-import { LocalStorageService } from './local-storage.service';
+import { LocalStorageService } from './store/local-storage.service';
 import { OTHER_USER, UserRecord, hasOtherUserId } from './user-record';
 
 /** The signed-in user: the record the menu follows, the sign-in gate, the refresh and signing out. */

@@ -4,7 +4,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { firstValueFrom } from 'rxjs';
 import { AccountDeletionService, deletionUser } from '../provider/account-deletion.service';
-import { LocalStorageService } from '../provider/local-storage.service';
+import { LocalStorageService } from '../provider/store/local-storage.service';
 import { SessionService } from '../provider/session.service';
 
 /** The privacy policy's promise, when the service's answer names no other. */

@@ -1,6 +1,6 @@
 import { Component, InjectionToken, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { LANGUAGE, LocalStorageService } from '../provider/local-storage.service';
+import { LANGUAGE, LocalStorageService } from '../provider/store/local-storage.service';
 import { Language, appLanguage } from '../provider/language';
 
 /** Each language named in its own script. */

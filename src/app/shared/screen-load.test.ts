@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { ApiResult } from '../provider/api/api-result';
 import { LoadingService } from '../provider/loading.service';
-import { LocalStorageService } from '../provider/local-storage.service';
+import { LocalStorageService } from '../provider/store/local-storage.service';
 import { UserRecord } from '../provider/user-record';
 import { LoadSteps, ScreenContent, ScreenLoad } from './screen-load';
 import { fakeLoading, fakeStore, settle } from '../testing/fakes';

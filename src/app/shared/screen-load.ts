@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MonoTypeOperatorFunction, Observable, defer, finalize, identity, tap } from 'rxjs';
 import { ApiResult } from '../provider/api/api-result';
 import { LoadingService } from '../provider/loading.service';
-import { LocalStorageService } from '../provider/local-storage.service';
+import { LocalStorageService } from '../provider/store/local-storage.service';
 import { UserRecord } from '../provider/user-record';
 import { WhileShown } from './while-shown';
 

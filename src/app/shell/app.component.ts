@@ -22,7 +22,7 @@ import { OfflineBannerComponent } from './offline-banner.component';
 import { MenuEntry, chooseMenu, isLogout, rootScreens } from './menus';
 import { ApiResult } from '../provider/api/api-result';
 import { SessionService, homeOf } from '../provider/session.service';
-import { storedUserAtOnce } from '../provider/local-storage.service';
+import { storedUserAtOnce } from '../provider/store/local-storage.service';
 import { UserRecord } from '../provider/user-record';
 import { ZazuzazoroService } from '../provider/zazuzazoro.service';
 import { focusMenuButton, focusScreenHeading } from '../provider/screen-focus';

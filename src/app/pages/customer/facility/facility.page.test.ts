@@ -3,7 +3,7 @@ import { Observable, Subject, of, throwError } from 'rxjs';
 import { ApiResult } from '../../../provider/api/api-result';
 import { BookingService, FacilityEntry } from '../../../provider/booking.service';
 import { LoadingService } from '../../../provider/loading.service';
-import { LocalStorageService } from '../../../provider/local-storage.service';
+import { LocalStorageService } from '../../../provider/store/local-storage.service';
 import { UserRecord } from '../../../provider/user-record';
 import { FacilityPage } from './facility.page';
 import { fakeLoading, fakeStore, settle } from '../../../testing/fakes';

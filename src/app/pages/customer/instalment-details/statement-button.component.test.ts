@@ -3,7 +3,7 @@ import { Observable, Subject, throwError } from 'rxjs';
 import { ApiResult } from '../../../provider/api/api-result';
 import { BookingService, InstalmentEntry, PaymentEntry } from '../../../provider/booking.service';
 import { LoadingService } from '../../../provider/loading.service';
-import { LocalStorageService } from '../../../provider/local-storage.service';
+import { LocalStorageService } from '../../../provider/store/local-storage.service';
 import { AppFile, ShareAdapter } from '../../../provider/platform/share.adapter';
 import { ToastrService } from '../../../provider/toast.service';
 import { fakeStore, feedbackFakes, reply } from '../../../testing/fakes';

@@ -6,7 +6,7 @@ import { documentTextOutline } from 'ionicons/icons';
 import { firstValueFrom, forkJoin } from 'rxjs';
 import { BookingService, InstalmentEntry } from '../../../provider/booking.service';
 import { LoadingService } from '../../../provider/loading.service';
-import { LocalStorageService } from '../../../provider/local-storage.service';
+import { LocalStorageService } from '../../../provider/store/local-storage.service';
 import { AppFile, ShareAdapter, closedShareSheet } from '../../../provider/platform/share.adapter';
 import { ToastrService } from '../../../provider/toast.service';
 import { Figure, statementFile } from './statement-file';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { PaymentEntry } from '../../../provider/booking.service';
-import { LocalStorageService } from '../../../provider/local-storage.service';
+import { LocalStorageService } from '../../../provider/store/local-storage.service';
 import { UserRecord } from '../../../provider/user-record';
 import { ShareAdapter, AppFile } from '../../../provider/platform/share.adapter';
 import { LoadingService } from '../../../provider/loading.service';

@@ -19,7 +19,7 @@ import { addIcons } from 'ionicons';
 import { from } from 'rxjs';
 import { download, print, shareSocial } from 'ionicons/icons';
 import { PaymentEntry } from '../../../provider/booking.service';
-import { LocalStorageService } from '../../../provider/local-storage.service';
+import { LocalStorageService } from '../../../provider/store/local-storage.service';
 import { UserRecord } from '../../../provider/user-record';
 import { ShareAdapter, closedShareSheet } from '../../../provider/platform/share.adapter';
 import { ToastrService } from '../../../provider/toast.service';

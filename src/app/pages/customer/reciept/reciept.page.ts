@@ -13,7 +13,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import { BookingService, PaymentEntry } from '../../../provider/booking.service';
-import { LocalStorageService } from '../../../provider/local-storage.service';
+import { LocalStorageService } from '../../../provider/store/local-storage.service';
 import { sum } from '../../../provider/api/amounts';
 import { MediumDatePipe } from '../../../shared/medium-date.pipe';
 import { spokenDate, spokenValue } from '../../../shared/spoken';

@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { homeOf } from '../../../provider/session.service';
-import { LocalStorageService } from '../../../provider/local-storage.service';
+import { LocalStorageService } from '../../../provider/store/local-storage.service';
 import { LanguageChoiceComponent } from '../../../shared/language-choice.component';
 import { environment } from '../../../../environments/environment';
 import { ignore } from '../../../shared/ignore';

@@ -6,7 +6,7 @@ import { Subject, firstValueFrom, throwError } from 'rxjs';
 import { ApiResult } from '../../../provider/api/api-result';
 import { SessionService } from '../../../provider/session.service';
 import { ApiService } from '../../../provider/api/api.service';
-import { LocalStorageService } from '../../../provider/local-storage.service';
+import { LocalStorageService } from '../../../provider/store/local-storage.service';
 import { OfferService } from '../../../provider/offer.service';
 import { CameraAdapter } from '../../../provider/platform/camera.adapter';
 import { DocsPage } from '../docs/docs.page';

@@ -17,7 +17,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { defer, map } from 'rxjs';
 import { SessionService } from '../../../provider/session.service';
 import { ApiService } from '../../../provider/api/api.service';
-import { LocalStorageService } from '../../../provider/local-storage.service';
+import { LocalStorageService } from '../../../provider/store/local-storage.service';
 import { UserRecord } from '../../../provider/user-record';
 import { MasterService, TokenDetails } from '../../../provider/master.service';
 import { OfferListEntry, OfferService } from '../../../provider/offer.service';

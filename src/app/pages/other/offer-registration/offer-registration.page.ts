@@ -53,7 +53,7 @@ import {
 import { Observable } from 'rxjs';
 import { SessionService } from '../../../provider/session.service';
 import { ApiResult } from '../../../provider/api/api-result';
-import { LocalStorageService } from '../../../provider/local-storage.service';
+import { LocalStorageService } from '../../../provider/store/local-storage.service';
 import { OfferEntry, OfferService, ReferenceDetails } from '../../../provider/offer.service';
 import { ToastrService } from '../../../provider/toast.service';
 import { DropdownEntry, ZazuzazoroService } from '../../../provider/zazuzazoro.service';

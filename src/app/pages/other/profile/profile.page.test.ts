@@ -4,7 +4,7 @@ import { Observable, throwError } from 'rxjs';
 import { SessionService } from '../../../provider/session.service';
 import { ApiResult } from '../../../provider/api/api-result';
 import { ApiService } from '../../../provider/api/api.service';
-import { LocalStorageService } from '../../../provider/local-storage.service';
+import { LocalStorageService } from '../../../provider/store/local-storage.service';
 import { UserRecord } from '../../../provider/user-record';
 import { CustomerDocuments, OfferService } from '../../../provider/offer.service';
 import { ProfilePage, maskedAadhaar, profileLines } from './profile.page';

@@ -1,6 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { UserRecord } from './user-record';
-import { isNative } from './platform/native';
+import { UserRecord } from '../user-record';
+import { isNative } from '../platform/native';
 import { AUTH_LOGIN, LANGUAGE, STORE_KEY_PREFIX, type KeyValueStore } from './store-keys';
 
 export { LANGUAGE, type KeyValueStore };

@@ -1,7 +1,7 @@
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LocalStorageService, OPEN_STORE } from './local-storage.service';
-import { UserRecord } from './user-record';
+import { UserRecord } from '../user-record';
 
 /**
  * A store whose operations finish after random delays, so that only the

@@ -2,9 +2,9 @@ import { KeychainAccess, SecureStorage, type DataType } from '@aparajita/capacit
 import { dataFolderMarker, forgetPreviousInstall } from './install-marker';
 import { AUTH_LOGIN, STORE_KEY_PREFIX, type KeyValueStore } from './store-keys';
 import { indexedDbOldStore, moveOldStore } from './old-store';
-import { isNative } from './platform/native';
-import { Fields, Shape } from './api/api-result';
-import { userRecordShape } from './user-record';
+import { isNative } from '../platform/native';
+import { Fields, Shape } from '../api/api-result';
+import { userRecordShape } from '../user-record';
 
 /** Of the user's record the store keeps only the fields the screens read. */
 const USER_FIELDS = userRecordShape.record;
