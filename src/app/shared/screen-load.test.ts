@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { ApiResult } from '../provider/api/api-result';
-import { LoadingService } from '../provider/loading.service';
+import { LoadingService } from '../provider/feedback/loading.service';
 import { LocalStorageService } from '../provider/store/local-storage.service';
 import { UserRecord } from '../provider/user-record';
 import { LoadSteps, ScreenContent, ScreenLoad } from './screen-load';

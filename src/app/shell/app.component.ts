@@ -25,7 +25,7 @@ import { SessionService, homeOf } from '../provider/session.service';
 import { storedUserAtOnce } from '../provider/store/local-storage.service';
 import { UserRecord } from '../provider/user-record';
 import { ZazuzazoroService } from '../provider/zazuzazoro.service';
-import { focusMenuButton, focusScreenHeading } from '../provider/screen-focus';
+import { focusMenuButton, focusScreenHeading } from '../provider/feedback/screen-focus';
 import { AppExitAdapter } from '../provider/platform/app-exit.adapter';
 import { isNative } from '../provider/platform/native';
 import { AppInfoAdapter } from '../provider/platform/app-info.adapter';

@@ -13,7 +13,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defer, switchMap } from 'rxjs';
 import { LocalStorageService } from '../../../provider/store/local-storage.service';
-import { ToastrService } from '../../../provider/toast.service';
+import { ToastrService } from '../../../provider/feedback/toast.service';
 import { UserService } from '../../../provider/user.service';
 import { sender } from '../../../shared/send';
 import { FormCheck } from '../../../shared/form-check';

@@ -4,7 +4,7 @@ import { Observable, throwError } from 'rxjs';
 import { SessionService } from '../../../provider/session.service';
 import { ApiResult } from '../../../provider/api/api-result';
 import { BookingDetails, BookingService } from '../../../provider/booking.service';
-import { LoadingService } from '../../../provider/loading.service';
+import { LoadingService } from '../../../provider/feedback/loading.service';
 import { LocalStorageService } from '../../../provider/store/local-storage.service';
 import { UserRecord } from '../../../provider/user-record';
 import { ProjectProfile, TolmareService } from '../../../provider/tolmare.service';

@@ -17,7 +17,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LocalStorageService } from '../../../provider/store/local-storage.service';
 import { UserRecord } from '../../../provider/user-record';
 import { CameraAdapter } from '../../../provider/platform/camera.adapter';
-import { ToastrService } from '../../../provider/toast.service';
+import { ToastrService } from '../../../provider/feedback/toast.service';
 import { ProfileUpdate, UserService } from '../../../provider/user.service';
 import { shownPicture } from '../../../shared/picture-address';
 import { PhoneSettingsComponent } from '../../../shared/phone-settings.component';
@@ -26,7 +26,10 @@ import { DeleteAccountComponent } from '../../../shared/delete-account.component
 import { sender } from '../../../shared/send';
 import { MenuButtonLabel } from '../../../shared/toolbar-labels';
 import { wholePercent } from '../../../shared/whole-percent';
-import { FailureAlertService, unsavedUploadMessage } from '../../../provider/failure-alert.service';
+import {
+  FailureAlertService,
+  unsavedUploadMessage,
+} from '../../../provider/feedback/failure-alert.service';
 import {
   Reader,
   readEmail,

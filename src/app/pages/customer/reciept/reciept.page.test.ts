@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular';
 import { Observable, of, throwError } from 'rxjs';
 import { ApiResult } from '../../../provider/api/api-result';
 import { BookingService, PaymentEntry } from '../../../provider/booking.service';
-import { LoadingService } from '../../../provider/loading.service';
+import { LoadingService } from '../../../provider/feedback/loading.service';
 import { LocalStorageService } from '../../../provider/store/local-storage.service';
 import { RecieptPage } from './reciept.page';
 import { fakeLoading, fakeStore, feedbackFakes } from '../../../testing/fakes';

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { ApiResult } from '../../../provider/api/api-result';
-import { FailureAlertService } from '../../../provider/failure-alert.service';
+import { FailureAlertService } from '../../../provider/feedback/failure-alert.service';
 import { LocalStorageService } from '../../../provider/store/local-storage.service';
 import { UserRecord } from '../../../provider/user-record';
 import { LoginRequest, UserService } from '../../../provider/user.service';

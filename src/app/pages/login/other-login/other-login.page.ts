@@ -16,7 +16,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { SessionService } from '../../../provider/session.service';
 import { LocalStorageService } from '../../../provider/store/local-storage.service';
 import { UserRecord } from '../../../provider/user-record';
-import { ToastrService } from '../../../provider/toast.service';
+import { ToastrService } from '../../../provider/feedback/toast.service';
 import { LoginRequest, SignUpRequest, UserService } from '../../../provider/user.service';
 import { sender } from '../../../shared/send';
 import { firstShown } from '../../../shared/screen-load';

@@ -30,7 +30,7 @@ import {
   OfferService,
 } from '../../../provider/offer.service';
 import { CameraAdapter, PictureSource } from '../../../provider/platform/camera.adapter';
-import { ToastrService } from '../../../provider/toast.service';
+import { ToastrService } from '../../../provider/feedback/toast.service';
 import { uncachedAddress } from '../../../shared/picture-address';
 import { LoadStatusComponent } from '../../../shared/load-status.component';
 import { ScreenLoad } from '../../../shared/screen-load';
@@ -41,8 +41,11 @@ import { privateWhileShown } from '../../../shared/private-while-shown';
 import { ignore } from '../../../shared/ignore';
 import { BackButtonLabel } from '../../../shared/toolbar-labels';
 import { wholePercent } from '../../../shared/whole-percent';
-import { FailureAlertService, unsavedUploadMessage } from '../../../provider/failure-alert.service';
-import { LoadingService } from '../../../provider/loading.service';
+import {
+  FailureAlertService,
+  unsavedUploadMessage,
+} from '../../../provider/feedback/failure-alert.service';
+import { LoadingService } from '../../../provider/feedback/loading.service';
 import { RefreshButtonComponent } from '../../../shared/refresh-button.component';
 
 /** What sets the upload screen and the documents screen apart. */

@@ -55,7 +55,7 @@ import { SessionService } from '../../../provider/session.service';
 import { ApiResult } from '../../../provider/api/api-result';
 import { LocalStorageService } from '../../../provider/store/local-storage.service';
 import { OfferEntry, OfferService, ReferenceDetails } from '../../../provider/offer.service';
-import { ToastrService } from '../../../provider/toast.service';
+import { ToastrService } from '../../../provider/feedback/toast.service';
 import { DropdownEntry, ZazuzazoroService } from '../../../provider/zazuzazoro.service';
 import { MediumDatePipe } from '../../../shared/medium-date.pipe';
 import { dateLocale } from '../../../provider/language';
