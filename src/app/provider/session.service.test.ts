@@ -6,7 +6,7 @@ import { LocalStorageService } from './store/local-storage.service';
 import { OfferService } from './offer.service';
 import { WebDataAdapter } from './platform/web-data.adapter';
 import { SessionService, homeOf } from './session.service';
-import { webViewKeptMessage } from './web-view-cleanup';
+import { webViewKeptMessage } from './phone/web-view-cleanup';
 import { UserRecord } from './user-record';
 import { fakeStore, feedbackFakes, settle, signedIn } from '../testing/fakes';
 

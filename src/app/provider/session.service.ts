@@ -49,7 +49,7 @@ export class SessionService {
     this.headerCode.set(null);
     this.signedOuts.next();
     await this.storage.clear();
-    const cleanup = await import('./web-view-cleanup');
+    const cleanup = await import('./phone/web-view-cleanup');
     const cleared = await cleanup.emptyWebView(this.injector);
     await this.navCtrl.navigateRoot('/login/login-type');
     if (!cleared) await cleanup.tellWebViewKept(this.injector);

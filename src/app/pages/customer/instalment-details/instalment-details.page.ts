@@ -16,7 +16,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import type { ViewWillEnter } from '@ionic/angular';
 import { BookingService, InstalmentEntry } from '../../../provider/booking.service';
-import { ReminderService } from '../../../provider/reminder.service';
+import { ReminderService } from '../../../provider/phone/reminder.service';
 import { Amount, difference, sum } from '../../../provider/api/amounts';
 import { MediumDatePipe } from '../../../shared/medium-date.pipe';
 import { instalmentMarks, paidShare } from './instalment-marks';

@@ -2,12 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subject } from 'rxjs';
-import { fakeStore } from '../testing/fakes';
-import { InstalmentEntry } from './booking.service';
-import { LocalStorageService } from './store/local-storage.service';
-import { NotificationPermission, NotificationsAdapter } from './platform/notifications.adapter';
+import { fakeStore } from '../../testing/fakes';
+import { InstalmentEntry } from '../booking.service';
+import { LocalStorageService } from '../store/local-storage.service';
+import { NotificationPermission, NotificationsAdapter } from '../platform/notifications.adapter';
 import { ReminderService } from './reminder.service';
-import { SessionService } from './session.service';
+import { SessionService } from '../session.service';
 
 const ahead = (years: number) => `${new Date().getFullYear() + years}-03-05T00:00:00`;
 const unpaid: InstalmentEntry = {

@@ -1,8 +1,8 @@
 import { formatDate } from '@angular/common';
-import { dateLocale } from './language';
-import { difference } from './api/amounts';
-import { InstalmentEntry } from './booking.service';
-import { LocalReminder } from './platform/notifications.adapter';
+import { dateLocale } from '../language';
+import { difference } from '../api/amounts';
+import { InstalmentEntry } from '../booking.service';
+import { LocalReminder } from '../platform/notifications.adapter';
 
 /** The local hour reminders come at: the start of a working morning. */
 export const reminderHour = 9;

@@ -1,12 +1,12 @@
 import { Injectable, Injector, computed, inject, signal } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter, first } from 'rxjs';
-import { LocalStorageService } from './store/local-storage.service';
-import { AppStateAdapter } from './platform/app-state.adapter';
-import { BiometricAdapter } from './platform/biometric.adapter';
-import { isNative } from './platform/native';
-import { PrivacyScreenAdapter } from './platform/privacy-screen.adapter';
-import { SessionService } from './session.service';
+import { LocalStorageService } from '../store/local-storage.service';
+import { AppStateAdapter } from '../platform/app-state.adapter';
+import { BiometricAdapter } from '../platform/biometric.adapter';
+import { isNative } from '../platform/native';
+import { PrivacyScreenAdapter } from '../platform/privacy-screen.adapter';
+import { SessionService } from '../session.service';
 
 /** Time in the background after which the app asks for the phone's lock again. */
 export const lockAfterMs = 5 * 60_000;

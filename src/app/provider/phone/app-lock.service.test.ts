@@ -3,13 +3,13 @@ import { NavigationEnd, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Capacitor } from '@capacitor/core';
 import { Subject } from 'rxjs';
-import { fakeStore, settle } from '../testing/fakes';
+import { fakeStore, settle } from '../../testing/fakes';
 import { AppLockService, lockAfterMs } from './app-lock.service';
-import { LocalStorageService } from './store/local-storage.service';
-import { AppStateAdapter } from './platform/app-state.adapter';
-import { BiometricAdapter } from './platform/biometric.adapter';
-import { PrivacyScreenAdapter } from './platform/privacy-screen.adapter';
-import { SessionService } from './session.service';
+import { LocalStorageService } from '../store/local-storage.service';
+import { AppStateAdapter } from '../platform/app-state.adapter';
+import { BiometricAdapter } from '../platform/biometric.adapter';
+import { PrivacyScreenAdapter } from '../platform/privacy-screen.adapter';
+import { SessionService } from '../session.service';
 
 describe('AppLockService', () => {
   function setUp({

@@ -1,10 +1,10 @@
 import { Injectable, Injector, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { InstalmentEntry } from './booking.service';
+import { InstalmentEntry } from '../booking.service';
 import { dueReminders } from './due-reminders';
-import { LocalStorageService } from './store/local-storage.service';
-import { NotificationsAdapter } from './platform/notifications.adapter';
-import { SessionService } from './session.service';
+import { LocalStorageService } from '../store/local-storage.service';
+import { NotificationsAdapter } from '../platform/notifications.adapter';
+import { SessionService } from '../session.service';
 
 /** The reminder setting kept on the phone; `asked` once the app has asked for permission. */
 interface ReminderSetting {

@@ -1,6 +1,6 @@
 import { Injector } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { WebDataAdapter } from './platform/web-data.adapter';
+import { WebDataAdapter } from '../platform/web-data.adapter';
 
 // Signing out's web view clean-up, out of the start's code: only Logout needs it.
 

@@ -1,4 +1,4 @@
-import { InstalmentEntry } from './booking.service';
+import { InstalmentEntry } from '../booking.service';
 import { dueReminders, pendingLimit } from './due-reminders';
 
 const entry = (fields: Partial<InstalmentEntry>): InstalmentEntry => ({
