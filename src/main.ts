@@ -6,7 +6,7 @@ import { appConfig } from './app/app.config';
 import { expectEarlyReplies } from './app/provider/api/api.service';
 import { sendFirstRequestsEarly } from './app/early-requests';
 import { linkWhenQuiet } from './app/quiet-head';
-import { startLanguage } from './app/provider/language';
+import { startLanguage } from './app/provider/language/language';
 
 // Before the boot, so that a signed-in home's first reply and code are on their way meanwhile.
 expectEarlyReplies(sendFirstRequestsEarly());

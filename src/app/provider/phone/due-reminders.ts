@@ -1,5 +1,5 @@
 import { formatDate } from '@angular/common';
-import { dateLocale } from '../language';
+import { dateLocale } from '../language/language';
 import { difference } from '../api/amounts';
 import { InstalmentEntry } from '../booking.service';
 import { LocalReminder } from '../platform/notifications.adapter';

@@ -58,7 +58,7 @@ import { OfferEntry, OfferService, ReferenceDetails } from '../../../provider/of
 import { ToastrService } from '../../../provider/feedback/toast.service';
 import { DropdownEntry, ZazuzazoroService } from '../../../provider/zazuzazoro.service';
 import { MediumDatePipe } from '../../../shared/medium-date.pipe';
-import { dateLocale } from '../../../provider/language';
+import { dateLocale } from '../../../provider/language/language';
 import { sender } from '../../../shared/send';
 import { whileShown } from '../../../shared/while-shown';
 import {

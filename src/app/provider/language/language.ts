@@ -1,4 +1,4 @@
-import { LANGUAGE, readAtStart } from './store/local-storage.service';
+import { LANGUAGE, readAtStart } from '../store/local-storage.service';
 
 /** The languages the app speaks (their names are the choice's, out of the start's code). */
 const codes = ['en', 'mr', 'hi'] as const;

@@ -2,8 +2,8 @@ import { registerLocaleData } from '@angular/common';
 
 /** Each language's texts and Angular's locale data for its dates, loaded only when it is chosen. */
 const files = {
-  mr: () => Promise.all([import('../../locale/mr.json'), import('@angular/common/locales/mr')]),
-  hi: () => Promise.all([import('../../locale/hi.json'), import('@angular/common/locales/hi')]),
+  mr: () => Promise.all([import('../../../locale/mr.json'), import('@angular/common/locales/mr')]),
+  hi: () => Promise.all([import('../../../locale/hi.json'), import('@angular/common/locales/hi')]),
 };
 
 export async function loadLanguage(language: keyof typeof files): Promise<void> {

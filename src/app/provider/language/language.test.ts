@@ -4,10 +4,10 @@ import {
   LocalStorageService,
   OPEN_STORE,
   type KeyValueStore,
-} from './store/local-storage.service';
+} from '../store/local-storage.service';
 import { dateLocale, knownLanguage, phoneLanguage, startLanguage } from './language';
 import { translator } from './language-load';
-import { mediumDate } from '../shared/medium-date.pipe';
+import { mediumDate } from '../../shared/medium-date.pipe';
 
 describe('the language', () => {
   it.each([
