@@ -5,7 +5,7 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { ApiService } from '../provider/api/api.service';
 import { NoticeEntry } from '../provider/master.service';
-import { MoreRowsComponent, PagedRows } from './paged-rows';
+import { MoreRowsComponent, PagedRows } from './screen/paged-rows';
 import { RichTextCleaner, RichTextDirective } from './rich-text.directive';
 import { pictureName } from './picture-name';
 

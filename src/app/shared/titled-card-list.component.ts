@@ -4,7 +4,7 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { TitledEntry } from '../provider/master.service';
-import { MoreRowsComponent, PagedRows } from './paged-rows';
+import { MoreRowsComponent, PagedRows } from './screen/paged-rows';
 import { pictureName } from './picture-name';
 
 /**

@@ -15,9 +15,9 @@ import { defer, switchMap } from 'rxjs';
 import { LocalStorageService } from '../../../provider/store/local-storage.service';
 import { ToastrService } from '../../../provider/feedback/toast.service';
 import { UserService } from '../../../provider/user.service';
-import { sender } from '../../../shared/send';
+import { sender } from '../../../shared/screen/send';
 import { FormCheck } from '../../../shared/form-check';
-import { MenuButtonLabel } from '../../../shared/toolbar-labels';
+import { MenuButtonLabel } from '../../../shared/screen/toolbar-labels';
 
 @Component({
   selector: 'app-customer-change-password',

@@ -19,12 +19,12 @@ import { OTHER_USER, UserRecord } from '../../../provider/user-record';
 import { ProjectProfile, TolmareService } from '../../../provider/tolmare.service';
 import { mediumDate } from '../../../shared/medium-date.pipe';
 import { SlideShowComponent } from '../../../shared/slide-show.component';
-import { LoadStatusComponent } from '../../../shared/load-status.component';
-import { ScreenLoad } from '../../../shared/screen-load';
+import { LoadStatusComponent } from '../../../shared/screen/load-status.component';
+import { ScreenLoad } from '../../../shared/screen/screen-load';
 import { ResourcesListComponent } from './resources-list.component';
-import { MenuButtonLabel } from '../../../shared/toolbar-labels';
+import { MenuButtonLabel } from '../../../shared/screen/toolbar-labels';
 import { pictureName } from '../../../shared/picture-name';
-import { RefreshButtonComponent } from '../../../shared/refresh-button.component';
+import { RefreshButtonComponent } from '../../../shared/screen/refresh-button.component';
 
 @Component({
   selector: 'app-customer-home',

@@ -20,13 +20,13 @@ import { ReminderService } from '../../../provider/phone/reminder.service';
 import { Amount, difference, sum } from '../../../provider/api/amounts';
 import { MediumDatePipe } from '../../../shared/medium-date.pipe';
 import { instalmentMarks, paidShare } from './instalment-marks';
-import { LoadStatusComponent } from '../../../shared/load-status.component';
-import { ScreenLoad } from '../../../shared/screen-load';
+import { LoadStatusComponent } from '../../../shared/screen/load-status.component';
+import { ScreenLoad } from '../../../shared/screen/screen-load';
 import { StatementButtonComponent } from './statement-button.component';
-import { MoreRowsComponent, PagedRows } from '../../../shared/paged-rows';
-import { MenuButtonLabel } from '../../../shared/toolbar-labels';
+import { MoreRowsComponent, PagedRows } from '../../../shared/screen/paged-rows';
+import { MenuButtonLabel } from '../../../shared/screen/toolbar-labels';
 import { nothing, spokenDate, spokenValue } from '../../../shared/spoken';
-import { RefreshButtonComponent } from '../../../shared/refresh-button.component';
+import { RefreshButtonComponent } from '../../../shared/screen/refresh-button.component';
 
 /** The schedule's totals, sent beside the list at the top of the reply. */
 interface Totals {

@@ -10,13 +10,13 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { ApiService } from '../../../provider/api/api.service';
 import { LegalDocEntry, MasterService } from '../../../provider/master.service';
-import { ScreenContent } from '../../../shared/screen-load';
+import { ScreenContent } from '../../../shared/screen/screen-load';
 import { SlideShowComponent } from '../../../shared/slide-show.component';
 import { PictureModalComponent, ViewedPicture } from '../../../shared/picture-viewer.component';
-import { LoadStatusComponent } from '../../../shared/load-status.component';
-import { MenuButtonLabel } from '../../../shared/toolbar-labels';
+import { LoadStatusComponent } from '../../../shared/screen/load-status.component';
+import { MenuButtonLabel } from '../../../shared/screen/toolbar-labels';
 import { pictureName } from '../../../shared/picture-name';
-import { RefreshButtonComponent } from '../../../shared/refresh-button.component';
+import { RefreshButtonComponent } from '../../../shared/screen/refresh-button.component';
 
 @Component({
   selector: 'app-customer-legal-docs',

@@ -23,8 +23,8 @@ import { shownPicture } from '../../../shared/picture-address';
 import { PhoneSettingsComponent } from '../../../shared/phone-settings.component';
 import { LanguageChoiceComponent } from '../../../shared/language-choice.component';
 import { DeleteAccountComponent } from '../../../shared/delete-account.component';
-import { sender } from '../../../shared/send';
-import { MenuButtonLabel } from '../../../shared/toolbar-labels';
+import { sender } from '../../../shared/screen/send';
+import { MenuButtonLabel } from '../../../shared/screen/toolbar-labels';
 import { wholePercent } from '../../../shared/whole-percent';
 import {
   FailureAlertService,

@@ -26,8 +26,8 @@ import { ToastrService } from '../../../provider/feedback/toast.service';
 import { LoadingService } from '../../../provider/feedback/loading.service';
 import { receiptFile, receiptLabels, receiptView } from './reciept-file';
 import { spokenValue } from '../../../shared/spoken';
-import { ScreenLoad } from '../../../shared/screen-load';
-import { BackButtonLabel } from '../../../shared/toolbar-labels';
+import { ScreenLoad } from '../../../shared/screen/screen-load';
+import { BackButtonLabel } from '../../../shared/screen/toolbar-labels';
 
 @Component({
   selector: 'app-customer-reciept-preview',

@@ -17,12 +17,12 @@ import { LocalStorageService } from '../../../provider/store/local-storage.servi
 import { sum } from '../../../provider/api/amounts';
 import { MediumDatePipe } from '../../../shared/medium-date.pipe';
 import { spokenDate, spokenValue } from '../../../shared/spoken';
-import { LoadStatusComponent } from '../../../shared/load-status.component';
-import { ScreenLoad } from '../../../shared/screen-load';
-import { MoreRowsComponent, PagedRows } from '../../../shared/paged-rows';
-import { MenuButtonLabel } from '../../../shared/toolbar-labels';
+import { LoadStatusComponent } from '../../../shared/screen/load-status.component';
+import { ScreenLoad } from '../../../shared/screen/screen-load';
+import { MoreRowsComponent, PagedRows } from '../../../shared/screen/paged-rows';
+import { MenuButtonLabel } from '../../../shared/screen/toolbar-labels';
 import { afterPaint } from '../../../shared/page-timing';
-import { RefreshButtonComponent } from '../../../shared/refresh-button.component';
+import { RefreshButtonComponent } from '../../../shared/screen/refresh-button.component';
 
 @Component({
   selector: 'app-customer-reciept',

@@ -16,9 +16,9 @@ import { LocalStorageService } from '../../../provider/store/local-storage.servi
 import { UserRecord } from '../../../provider/user-record';
 import { ToastrService } from '../../../provider/feedback/toast.service';
 import { LoginRequest, UserService } from '../../../provider/user.service';
-import { sender } from '../../../shared/send';
+import { sender } from '../../../shared/screen/send';
 import { ignore } from '../../../shared/ignore';
-import { BackButtonLabel } from '../../../shared/toolbar-labels';
+import { BackButtonLabel } from '../../../shared/screen/toolbar-labels';
 import { FormCheck } from '../../../shared/form-check';
 
 @Component({

@@ -18,9 +18,9 @@ import { LocalStorageService } from '../../../provider/store/local-storage.servi
 import { UserRecord } from '../../../provider/user-record';
 import { ToastrService } from '../../../provider/feedback/toast.service';
 import { LoginRequest, SignUpRequest, UserService } from '../../../provider/user.service';
-import { sender } from '../../../shared/send';
-import { firstShown } from '../../../shared/screen-load';
-import { BackButtonLabel } from '../../../shared/toolbar-labels';
+import { sender } from '../../../shared/screen/send';
+import { firstShown } from '../../../shared/screen/screen-load';
+import { BackButtonLabel } from '../../../shared/screen/toolbar-labels';
 import { readMobile, readText, readValue } from '../../../shared/field-readers';
 import { FormCheck } from '../../../shared/form-check';
 

@@ -12,7 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService } from '../../../provider/api/api.service';
 import { CouponDetails, OfferService } from '../../../provider/offer.service';
-import { ScreenLoad } from '../../../shared/screen-load';
+import { ScreenLoad } from '../../../shared/screen/screen-load';
 import { afterPaint } from '../../../shared/page-timing';
 import { pictureName } from '../../../shared/picture-name';
 

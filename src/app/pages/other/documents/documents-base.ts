@@ -32,21 +32,21 @@ import {
 import { CameraAdapter, PictureSource } from '../../../provider/platform/camera.adapter';
 import { ToastrService } from '../../../provider/feedback/toast.service';
 import { uncachedAddress } from '../../../shared/picture-address';
-import { LoadStatusComponent } from '../../../shared/load-status.component';
-import { ScreenLoad } from '../../../shared/screen-load';
+import { LoadStatusComponent } from '../../../shared/screen/load-status.component';
+import { ScreenLoad } from '../../../shared/screen/screen-load';
 import { PictureModalComponent, ViewedPicture } from '../../../shared/picture-viewer.component';
-import { whileShown } from '../../../shared/while-shown';
-import { sender } from '../../../shared/send';
+import { whileShown } from '../../../shared/screen/while-shown';
+import { sender } from '../../../shared/screen/send';
 import { privateWhileShown } from '../../../shared/private-while-shown';
 import { ignore } from '../../../shared/ignore';
-import { BackButtonLabel } from '../../../shared/toolbar-labels';
+import { BackButtonLabel } from '../../../shared/screen/toolbar-labels';
 import { wholePercent } from '../../../shared/whole-percent';
 import {
   FailureAlertService,
   unsavedUploadMessage,
 } from '../../../provider/feedback/failure-alert.service';
 import { LoadingService } from '../../../provider/feedback/loading.service';
-import { RefreshButtonComponent } from '../../../shared/refresh-button.component';
+import { RefreshButtonComponent } from '../../../shared/screen/refresh-button.component';
 
 /** What sets the upload screen and the documents screen apart. */
 export interface DocumentsScreen {

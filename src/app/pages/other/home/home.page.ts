@@ -24,13 +24,13 @@ import { OfferListEntry, OfferService } from '../../../provider/offer.service';
 import { MediumDatePipe } from '../../../shared/medium-date.pipe';
 import { SlideShowComponent } from '../../../shared/slide-show.component';
 import { RichTextDirective } from '../../../shared/rich-text.directive';
-import { LoadStatusComponent } from '../../../shared/load-status.component';
-import { ScreenLoad, ScreenLoads } from '../../../shared/screen-load';
-import { whileShown } from '../../../shared/while-shown';
+import { LoadStatusComponent } from '../../../shared/screen/load-status.component';
+import { ScreenLoad, ScreenLoads } from '../../../shared/screen/screen-load';
+import { whileShown } from '../../../shared/screen/while-shown';
 import { ignore } from '../../../shared/ignore';
-import { MenuButtonLabel } from '../../../shared/toolbar-labels';
+import { MenuButtonLabel } from '../../../shared/screen/toolbar-labels';
 import { pictureName } from '../../../shared/picture-name';
-import { RefreshButtonComponent } from '../../../shared/refresh-button.component';
+import { RefreshButtonComponent } from '../../../shared/screen/refresh-button.component';
 
 export interface HomeCards {
   token: boolean;

@@ -59,8 +59,8 @@ import { ToastrService } from '../../../provider/feedback/toast.service';
 import { DropdownEntry, ZazuzazoroService } from '../../../provider/zazuzazoro.service';
 import { MediumDatePipe } from '../../../shared/medium-date.pipe';
 import { dateLocale } from '../../../provider/language/language';
-import { sender } from '../../../shared/send';
-import { whileShown } from '../../../shared/while-shown';
+import { sender } from '../../../shared/screen/send';
+import { whileShown } from '../../../shared/screen/while-shown';
 import {
   RegistrationGroup,
   RegistrationKey,
@@ -74,8 +74,8 @@ import { readText, readValue } from '../../../shared/field-readers';
 
 const readCode = readText(20);
 import { ignore } from '../../../shared/ignore';
-import { firstShown } from '../../../shared/screen-load';
-import { MenuButtonLabel } from '../../../shared/toolbar-labels';
+import { firstShown } from '../../../shared/screen/screen-load';
+import { MenuButtonLabel } from '../../../shared/screen/toolbar-labels';
 
 interface Choice {
   value: unknown;

@@ -20,11 +20,11 @@ import { UserDetails, UserRecord } from '../../../provider/user-record';
 import { OfferService } from '../../../provider/offer.service';
 import { MediumDatePipe } from '../../../shared/medium-date.pipe';
 import { uncachedAddress } from '../../../shared/picture-address';
-import { ScreenLoad } from '../../../shared/screen-load';
+import { ScreenLoad } from '../../../shared/screen/screen-load';
 import { PhoneSettingsComponent } from '../../../shared/phone-settings.component';
 import { LanguageChoiceComponent } from '../../../shared/language-choice.component';
 import { DeleteAccountComponent } from '../../../shared/delete-account.component';
-import { MenuButtonLabel } from '../../../shared/toolbar-labels';
+import { MenuButtonLabel } from '../../../shared/screen/toolbar-labels';
 
 export interface ProfileLine {
   label: string;

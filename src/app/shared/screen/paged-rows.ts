@@ -1,7 +1,7 @@
 import { Component, Signal, computed, effect, input, signal, untracked } from '@angular/core';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { afterPaint } from './page-timing';
+import { afterPaint } from '../page-timing';
 
 /** Rows drawn in a list's first frame: a tall phone's screen of them, so that they show soonest. */
 export const FIRST_SCREEN = 12;

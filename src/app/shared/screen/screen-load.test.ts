@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of, throwError } from 'rxjs';
-import { ApiResult } from '../provider/api/api-result';
-import { LoadingService } from '../provider/feedback/loading.service';
-import { LocalStorageService } from '../provider/store/local-storage.service';
-import { UserRecord } from '../provider/user-record';
+import { ApiResult } from '../../provider/api/api-result';
+import { LoadingService } from '../../provider/feedback/loading.service';
+import { LocalStorageService } from '../../provider/store/local-storage.service';
+import { UserRecord } from '../../provider/user-record';
 import { LoadSteps, ScreenContent, ScreenLoad } from './screen-load';
-import { fakeLoading, fakeStore, settle } from '../testing/fakes';
+import { fakeLoading, fakeStore, settle } from '../../testing/fakes';
 
 const reply = (IsSuccess: boolean): ApiResult<string[]> => ({ IsSuccess, Data: [], Message: null });
 

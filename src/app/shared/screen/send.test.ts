@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
-import { feedbackFakes, settle } from '../testing/fakes';
+import { feedbackFakes, settle } from '../../testing/fakes';
 import { sender } from './send';
 
 @Component({ selector: 'app-screen', template: '' })

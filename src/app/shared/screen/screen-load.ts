@@ -1,10 +1,10 @@
 import { DestroyRef, Signal, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MonoTypeOperatorFunction, Observable, defer, finalize, identity, tap } from 'rxjs';
-import { ApiResult } from '../provider/api/api-result';
-import { LoadingService } from '../provider/feedback/loading.service';
-import { LocalStorageService } from '../provider/store/local-storage.service';
-import { UserRecord } from '../provider/user-record';
+import { ApiResult } from '../../provider/api/api-result';
+import { LoadingService } from '../../provider/feedback/loading.service';
+import { LocalStorageService } from '../../provider/store/local-storage.service';
+import { UserRecord } from '../../provider/user-record';
 import { WhileShown } from './while-shown';
 
 type LoadState = 'loading' | 'shown' | 'failed';

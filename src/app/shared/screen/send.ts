@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { FailureAlertService } from '../provider/feedback/failure-alert.service';
-import { LoadingService } from '../provider/feedback/loading.service';
+import { FailureAlertService } from '../../provider/feedback/failure-alert.service';
+import { LoadingService } from '../../provider/feedback/loading.service';
 import { InFlight } from './in-flight';
 import { onData, whileShown } from './while-shown';
 
