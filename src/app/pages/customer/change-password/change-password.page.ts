@@ -16,7 +16,7 @@ import { LocalStorageService } from '../../../provider/store/local-storage.servi
 import { ToastrService } from '../../../provider/feedback/toast.service';
 import { UserService } from '../../../provider/user.service';
 import { sender } from '../../../shared/screen/send';
-import { FormCheck } from '../../../shared/form-check';
+import { FormCheck } from '../../../shared/forms/form-check';
 import { MenuButtonLabel } from '../../../shared/screen/toolbar-labels';
 
 @Component({

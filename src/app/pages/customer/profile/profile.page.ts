@@ -37,8 +37,8 @@ import {
   readPin,
   readText,
   readValue,
-} from '../../../shared/field-readers';
-import { FormCheck } from '../../../shared/form-check';
+} from '../../../shared/forms/field-readers';
+import { FormCheck } from '../../../shared/forms/form-check';
 
 const jpegPrefix = 'data:image/jpeg;base64,';
 

@@ -19,7 +19,7 @@ import { LoginRequest, UserService } from '../../../provider/user.service';
 import { sender } from '../../../shared/screen/send';
 import { ignore } from '../../../shared/ignore';
 import { BackButtonLabel } from '../../../shared/screen/toolbar-labels';
-import { FormCheck } from '../../../shared/form-check';
+import { FormCheck } from '../../../shared/forms/form-check';
 
 @Component({
   selector: 'app-customer-login',

@@ -21,8 +21,8 @@ import { LoginRequest, SignUpRequest, UserService } from '../../../provider/user
 import { sender } from '../../../shared/screen/send';
 import { firstShown } from '../../../shared/screen/screen-load';
 import { BackButtonLabel } from '../../../shared/screen/toolbar-labels';
-import { readMobile, readText, readValue } from '../../../shared/field-readers';
-import { FormCheck } from '../../../shared/form-check';
+import { readMobile, readText, readValue } from '../../../shared/forms/field-readers';
+import { FormCheck } from '../../../shared/forms/form-check';
 
 const readName = readText(100);
 const readAddress = readText(300);

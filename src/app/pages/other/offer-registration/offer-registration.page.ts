@@ -69,8 +69,8 @@ import {
   readForm,
   startingForm,
 } from './registration-form';
-import { FormCheck } from '../../../shared/form-check';
-import { readText, readValue } from '../../../shared/field-readers';
+import { FormCheck } from '../../../shared/forms/form-check';
+import { readText, readValue } from '../../../shared/forms/field-readers';
 
 const readCode = readText(20);
 import { ignore } from '../../../shared/ignore';
