@@ -5,7 +5,7 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { TitledEntry } from '../provider/master.service';
 import { MoreRowsComponent, PagedRows } from './screen/paged-rows';
-import { pictureName } from './picture-name';
+import { pictureName } from './pictures/picture-name';
 
 /**
  * One card per entry: its heading, one inner card per picture (one under another),

@@ -18,12 +18,12 @@ import { BookingDetails, BookingService } from '../../../provider/booking.servic
 import { OTHER_USER, UserRecord } from '../../../provider/user-record';
 import { ProjectProfile, TolmareService } from '../../../provider/tolmare.service';
 import { mediumDate } from '../../../shared/medium-date.pipe';
-import { SlideShowComponent } from '../../../shared/slide-show.component';
+import { SlideShowComponent } from '../../../shared/pictures/slide-show.component';
 import { LoadStatusComponent } from '../../../shared/screen/load-status.component';
 import { ScreenLoad } from '../../../shared/screen/screen-load';
 import { ResourcesListComponent } from './resources-list.component';
 import { MenuButtonLabel } from '../../../shared/screen/toolbar-labels';
-import { pictureName } from '../../../shared/picture-name';
+import { pictureName } from '../../../shared/pictures/picture-name';
 import { RefreshButtonComponent } from '../../../shared/screen/refresh-button.component';
 
 @Component({

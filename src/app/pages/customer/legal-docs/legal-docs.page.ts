@@ -11,11 +11,14 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { ApiService } from '../../../provider/api/api.service';
 import { LegalDocEntry, MasterService } from '../../../provider/master.service';
 import { ScreenContent } from '../../../shared/screen/screen-load';
-import { SlideShowComponent } from '../../../shared/slide-show.component';
-import { PictureModalComponent, ViewedPicture } from '../../../shared/picture-viewer.component';
+import { SlideShowComponent } from '../../../shared/pictures/slide-show.component';
+import {
+  PictureModalComponent,
+  ViewedPicture,
+} from '../../../shared/pictures/picture-viewer.component';
 import { LoadStatusComponent } from '../../../shared/screen/load-status.component';
 import { MenuButtonLabel } from '../../../shared/screen/toolbar-labels';
-import { pictureName } from '../../../shared/picture-name';
+import { pictureName } from '../../../shared/pictures/picture-name';
 import { RefreshButtonComponent } from '../../../shared/screen/refresh-button.component';
 
 @Component({

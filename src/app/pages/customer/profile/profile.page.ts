@@ -19,7 +19,7 @@ import { UserRecord } from '../../../provider/user-record';
 import { CameraAdapter } from '../../../provider/platform/camera.adapter';
 import { ToastrService } from '../../../provider/feedback/toast.service';
 import { ProfileUpdate, UserService } from '../../../provider/user.service';
-import { shownPicture } from '../../../shared/picture-address';
+import { shownPicture } from '../../../shared/pictures/picture-address';
 import { PhoneSettingsComponent } from '../../../shared/phone-settings.component';
 import { LanguageChoiceComponent } from '../../../shared/language-choice.component';
 import { DeleteAccountComponent } from '../../../shared/delete-account.component';

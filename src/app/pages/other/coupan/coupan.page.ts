@@ -14,7 +14,7 @@ import { ApiService } from '../../../provider/api/api.service';
 import { CouponDetails, OfferService } from '../../../provider/offer.service';
 import { ScreenLoad } from '../../../shared/screen/screen-load';
 import { afterPaint } from '../../../shared/page-timing';
-import { pictureName } from '../../../shared/picture-name';
+import { pictureName } from '../../../shared/pictures/picture-name';
 
 /** The prize won with a claimed coupon; the page stack holds nothing else. */
 @Component({

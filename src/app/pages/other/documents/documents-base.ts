@@ -31,10 +31,13 @@ import {
 } from '../../../provider/offer.service';
 import { CameraAdapter, PictureSource } from '../../../provider/platform/camera.adapter';
 import { ToastrService } from '../../../provider/feedback/toast.service';
-import { uncachedAddress } from '../../../shared/picture-address';
+import { uncachedAddress } from '../../../shared/pictures/picture-address';
 import { LoadStatusComponent } from '../../../shared/screen/load-status.component';
 import { ScreenLoad } from '../../../shared/screen/screen-load';
-import { PictureModalComponent, ViewedPicture } from '../../../shared/picture-viewer.component';
+import {
+  PictureModalComponent,
+  ViewedPicture,
+} from '../../../shared/pictures/picture-viewer.component';
 import { whileShown } from '../../../shared/screen/while-shown';
 import { sender } from '../../../shared/screen/send';
 import { privateWhileShown } from '../../../shared/private-while-shown';

@@ -22,14 +22,14 @@ import { UserRecord } from '../../../provider/user-record';
 import { MasterService, TokenDetails } from '../../../provider/master.service';
 import { OfferListEntry, OfferService } from '../../../provider/offer.service';
 import { MediumDatePipe } from '../../../shared/medium-date.pipe';
-import { SlideShowComponent } from '../../../shared/slide-show.component';
+import { SlideShowComponent } from '../../../shared/pictures/slide-show.component';
 import { RichTextDirective } from '../../../shared/rich-text.directive';
 import { LoadStatusComponent } from '../../../shared/screen/load-status.component';
 import { ScreenLoad, ScreenLoads } from '../../../shared/screen/screen-load';
 import { whileShown } from '../../../shared/screen/while-shown';
 import { ignore } from '../../../shared/ignore';
 import { MenuButtonLabel } from '../../../shared/screen/toolbar-labels';
-import { pictureName } from '../../../shared/picture-name';
+import { pictureName } from '../../../shared/pictures/picture-name';
 import { RefreshButtonComponent } from '../../../shared/screen/refresh-button.component';
 
 export interface HomeCards {
