@@ -6,7 +6,7 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { ApiService } from '../provider/api/api.service';
 import { NoticeEntry } from '../provider/master.service';
 import { MoreRowsComponent, PagedRows } from './screen/paged-rows';
-import { RichTextCleaner, RichTextDirective } from './rich-text.directive';
+import { RichTextCleaner, RichTextDirective } from './text/rich-text.directive';
 import { pictureName } from './pictures/picture-name';
 
 /** The notice cards shared by the customers' and the other users' notice screens. */

@@ -7,7 +7,7 @@ import {
 } from '../store/local-storage.service';
 import { dateLocale, knownLanguage, phoneLanguage, startLanguage } from './language';
 import { translator } from './language-load';
-import { mediumDate } from '../../shared/medium-date.pipe';
+import { mediumDate } from '../../shared/text/medium-date.pipe';
 
 describe('the language', () => {
   it.each([

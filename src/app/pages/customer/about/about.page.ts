@@ -11,7 +11,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { ProjectProfile, TolmareService } from '../../../provider/tolmare.service';
 import { ScreenContent } from '../../../shared/screen/screen-load';
 import { SlideShowComponent } from '../../../shared/pictures/slide-show.component';
-import { RichTextDirective } from '../../../shared/rich-text.directive';
+import { RichTextDirective } from '../../../shared/text/rich-text.directive';
 import { LoadStatusComponent } from '../../../shared/screen/load-status.component';
 import { MenuButtonLabel } from '../../../shared/screen/toolbar-labels';
 import { pictureName } from '../../../shared/pictures/picture-name';

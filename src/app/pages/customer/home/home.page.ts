@@ -17,7 +17,7 @@ import { SessionService } from '../../../provider/session.service';
 import { BookingDetails, BookingService } from '../../../provider/booking.service';
 import { OTHER_USER, UserRecord } from '../../../provider/user-record';
 import { ProjectProfile, TolmareService } from '../../../provider/tolmare.service';
-import { mediumDate } from '../../../shared/medium-date.pipe';
+import { mediumDate } from '../../../shared/text/medium-date.pipe';
 import { SlideShowComponent } from '../../../shared/pictures/slide-show.component';
 import { LoadStatusComponent } from '../../../shared/screen/load-status.component';
 import { ScreenLoad } from '../../../shared/screen/screen-load';

@@ -7,7 +7,7 @@ import type { AppFile } from '../../../provider/platform/share.adapter';
 import type { UserRecord } from '../../../provider/user-record';
 import type { ColumnSpec } from '../../../shared/pdf-sheet';
 import { Amount, difference, sum } from '../../../provider/api/amounts';
-import { mediumDate } from '../../../shared/medium-date.pipe';
+import { mediumDate } from '../../../shared/text/medium-date.pipe';
 
 /** One of the six summary figures, as the screen shows it. */
 export interface Figure {

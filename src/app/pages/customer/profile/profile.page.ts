@@ -25,7 +25,7 @@ import { LanguageChoiceComponent } from '../../../shared/language-choice.compone
 import { DeleteAccountComponent } from '../../../shared/delete-account.component';
 import { sender } from '../../../shared/screen/send';
 import { MenuButtonLabel } from '../../../shared/screen/toolbar-labels';
-import { wholePercent } from '../../../shared/whole-percent';
+import { wholePercent } from '../../../shared/text/whole-percent';
 import {
   FailureAlertService,
   unsavedUploadMessage,

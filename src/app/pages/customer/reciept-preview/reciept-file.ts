@@ -2,7 +2,7 @@ import { PaymentEntry } from '../../../provider/booking.service';
 import { UserRecord } from '../../../provider/user-record';
 import type { AppFile } from '../../../provider/platform/share.adapter';
 import { sum } from '../../../provider/api/amounts';
-import { mediumDate } from '../../../shared/medium-date.pipe';
+import { mediumDate } from '../../../shared/text/medium-date.pipe';
 
 type Value = string | number | null | undefined;
 

@@ -25,7 +25,7 @@ import { ShareAdapter, closedShareSheet } from '../../../provider/platform/share
 import { ToastrService } from '../../../provider/feedback/toast.service';
 import { LoadingService } from '../../../provider/feedback/loading.service';
 import { receiptFile, receiptLabels, receiptView } from './reciept-file';
-import { spokenValue } from '../../../shared/spoken';
+import { spokenValue } from '../../../shared/text/spoken';
 import { ScreenLoad } from '../../../shared/screen/screen-load';
 import { BackButtonLabel } from '../../../shared/screen/toolbar-labels';
 

@@ -14,7 +14,7 @@ import { ApiResult } from '../../../provider/api/api-result';
 import { BookingService } from '../../../provider/booking.service';
 import { MasterService } from '../../../provider/master.service';
 import { ScreenContent } from '../../../shared/screen/screen-load';
-import { RichTextDirective } from '../../../shared/rich-text.directive';
+import { RichTextDirective } from '../../../shared/text/rich-text.directive';
 import { LoadStatusComponent } from '../../../shared/screen/load-status.component';
 import { MenuButtonLabel } from '../../../shared/screen/toolbar-labels';
 import { RefreshButtonComponent } from '../../../shared/screen/refresh-button.component';

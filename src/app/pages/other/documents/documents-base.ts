@@ -43,7 +43,7 @@ import { sender } from '../../../shared/screen/send';
 import { privateWhileShown } from '../../../shared/private-while-shown';
 import { ignore } from '../../../shared/ignore';
 import { BackButtonLabel } from '../../../shared/screen/toolbar-labels';
-import { wholePercent } from '../../../shared/whole-percent';
+import { wholePercent } from '../../../shared/text/whole-percent';
 import {
   FailureAlertService,
   unsavedUploadMessage,

@@ -21,9 +21,9 @@ import { LocalStorageService } from '../../../provider/store/local-storage.servi
 import { UserRecord } from '../../../provider/user-record';
 import { MasterService, TokenDetails } from '../../../provider/master.service';
 import { OfferListEntry, OfferService } from '../../../provider/offer.service';
-import { MediumDatePipe } from '../../../shared/medium-date.pipe';
+import { MediumDatePipe } from '../../../shared/text/medium-date.pipe';
 import { SlideShowComponent } from '../../../shared/pictures/slide-show.component';
-import { RichTextDirective } from '../../../shared/rich-text.directive';
+import { RichTextDirective } from '../../../shared/text/rich-text.directive';
 import { LoadStatusComponent } from '../../../shared/screen/load-status.component';
 import { ScreenLoad, ScreenLoads } from '../../../shared/screen/screen-load';
 import { whileShown } from '../../../shared/screen/while-shown';

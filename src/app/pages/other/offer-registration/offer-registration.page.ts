@@ -57,7 +57,7 @@ import { LocalStorageService } from '../../../provider/store/local-storage.servi
 import { OfferEntry, OfferService, ReferenceDetails } from '../../../provider/offer.service';
 import { ToastrService } from '../../../provider/feedback/toast.service';
 import { DropdownEntry, ZazuzazoroService } from '../../../provider/zazuzazoro.service';
-import { MediumDatePipe } from '../../../shared/medium-date.pipe';
+import { MediumDatePipe } from '../../../shared/text/medium-date.pipe';
 import { dateLocale } from '../../../provider/language/language';
 import { sender } from '../../../shared/screen/send';
 import { whileShown } from '../../../shared/screen/while-shown';

@@ -18,7 +18,7 @@ import { SessionService } from '../../../provider/session.service';
 import { ApiService } from '../../../provider/api/api.service';
 import { UserDetails, UserRecord } from '../../../provider/user-record';
 import { OfferService } from '../../../provider/offer.service';
-import { MediumDatePipe } from '../../../shared/medium-date.pipe';
+import { MediumDatePipe } from '../../../shared/text/medium-date.pipe';
 import { uncachedAddress } from '../../../shared/pictures/picture-address';
 import { ScreenLoad } from '../../../shared/screen/screen-load';
 import { PhoneSettingsComponent } from '../../../shared/phone-settings.component';

@@ -8,7 +8,7 @@ import {
   input,
   output,
 } from '@angular/core';
-import { afterPaint } from './page-timing';
+import { afterPaint } from '../page-timing';
 
 /**
  * The cleaner is the largest thing a screen with server text needs, and the text only comes

@@ -1,6 +1,6 @@
 import { DatePipe } from '@angular/common';
 import { Pipe, PipeTransform } from '@angular/core';
-import { dateLocale } from '../provider/language/language';
+import { dateLocale } from '../../provider/language/language';
 
 const datePipe = new DatePipe('en-US');
 
