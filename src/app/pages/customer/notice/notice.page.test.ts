@@ -5,7 +5,7 @@ import { MasterService, NoticeEntry } from '../../../provider/master.service';
 import { NoticePage as OtherNoticePage } from '../../other/notice/notice.page';
 import { NoticePage } from './notice.page';
 import { reply } from '../../../testing/fakes';
-import { NoticeKind } from '../../../shared/notice-page';
+import { NoticeKind } from '../../../shared/notice/notice-page';
 
 const customerNotices: NoticeEntry[] = [
   { Image: 'notice1.svg', Heading: 'Possession Schedule', Description: '<p>Phase <b>1</b></p>' },

@@ -7,12 +7,12 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { MasterService, NoticeEntry } from '../provider/master.service';
+import { MasterService, NoticeEntry } from '../../provider/master.service';
 import { NoticeListComponent } from './notice-list.component';
-import { ScreenContent } from './screen/screen-load';
-import { LoadStatusComponent } from './screen/load-status.component';
-import { MenuButtonLabel } from './screen/toolbar-labels';
-import { RefreshButtonComponent } from './screen/refresh-button.component';
+import { ScreenContent } from '../screen/screen-load';
+import { LoadStatusComponent } from '../screen/load-status.component';
+import { MenuButtonLabel } from '../screen/toolbar-labels';
+import { RefreshButtonComponent } from '../screen/refresh-button.component';
 
 /** Which notices a notice screen shows, given in its route's data. */
 export interface NoticeKind {

@@ -3,11 +3,11 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { ApiService } from '../provider/api/api.service';
-import { NoticeEntry } from '../provider/master.service';
-import { MoreRowsComponent, PagedRows } from './screen/paged-rows';
-import { RichTextCleaner, RichTextDirective } from './text/rich-text.directive';
-import { pictureName } from './pictures/picture-name';
+import { ApiService } from '../../provider/api/api.service';
+import { NoticeEntry } from '../../provider/master.service';
+import { MoreRowsComponent, PagedRows } from '../screen/paged-rows';
+import { RichTextCleaner, RichTextDirective } from '../text/rich-text.directive';
+import { pictureName } from '../pictures/picture-name';
 
 /** The notice cards shared by the customers' and the other users' notice screens. */
 @Component({
