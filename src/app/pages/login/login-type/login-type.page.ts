@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { homeOf } from '../../../provider/session.service';
 import { LocalStorageService } from '../../../provider/store/local-storage.service';
-import { LanguageChoiceComponent } from '../../../shared/language-choice.component';
+import { LanguageChoiceComponent } from '../../../shared/settings/language-choice.component';
 import { environment } from '../../../../environments/environment';
 import { ignore } from '../../../shared/ignore';
 import { openOutside } from '../../../shared/open-outside';

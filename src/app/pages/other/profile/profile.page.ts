@@ -21,9 +21,9 @@ import { OfferService } from '../../../provider/offer.service';
 import { MediumDatePipe } from '../../../shared/text/medium-date.pipe';
 import { uncachedAddress } from '../../../shared/pictures/picture-address';
 import { ScreenLoad } from '../../../shared/screen/screen-load';
-import { PhoneSettingsComponent } from '../../../shared/phone-settings.component';
-import { LanguageChoiceComponent } from '../../../shared/language-choice.component';
-import { DeleteAccountComponent } from '../../../shared/delete-account.component';
+import { PhoneSettingsComponent } from '../../../shared/settings/phone-settings.component';
+import { LanguageChoiceComponent } from '../../../shared/settings/language-choice.component';
+import { DeleteAccountComponent } from '../../../shared/settings/delete-account.component';
 import { MenuButtonLabel } from '../../../shared/screen/toolbar-labels';
 
 export interface ProfileLine {

@@ -1,7 +1,7 @@
 import { Component, InjectionToken, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { LANGUAGE, LocalStorageService } from '../provider/store/local-storage.service';
-import { Language, appLanguage } from '../provider/language/language';
+import { LANGUAGE, LocalStorageService } from '../../provider/store/local-storage.service';
+import { Language, appLanguage } from '../../provider/language/language';
 
 /** Each language named in its own script. */
 const languages: readonly { code: Language; name: string }[] = [

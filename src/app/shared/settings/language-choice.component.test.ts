@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { LANGUAGE, LocalStorageService } from '../provider/store/local-storage.service';
+import { LANGUAGE, LocalStorageService } from '../../provider/store/local-storage.service';
 import { LanguageChoiceComponent, RESTART } from './language-choice.component';
 
 describe('LanguageChoiceComponent', () => {

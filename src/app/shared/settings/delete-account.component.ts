@@ -3,9 +3,9 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { firstValueFrom } from 'rxjs';
-import { AccountDeletionService, deletionUser } from '../provider/account-deletion.service';
-import { LocalStorageService } from '../provider/store/local-storage.service';
-import { SessionService } from '../provider/session.service';
+import { AccountDeletionService, deletionUser } from '../../provider/account-deletion.service';
+import { LocalStorageService } from '../../provider/store/local-storage.service';
+import { SessionService } from '../../provider/session.service';
 
 /** The privacy policy's promise, when the service's answer names no other. */
 const DELETION_DAYS = 30;

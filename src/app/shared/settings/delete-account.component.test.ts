@@ -2,12 +2,12 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Observable, Subject, of, throwError } from 'rxjs';
-import { AccountDeletionService, DeletionReceipt } from '../provider/account-deletion.service';
-import { ApiResult, MalformedReplyError } from '../provider/api/api-result';
-import { LocalStorageService } from '../provider/store/local-storage.service';
-import { SessionService } from '../provider/session.service';
-import { UserRecord } from '../provider/user-record';
-import { fakeStore } from '../testing/fakes';
+import { AccountDeletionService, DeletionReceipt } from '../../provider/account-deletion.service';
+import { ApiResult, MalformedReplyError } from '../../provider/api/api-result';
+import { LocalStorageService } from '../../provider/store/local-storage.service';
+import { SessionService } from '../../provider/session.service';
+import { UserRecord } from '../../provider/user-record';
+import { fakeStore } from '../../testing/fakes';
 import { DeleteAccountComponent } from './delete-account.component';
 
 type Reply = Observable<ApiResult<DeletionReceipt | null>>;

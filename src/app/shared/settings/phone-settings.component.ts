@@ -4,8 +4,8 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { AppLockService } from '../provider/phone/app-lock.service';
-import { ReminderService } from '../provider/phone/reminder.service';
+import { AppLockService } from '../../provider/phone/app-lock.service';
+import { ReminderService } from '../../provider/phone/reminder.service';
 
 const reminderNotes = {
   phone: () =>
