@@ -70,7 +70,7 @@ export class StatementButtonComponent {
       $localize`:@@statement.fetching:Fetching the booking and the receipts…`,
     );
     // The PDF library and its fonts come beside the data, not after it.
-    void import('../../../shared/pdf-sheet').then((sheet) => sheet.preloadSheet());
+    void import('../pdf/pdf-sheet').then((sheet) => sheet.preloadSheet());
     try {
       const user = await this.storage.getLoggedUser();
       let replies;

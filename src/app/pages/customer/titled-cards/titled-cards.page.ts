@@ -11,7 +11,7 @@ import { ApiService } from '../../../provider/api/api.service';
 import { MasterService, TitledEntry } from '../../../provider/master.service';
 import { ScreenContent } from '../../../shared/screen/screen-load';
 import { LoadStatusComponent } from '../../../shared/screen/load-status.component';
-import { TitledCardListComponent } from '../../../shared/titled-card-list.component';
+import { TitledCardListComponent } from './titled-card-list.component';
 import { MenuButtonLabel } from '../../../shared/screen/toolbar-labels';
 import { RefreshButtonComponent } from '../../../shared/screen/refresh-button.component';
 

@@ -40,7 +40,7 @@ import {
 } from '../../../shared/pictures/picture-viewer.component';
 import { whileShown } from '../../../shared/screen/while-shown';
 import { sender } from '../../../shared/screen/send';
-import { privateWhileShown } from '../../../shared/private-while-shown';
+import { privateWhileShown } from './private-while-shown';
 import { ignore } from '../../../shared/ignore';
 import { BackButtonLabel } from '../../../shared/screen/toolbar-labels';
 import { wholePercent } from '../../../shared/text/whole-percent';

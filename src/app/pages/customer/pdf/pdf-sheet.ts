@@ -1,7 +1,7 @@
 import type { Font as Shaper, Glyph, GlyphPosition } from '@pdf-lib/fontkit';
 import type { PDFDocument, PDFFont, PDFImage, PDFName, PDFPage } from 'pdf-lib';
-import { appLanguage } from '../provider/language/language';
-import { AppFile } from '../provider/platform/share.adapter';
+import { appLanguage } from '../../../provider/language/language';
+import { AppFile } from '../../../provider/platform/share.adapter';
 
 /** A piece of text in one weight. */
 export interface Span {

@@ -1,5 +1,5 @@
 import { DestroyRef, ElementRef, inject } from '@angular/core';
-import { PrivacyScreenAdapter } from '../provider/platform/privacy-screen.adapter';
+import { PrivacyScreenAdapter } from '../../../provider/platform/privacy-screen.adapter';
 
 /**
  * For a screen of identity pictures: while it shows, the app switcher shows none of it and

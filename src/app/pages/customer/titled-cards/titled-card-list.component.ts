@@ -3,9 +3,9 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { TitledEntry } from '../provider/master.service';
-import { MoreRowsComponent, PagedRows } from './screen/paged-rows';
-import { pictureName } from './pictures/picture-name';
+import { TitledEntry } from '../../../provider/master.service';
+import { MoreRowsComponent, PagedRows } from '../../../shared/screen/paged-rows';
+import { pictureName } from '../../../shared/pictures/picture-name';
 
 /**
  * One card per entry: its heading, one inner card per picture (one under another),

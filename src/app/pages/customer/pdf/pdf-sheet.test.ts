@@ -1,5 +1,5 @@
-import { serveAssets } from '../testing/pdf-assets';
-import { pdfText } from '../testing/pdf-reader';
+import { serveAssets } from '../../../testing/pdf-assets';
+import { pdfText } from '../../../testing/pdf-reader';
 import { PdfSheet } from './pdf-sheet';
 
 /** The lines a reader finds for `text` in a column `width` points wide. */

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { TitledEntry } from '../provider/master.service';
+import { TitledEntry } from '../../../provider/master.service';
 import { TitledCardListComponent } from './titled-card-list.component';
 
 function render(entries: TitledEntry[], folder = 'http://host/News/') {
