@@ -1,5 +1,9 @@
+import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
+
+/** The offline notice's element, present only while the phone is offline. */
+export const OFFLINE_NOTICE_ID = 'offline-notice';
 
 export type ToastColor = 'success' | 'danger';
 
@@ -7,6 +11,7 @@ export type ToastColor = 'success' | 'danger';
 @Injectable({ providedIn: 'root' })
 export class ToastrService {
   private readonly toastCtrl = inject(ToastController);
+  private readonly document = inject(DOCUMENT);
 
   static readonly durationMs = 2000;
 
@@ -15,6 +20,8 @@ export class ToastrService {
       message: msg,
       duration: ToastrService.durationMs,
       color: colors,
+      // Above the offline notice, which stands at the foot where a toast would go.
+      positionAnchor: this.document.getElementById(OFFLINE_NOTICE_ID) ?? undefined,
     });
     await toast.present();
   }
