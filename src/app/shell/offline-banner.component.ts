@@ -1,7 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { Component, effect, inject, signal } from '@angular/core';
 import { NetworkAdapter } from '../provider/platform/network.adapter';
-import { OFFLINE_NOTICE_ID } from '../provider/toast.service';
+import { OFFLINE_NOTICE_ID } from '../provider/feedback/toast.service';
 
 /**
  * A slim notice over every screen while the phone has no connection. Only a notice:
