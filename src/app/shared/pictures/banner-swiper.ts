@@ -1,8 +1,13 @@
 import { register } from 'swiper/element';
 import { A11y, Autoplay } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
+import { showSlidesBeforeStart } from './slides-before-start';
 
 register();
+// The strips on the screen were upgraded with an empty shadow root as Swiper's element was defined.
+for (const strip of document.querySelectorAll<HTMLElement>('swiper-container')) {
+  showSlidesBeforeStart(strip);
+}
 
 /** Settings shared by every slide show of the app; `label` names the show for screen readers. */
 export function bannerOptions(label: string): SwiperOptions {

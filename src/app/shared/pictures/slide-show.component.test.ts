@@ -22,6 +22,35 @@ class HostComponent {
   readonly pending = signal(false);
 }
 
+// First in the file: the strips are drawn before Swiper's element is defined, as on a cold start.
+describe('SlideShowComponent before Swiper starts', () => {
+  function pendingStrip() {
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.componentInstance.pending.set(true);
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    // A light-DOM child shows only through a slot of the element's shadow root, once it has one.
+    const slideShown = () => {
+      const slide = element.querySelector('swiper-slide')!;
+      const root = element.querySelector('swiper-container')!.shadowRoot;
+      return !root || slide.assignedSlot !== null;
+    };
+    return slideShown;
+  }
+
+  it('keeps its slide shown as Swiper defines its element, and on a strip drawn after that', async () => {
+    expect(customElements.get('swiper-container')).toBeUndefined();
+    const drawnBefore = pendingStrip();
+    expect(drawnBefore()).toBe(true);
+    await import('./banner-swiper');
+    expect(customElements.get('swiper-container')).toBeDefined();
+    expect(drawnBefore()).toBe(true);
+
+    const drawnAfter = pendingStrip();
+    expect(drawnAfter()).toBe(true);
+  });
+});
+
 describe('SlideShowComponent', () => {
   it('waits for slides, then starts once with the banner settings', async () => {
     const fixture = TestBed.createComponent(HostComponent);

@@ -20,6 +20,7 @@ import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward, pause, play } from 'ionicons/icons';
 import type { SwiperContainer } from 'swiper/element';
 import type { SwiperOptions } from 'swiper/types';
+import { showSlidesBeforeStart } from './slides-before-start';
 import { whileVisible } from './while-visible';
 
 /** Swiper's code loads once, after the screen: the first slide shows meanwhile. */
@@ -143,8 +144,11 @@ export class SlideShowComponent {
       const count = this.slides().length;
       const element = this.container().nativeElement;
       if (element.swiper) element.swiper.update();
-      else if (count > 0)
-        void bannerOptions(this.label()).then((options) => this.start(element, options));
+      else {
+        showSlidesBeforeStart(element);
+        if (count > 0)
+          void bannerOptions(this.label()).then((options) => this.start(element, options));
+      }
     });
   }
 

@@ -51,6 +51,7 @@ async function setUp(
   later: {
     refreshOtherUser?: Promise<ApiResult<UserRecord | null> | null>;
     token?: Observable<ApiResult<TokenDetails | null>>;
+    store?: Promise<UserRecord | null>;
   } = {},
 ) {
   const feedback = feedbackFakes();
@@ -76,6 +77,7 @@ async function setUp(
     storage: fakeStore(stored),
     ...feedback.fakes,
   };
+  if (later.store) fakes.storage.getLoggedUser.mockReturnValue(later.store);
   TestBed.configureTestingModule({
     imports: [HomePage],
     providers: [
@@ -208,6 +210,25 @@ describe('HomePage', () => {
     await show();
     expect(element.querySelector('.token-card .token')?.textContent).toBe('TK-0009');
     expect(element.textContent).not.toContain('Could not load this screen.');
+  });
+
+  it('tells of a failed refresh only once the store is read, below the stored token it brings', async () => {
+    const stored = { ...registered, Token: 'TK-0002', UserDetails: { IsDrawn: false } };
+    let read!: (user: UserRecord) => void;
+    const { element, fixture } = await setUp(stored, stored, {
+      refreshOtherUser: Promise.resolve(null),
+      store: new Promise((resolve) => (read = resolve)),
+    });
+    // Offline, the refresh fails before the phone's store answers: a line drawn now would be pushed down.
+    expect(element.textContent).not.toContain('Could not load this screen.');
+    read(stored);
+    await settle();
+    fixture.detectChanges();
+    const token = element.querySelector('.token-card .token')!;
+    const line = element.querySelector('app-load-status .failed')!;
+    expect(token.textContent).toBe('TK-0002');
+    expect(line.textContent).toContain('Could not load this screen.');
+    expect(token.compareDocumentPosition(line) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
   });
 
   it('says once that it failed, draws no empty card, and one Retry loads again only what failed', async () => {
