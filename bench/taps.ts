@@ -197,10 +197,44 @@ export interface SessionReading {
   detached: number;
 }
 
+/** One cycle of a slide show: 3 s still, then a 9 s move, during which it listens for its end. */
+const slideCycleMs = 12_000;
+
+/**
+ * The DOM counters of a screen at rest. A collection frees the script's wrappers of removed
+ * nodes, and only a later one the nodes they held: it collects until the count holds. The
+ * listeners move with the screen's timers and a slide show's moves: it takes the fewest over
+ * one slide cycle, which a listener added per visit would still raise.
+ */
+async function settledCounters(
+  session: CDPSession,
+): Promise<{ nodes: number; jsEventListeners: number }> {
+  const counters = async () => {
+    await session.send('HeapProfiler.collectGarbage');
+    return (await session.send('Memory.getDOMCounters' as never)) as unknown as {
+      nodes: number;
+      jsEventListeners: number;
+    };
+  };
+  let last = await counters();
+  for (let pass = 0; pass < 10; pass++) {
+    const next = await counters();
+    const held = next.nodes === last.nodes;
+    last = next;
+    if (held) break;
+  }
+  let listeners = last.jsEventListeners;
+  for (let waited = 0; waited < slideCycleMs; waited += 1000) {
+    await sleep(1000);
+    listeners = Math.min(listeners, (await counters()).jsEventListeners);
+  }
+  return { nodes: last.nodes, jsEventListeners: listeners };
+}
+
 /**
  * A long session: `count` navigations through every entry of the role's side menu, in turn, at
  * desktop width where the menu stays open; read after the 25th (or the next that shows the
- * screen the last shows) and the last, each after a forced collection.
+ * screen the last shows) and the last, each once the screen has settled.
  */
 export async function longSession(
   browser: Browser,
@@ -221,12 +255,8 @@ export async function longSession(
     const read = async (navigations: number) => {
       await atRest(page);
       await sleep(3000);
-      await session.send('HeapProfiler.collectGarbage');
+      const counters = await settledCounters(session);
       const { usedSize } = await session.send('Runtime.getHeapUsage');
-      const counters = (await session.send('Memory.getDOMCounters' as never)) as unknown as {
-        nodes: number;
-        jsEventListeners: number;
-      };
       const detached = await session
         .send('DOM.getDetachedDomNodes' as never)
         .then((reply) => (reply as unknown as { detachedNodes: unknown[] }).detachedNodes.length)
