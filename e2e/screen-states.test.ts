@@ -289,6 +289,26 @@ test.describe('the offline banner', () => {
       .toBeLessThanOrEqual((await banner.boundingBox())!.y);
   });
 
+  test('a toast stands above it, whole', async ({ page }) => {
+    await startOnline(page, false);
+    await signInAs(page, 'customer');
+    await page.goto('/customer/change-password');
+    const banner = page.getByText('You are offline', { exact: true });
+    await expect(banner).toBeVisible();
+    await visiblePage(page).getByRole('button', { name: 'Save' }).click();
+    const toast = page
+      .locator('ion-toast', { hasText: 'Plz fill all required fields' })
+      .locator('.toast-wrapper');
+    await expect(toast).toBeVisible();
+    // Once its entrance has settled.
+    await expect
+      .poll(async () => {
+        const box = (await toast.boundingBox())!;
+        return box.y + box.height;
+      })
+      .toBeLessThanOrEqual((await banner.boundingBox())!.y);
+  });
+
   // A paged list read to its end, a form, a list, on a phone whose navigation bar lies under them.
   for (const { path, who, last } of [
     { path: '/customer/instalment-details', who: 'ORVL100', last: 'Rem. : 0' },

@@ -3,7 +3,7 @@
 import type { FastifySchemaValidationError } from 'fastify/types/schema';
 import type { Plugin } from 'ajv';
 import { Type } from 'typebox';
-import { verhoeffValid } from '../../src/app/shared/verhoeff';
+import { verhoeffValid } from '../../src/app/shared/forms/verhoeff';
 
 /**
  * A character of text: no control characters, no lone surrogates (patterns are compiled as

@@ -10,7 +10,7 @@ import {
 import { routes, signedIn } from './app.routes';
 import { signedOut } from './pages/login/login.routes';
 import { SessionService } from './provider/session.service';
-import { LocalStorageService } from './provider/local-storage.service';
+import { LocalStorageService } from './provider/store/local-storage.service';
 
 describe('the signed-in screens', () => {
   it.each([

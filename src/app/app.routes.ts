@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { CanMatchFn, RedirectFunction, Router, Routes } from '@angular/router';
 import { homeOf } from './provider/session.service';
-import { LocalStorageService } from './provider/local-storage.service';
+import { LocalStorageService } from './provider/store/local-storage.service';
 
 /**
  * The signed-in screens: reached signed out within the app (a back press after

@@ -9,7 +9,7 @@ import {
   projectPictures,
   requestTimeoutMs,
   rewardPictures,
-} from './provider/api.service';
+} from './provider/api/api.service';
 import { UserRecord } from './provider/user-record';
 
 const customer: UserRecord = { UserId: 7, RoleName: 'Customer', UserName: 'ORV1001' };

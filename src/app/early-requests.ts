@@ -1,7 +1,12 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Observable, from } from 'rxjs';
 import { homeOf } from './provider/session.service';
-import { mainApi, projectPictures, requestTimeoutMs, rewardPictures } from './provider/api.service';
+import {
+  mainApi,
+  projectPictures,
+  requestTimeoutMs,
+  rewardPictures,
+} from './provider/api/api.service';
 import {
   bookingDetailsOperation,
   customerDocsOperation,
@@ -10,7 +15,7 @@ import {
   tokenDetailsOperation,
   userByIdOperation,
 } from './provider/first-operations';
-import { readStoredUser } from './provider/local-storage.service';
+import { readStoredUser } from './provider/store/local-storage.service';
 import { UserRecord, hasOtherUserId } from './provider/user-record';
 import { afterLoad } from './shared/page-timing';
 

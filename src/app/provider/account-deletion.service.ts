@@ -2,8 +2,8 @@ import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { environment } from '../../environments/environment';
-import { ApiResult, Fields, Row, readEnvelope } from './api-result';
-import { requestTimeoutMs } from './api.service';
+import { ApiResult, Fields, Row, readEnvelope } from './api/api-result';
+import { requestTimeoutMs } from './api/api.service';
 import { OTHER_USER, UserRecord } from './user-record';
 
 const receiptFields = { DeleteWithinDays: 'number' } as const satisfies Fields;

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { ApiService, withQuery } from './api.service';
-import { ApiResult, Fields, Row } from './api-result';
+import { ApiService, withQuery } from './api/api.service';
+import { ApiResult, Fields, Row } from './api/api-result';
 import { bookingDetailsOperation } from './first-operations';
 
 const bookingFields = {

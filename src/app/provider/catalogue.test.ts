@@ -7,8 +7,8 @@ import {
 import { inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { EMPTY, Observable } from 'rxjs';
-import { POST_EVENTS } from './upload.service';
-import { ApiResult } from './api-result';
+import { POST_EVENTS } from './api/upload.service';
+import { ApiResult } from './api/api-result';
 import { BookingService } from './booking.service';
 import { MasterService } from './master.service';
 import { OfferService } from './offer.service';

@@ -1,4 +1,4 @@
-import { withQuery } from './api.service';
+import { withQuery } from './api/api.service';
 
 type Id = number | null | undefined;
 

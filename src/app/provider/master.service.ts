@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { ApiService } from './api.service';
-import { ApiResult, Fields, Row } from './api-result';
+import { ApiService } from './api/api.service';
+import { ApiResult, Fields, Row } from './api/api-result';
 import { tokenDetailsOperation } from './first-operations';
 
 const descriptionFields = { Description: 'text' } as const satisfies Fields;

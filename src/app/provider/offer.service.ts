@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { UploadProgress } from './silence-limit';
-import { UploadService } from './upload.service';
-import { ApiService, withQuery } from './api.service';
-import { ApiResult, Fields, Row } from './api-result';
+import { UploadProgress } from './api/silence-limit';
+import { UploadService } from './api/upload.service';
+import { ApiService, withQuery } from './api/api.service';
+import { ApiResult, Fields, Row } from './api/api-result';
 import { customerDocsOperation, offerListOperation, userByIdOperation } from './first-operations';
 import { UserRecord, userRecordShape } from './user-record';
 

@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Observable, of, throwError } from 'rxjs';
-import { ApiResult } from './api-result';
-import { LocalStorageService } from './local-storage.service';
+import { ApiResult } from './api/api-result';
+import { LocalStorageService } from './store/local-storage.service';
 import { OfferService } from './offer.service';
 import { WebDataAdapter } from './platform/web-data.adapter';
 import { SessionService, homeOf } from './session.service';
-import { webViewKeptMessage } from './web-view-cleanup';
+import { webViewKeptMessage } from './phone/web-view-cleanup';
 import { UserRecord } from './user-record';
 import { fakeStore, feedbackFakes, settle, signedIn } from '../testing/fakes';
 

@@ -1,8 +1,8 @@
 import { Injectable, Injector, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subject } from 'rxjs';
-import { ApiResult } from './api-result';
-import { LocalStorageService } from './local-storage.service';
+import { ApiResult } from './api/api-result';
+import { LocalStorageService } from './store/local-storage.service';
 import { OTHER_USER, UserRecord, hasOtherUserId } from './user-record';
 
 /** The signed-in user: the record the menu follows, the sign-in gate, the refresh and signing out. */
@@ -49,7 +49,7 @@ export class SessionService {
     this.headerCode.set(null);
     this.signedOuts.next();
     await this.storage.clear();
-    const cleanup = await import('./web-view-cleanup');
+    const cleanup = await import('./phone/web-view-cleanup');
     const cleared = await cleanup.emptyWebView(this.injector);
     await this.navCtrl.navigateRoot('/login/login-type');
     if (!cleared) await cleanup.tellWebViewKept(this.injector);

@@ -1,4 +1,4 @@
-import { Fields, Row } from './api-result';
+import { Fields, Row } from './api/api-result';
 
 /** An other user's offer registration, nested in their record. */
 export const userDetailsFields = {

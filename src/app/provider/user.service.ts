@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { ApiService } from './api.service';
-import { UploadProgress } from './silence-limit';
-import { UploadService } from './upload.service';
-import { ApiResult } from './api-result';
+import { ApiService } from './api/api.service';
+import { UploadProgress } from './api/silence-limit';
+import { UploadService } from './api/upload.service';
+import { ApiResult } from './api/api-result';
 import { UserRecord, userRecordShape } from './user-record';
 
 /** Body of the login operations; the lower-case names are the server's. */

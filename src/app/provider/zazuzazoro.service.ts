@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { ApiService, withQuery } from './api.service';
-import { ApiResult } from './api-result';
+import { ApiService, withQuery } from './api/api.service';
+import { ApiResult } from './api/api-result';
 
 /** One entry of a dropdown list: the text shown is the value sent. */
 export type DropdownEntry = string;

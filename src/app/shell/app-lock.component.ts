@@ -1,7 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { Component, ElementRef, ViewEncapsulation, effect, inject, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { AppLockService } from '../provider/app-lock.service';
+import { AppLockService } from '../provider/phone/app-lock.service';
 
 /**
  * What shows while the app is locked: nothing of the user's, only the way in (the phone's

@@ -4,8 +4,8 @@ import { AlertController, MenuController, NavController, Platform } from '@ionic
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { AppComponent } from './app.component';
 import { customerMenu, registeredMenu, unregisteredMenu } from './menus';
-import { ApiResult } from '../provider/api-result';
-import { LocalStorageService } from '../provider/local-storage.service';
+import { ApiResult } from '../provider/api/api-result';
+import { LocalStorageService } from '../provider/store/local-storage.service';
 import { UserRecord } from '../provider/user-record';
 import { OfferService } from '../provider/offer.service';
 import { AppExitAdapter } from '../provider/platform/app-exit.adapter';

@@ -1,6 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { Component, effect, inject, signal } from '@angular/core';
 import { NetworkAdapter } from '../provider/platform/network.adapter';
+import { OFFLINE_NOTICE_ID } from '../provider/feedback/toast.service';
 
 /**
  * A slim notice over every screen while the phone has no connection. Only a notice:
@@ -12,7 +13,7 @@ import { NetworkAdapter } from '../provider/platform/network.adapter';
   host: { role: 'status' },
   template: `
     @if (offline()) {
-      <div class="offline-banner">{{ t.offline }}</div>
+      <div class="offline-banner" [id]="noticeId">{{ t.offline }}</div>
     }
   `,
   // Over the foot of the screen, leaving taps through: its coming and going moves nothing.
@@ -42,6 +43,7 @@ export class OfflineBannerComponent {
   };
 
   readonly offline = signal(false);
+  protected readonly noticeId = OFFLINE_NOTICE_ID;
 
   constructor() {
     inject(NetworkAdapter).watch((online) => this.offline.set(!online));

@@ -1,7 +1,7 @@
 import { ApplicationRef, EnvironmentInjector, Injector, createComponent } from '@angular/core';
 import { AppLockComponent } from './app-lock.component';
-import { AppLockService } from '../provider/app-lock.service';
-import { ReminderService } from '../provider/reminder.service';
+import { AppLockService } from '../provider/phone/app-lock.service';
+import { ReminderService } from '../provider/phone/reminder.service';
 import { SessionService } from '../provider/session.service';
 
 /**

@@ -1,9 +1,9 @@
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subject, of } from 'rxjs';
-import { ApiResult } from '../provider/api-result';
-import { FailureAlertService } from '../provider/failure-alert.service';
-import { LoadingService } from '../provider/loading.service';
-import { ToastrService } from '../provider/toast.service';
+import { ApiResult } from '../provider/api/api-result';
+import { FailureAlertService } from '../provider/feedback/failure-alert.service';
+import { LoadingService } from '../provider/feedback/loading.service';
+import { ToastrService } from '../provider/feedback/toast.service';
 import { UserRecord } from '../provider/user-record';
 
 /** Lets a turn pass: store reads and replies already given have been handled. */

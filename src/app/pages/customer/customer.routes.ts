@@ -1,7 +1,7 @@
 import { ResolveFn, Routes } from '@angular/router';
 import type { TextCardKind } from './text-card/text-card.page';
 import type { TitledCardsKind } from './titled-cards/titled-cards.page';
-import type { NoticeKind } from '../../shared/notice-page';
+import type { NoticeKind } from '../../shared/notice/notice-page';
 
 /** A screen of a kind is named by its kind. */
 const kindTitle: ResolveFn<string> = (route) => (route.data['kind'] as { title: string }).title;

@@ -5,7 +5,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuButtonLabel } from '../../shared/toolbar-labels';
+import { MenuButtonLabel } from '../../shared/screen/toolbar-labels';
 
 /** Placeholder screen: shows its `id` parameter. Nothing in the app leads here. */
 @Component({

@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { CanActivateChildFn, Router, Routes } from '@angular/router';
 import { homeOf } from '../../provider/session.service';
-import { LocalStorageService } from '../../provider/local-storage.service';
+import { LocalStorageService } from '../../provider/store/local-storage.service';
 import { SessionService } from '../../provider/session.service';
 
 /**

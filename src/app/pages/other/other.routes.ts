@@ -1,5 +1,5 @@
 import { Routes } from '@angular/router';
-import type { NoticeKind } from '../../shared/notice-page';
+import type { NoticeKind } from '../../shared/notice/notice-page';
 
 export default [
   {

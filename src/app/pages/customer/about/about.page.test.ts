@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
-import { ApiResult } from '../../../provider/api-result';
+import { ApiResult } from '../../../provider/api/api-result';
 import { ProjectProfile, TolmareService } from '../../../provider/tolmare.service';
 import { AboutPage } from './about.page';
 import { reply } from '../../../testing/fakes';

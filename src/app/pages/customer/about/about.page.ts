@@ -9,13 +9,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { ProjectProfile, TolmareService } from '../../../provider/tolmare.service';
-import { ScreenContent } from '../../../shared/screen-load';
-import { SlideShowComponent } from '../../../shared/slide-show.component';
-import { RichTextDirective } from '../../../shared/rich-text.directive';
-import { LoadStatusComponent } from '../../../shared/load-status.component';
-import { MenuButtonLabel } from '../../../shared/toolbar-labels';
-import { pictureName } from '../../../shared/picture-name';
-import { RefreshButtonComponent } from '../../../shared/refresh-button.component';
+import { ScreenContent } from '../../../shared/screen/screen-load';
+import { SlideShowComponent } from '../../../shared/pictures/slide-show.component';
+import { RichTextDirective } from '../../../shared/text/rich-text.directive';
+import { LoadStatusComponent } from '../../../shared/screen/load-status.component';
+import { MenuButtonLabel } from '../../../shared/screen/toolbar-labels';
+import { pictureName } from '../../../shared/pictures/picture-name';
+import { RefreshButtonComponent } from '../../../shared/screen/refresh-button.component';
 
 @Component({
   selector: 'app-customer-about',

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of, throwError } from 'rxjs';
-import { ApiResult } from '../../../provider/api-result';
-import { LocalStorageService } from '../../../provider/local-storage.service';
+import { ApiResult } from '../../../provider/api/api-result';
+import { LocalStorageService } from '../../../provider/store/local-storage.service';
 import { ChangePasswordRequest, UserService } from '../../../provider/user.service';
 import { ChangePasswordPage } from './change-password.page';
 import { fakeStore, feedbackFakes, settle } from '../../../testing/fakes';

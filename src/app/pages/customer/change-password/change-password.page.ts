@@ -12,12 +12,12 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defer, switchMap } from 'rxjs';
-import { LocalStorageService } from '../../../provider/local-storage.service';
-import { ToastrService } from '../../../provider/toast.service';
+import { LocalStorageService } from '../../../provider/store/local-storage.service';
+import { ToastrService } from '../../../provider/feedback/toast.service';
 import { UserService } from '../../../provider/user.service';
-import { sender } from '../../../shared/send';
-import { FormCheck } from '../../../shared/form-check';
-import { MenuButtonLabel } from '../../../shared/toolbar-labels';
+import { sender } from '../../../shared/screen/send';
+import { FormCheck } from '../../../shared/forms/form-check';
+import { MenuButtonLabel } from '../../../shared/screen/toolbar-labels';
 
 @Component({
   selector: 'app-customer-change-password',

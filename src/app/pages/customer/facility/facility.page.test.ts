@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of, throwError } from 'rxjs';
-import { ApiResult } from '../../../provider/api-result';
+import { ApiResult } from '../../../provider/api/api-result';
 import { BookingService, FacilityEntry } from '../../../provider/booking.service';
-import { LoadingService } from '../../../provider/loading.service';
-import { LocalStorageService } from '../../../provider/local-storage.service';
+import { LoadingService } from '../../../provider/feedback/loading.service';
+import { LocalStorageService } from '../../../provider/store/local-storage.service';
 import { UserRecord } from '../../../provider/user-record';
 import { FacilityPage } from './facility.page';
 import { fakeLoading, fakeStore, settle } from '../../../testing/fakes';

@@ -10,8 +10,8 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BookingService, FacilityEntry } from '../../../provider/booking.service';
-import { ScreenLoad } from '../../../shared/screen-load';
-import { MenuButtonLabel } from '../../../shared/toolbar-labels';
+import { ScreenLoad } from '../../../shared/screen/screen-load';
+import { MenuButtonLabel } from '../../../shared/screen/toolbar-labels';
 
 @Component({
   selector: 'app-customer-facility',

@@ -17,14 +17,14 @@ import { SessionService } from '../../../provider/session.service';
 import { BookingDetails, BookingService } from '../../../provider/booking.service';
 import { OTHER_USER, UserRecord } from '../../../provider/user-record';
 import { ProjectProfile, TolmareService } from '../../../provider/tolmare.service';
-import { mediumDate } from '../../../shared/medium-date.pipe';
-import { SlideShowComponent } from '../../../shared/slide-show.component';
-import { LoadStatusComponent } from '../../../shared/load-status.component';
-import { ScreenLoad } from '../../../shared/screen-load';
+import { mediumDate } from '../../../shared/text/medium-date.pipe';
+import { SlideShowComponent } from '../../../shared/pictures/slide-show.component';
+import { LoadStatusComponent } from '../../../shared/screen/load-status.component';
+import { ScreenLoad } from '../../../shared/screen/screen-load';
 import { ResourcesListComponent } from './resources-list.component';
-import { MenuButtonLabel } from '../../../shared/toolbar-labels';
-import { pictureName } from '../../../shared/picture-name';
-import { RefreshButtonComponent } from '../../../shared/refresh-button.component';
+import { MenuButtonLabel } from '../../../shared/screen/toolbar-labels';
+import { pictureName } from '../../../shared/pictures/picture-name';
+import { RefreshButtonComponent } from '../../../shared/screen/refresh-button.component';
 
 @Component({
   selector: 'app-customer-home',

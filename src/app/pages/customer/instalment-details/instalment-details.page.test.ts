@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
-import { ApiResult } from '../../../provider/api-result';
+import { ApiResult } from '../../../provider/api/api-result';
 import { BookingService, InstalmentEntry } from '../../../provider/booking.service';
-import { LoadingService } from '../../../provider/loading.service';
-import { LocalStorageService } from '../../../provider/local-storage.service';
+import { LoadingService } from '../../../provider/feedback/loading.service';
+import { LocalStorageService } from '../../../provider/store/local-storage.service';
 import { InstalmentDetailsPage } from './instalment-details.page';
 import { fakeLoading, fakeStore } from '../../../testing/fakes';
 

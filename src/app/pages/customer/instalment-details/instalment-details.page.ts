@@ -16,17 +16,17 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import type { ViewWillEnter } from '@ionic/angular';
 import { BookingService, InstalmentEntry } from '../../../provider/booking.service';
-import { ReminderService } from '../../../provider/reminder.service';
-import { Amount, difference, sum } from '../../../provider/amounts';
-import { MediumDatePipe } from '../../../shared/medium-date.pipe';
+import { ReminderService } from '../../../provider/phone/reminder.service';
+import { Amount, difference, sum } from '../../../provider/api/amounts';
+import { MediumDatePipe } from '../../../shared/text/medium-date.pipe';
 import { instalmentMarks, paidShare } from './instalment-marks';
-import { LoadStatusComponent } from '../../../shared/load-status.component';
-import { ScreenLoad } from '../../../shared/screen-load';
+import { LoadStatusComponent } from '../../../shared/screen/load-status.component';
+import { ScreenLoad } from '../../../shared/screen/screen-load';
 import { StatementButtonComponent } from './statement-button.component';
-import { MoreRowsComponent, PagedRows } from '../../../shared/paged-rows';
-import { MenuButtonLabel } from '../../../shared/toolbar-labels';
-import { nothing, spokenDate, spokenValue } from '../../../shared/spoken';
-import { RefreshButtonComponent } from '../../../shared/refresh-button.component';
+import { MoreRowsComponent, PagedRows } from '../../../shared/screen/paged-rows';
+import { MenuButtonLabel } from '../../../shared/screen/toolbar-labels';
+import { nothing, spokenDate, spokenValue } from '../../../shared/text/spoken';
+import { RefreshButtonComponent } from '../../../shared/screen/refresh-button.component';
 
 /** The schedule's totals, sent beside the list at the top of the reply. */
 interface Totals {

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, throwError } from 'rxjs';
-import { ApiResult } from '../../../provider/api-result';
+import { ApiResult } from '../../../provider/api/api-result';
 import { BookingService, InstalmentEntry, PaymentEntry } from '../../../provider/booking.service';
-import { LoadingService } from '../../../provider/loading.service';
-import { LocalStorageService } from '../../../provider/local-storage.service';
+import { LoadingService } from '../../../provider/feedback/loading.service';
+import { LocalStorageService } from '../../../provider/store/local-storage.service';
 import { AppFile, ShareAdapter } from '../../../provider/platform/share.adapter';
-import { ToastrService } from '../../../provider/toast.service';
+import { ToastrService } from '../../../provider/feedback/toast.service';
 import { fakeStore, feedbackFakes, reply } from '../../../testing/fakes';
 import { serveAssets } from '../../../testing/pdf-assets';
 import { copiedText } from '../../../testing/pdf-reader';

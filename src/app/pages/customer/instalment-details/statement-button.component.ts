@@ -5,10 +5,10 @@ import { addIcons } from 'ionicons';
 import { documentTextOutline } from 'ionicons/icons';
 import { firstValueFrom, forkJoin } from 'rxjs';
 import { BookingService, InstalmentEntry } from '../../../provider/booking.service';
-import { LoadingService } from '../../../provider/loading.service';
-import { LocalStorageService } from '../../../provider/local-storage.service';
+import { LoadingService } from '../../../provider/feedback/loading.service';
+import { LocalStorageService } from '../../../provider/store/local-storage.service';
 import { AppFile, ShareAdapter, closedShareSheet } from '../../../provider/platform/share.adapter';
-import { ToastrService } from '../../../provider/toast.service';
+import { ToastrService } from '../../../provider/feedback/toast.service';
 import { Figure, statementFile } from './statement-file';
 
 /**
@@ -70,7 +70,7 @@ export class StatementButtonComponent {
       $localize`:@@statement.fetching:Fetching the booking and the receipts…`,
     );
     // The PDF library and its fonts come beside the data, not after it.
-    void import('../../../shared/pdf-sheet').then((sheet) => sheet.preloadSheet());
+    void import('../pdf/pdf-sheet').then((sheet) => sheet.preloadSheet());
     try {
       const user = await this.storage.getLoggedUser();
       let replies;

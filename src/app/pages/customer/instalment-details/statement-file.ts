@@ -5,9 +5,9 @@ import type {
 } from '../../../provider/booking.service';
 import type { AppFile } from '../../../provider/platform/share.adapter';
 import type { UserRecord } from '../../../provider/user-record';
-import type { ColumnSpec } from '../../../shared/pdf-sheet';
-import { Amount, difference, sum } from '../../../provider/amounts';
-import { mediumDate } from '../../../shared/medium-date.pipe';
+import type { ColumnSpec } from '../pdf/pdf-sheet';
+import { Amount, difference, sum } from '../../../provider/api/amounts';
+import { mediumDate } from '../../../shared/text/medium-date.pipe';
 
 /** One of the six summary figures, as the screen shows it. */
 export interface Figure {
@@ -87,7 +87,7 @@ export function receiptRow(payment: PaymentEntry): string[] {
  * across pages. Same fonts and layout as the receipt.
  */
 export async function statementFile(view: StatementView): Promise<AppFile> {
-  const { PdfSheet, fileName } = await import('../../../shared/pdf-sheet');
+  const { PdfSheet, fileName } = await import('../pdf/pdf-sheet');
   const { user, booking } = view;
   const code = text(user?.UserName);
   const instalments = view.instalments.map(instalmentRow);

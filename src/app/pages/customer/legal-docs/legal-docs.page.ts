@@ -8,15 +8,18 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { ApiService } from '../../../provider/api.service';
+import { ApiService } from '../../../provider/api/api.service';
 import { LegalDocEntry, MasterService } from '../../../provider/master.service';
-import { ScreenContent } from '../../../shared/screen-load';
-import { SlideShowComponent } from '../../../shared/slide-show.component';
-import { PictureModalComponent, ViewedPicture } from '../../../shared/picture-viewer.component';
-import { LoadStatusComponent } from '../../../shared/load-status.component';
-import { MenuButtonLabel } from '../../../shared/toolbar-labels';
-import { pictureName } from '../../../shared/picture-name';
-import { RefreshButtonComponent } from '../../../shared/refresh-button.component';
+import { ScreenContent } from '../../../shared/screen/screen-load';
+import { SlideShowComponent } from '../../../shared/pictures/slide-show.component';
+import {
+  PictureModalComponent,
+  ViewedPicture,
+} from '../../../shared/pictures/picture-viewer.component';
+import { LoadStatusComponent } from '../../../shared/screen/load-status.component';
+import { MenuButtonLabel } from '../../../shared/screen/toolbar-labels';
+import { pictureName } from '../../../shared/pictures/picture-name';
+import { RefreshButtonComponent } from '../../../shared/screen/refresh-button.component';
 
 @Component({
   selector: 'app-customer-legal-docs',

@@ -1,11 +1,11 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ApiService } from '../../../provider/api.service';
+import { ApiService } from '../../../provider/api/api.service';
 import { MasterService, NoticeEntry } from '../../../provider/master.service';
 import { NoticePage as OtherNoticePage } from '../../other/notice/notice.page';
 import { NoticePage } from './notice.page';
 import { reply } from '../../../testing/fakes';
-import { NoticeKind } from '../../../shared/notice-page';
+import { NoticeKind } from '../../../shared/notice/notice-page';
 
 const customerNotices: NoticeEntry[] = [
   { Image: 'notice1.svg', Heading: 'Possession Schedule', Description: '<p>Phase <b>1</b></p>' },

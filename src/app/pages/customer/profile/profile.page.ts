@@ -14,19 +14,22 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LocalStorageService } from '../../../provider/local-storage.service';
+import { LocalStorageService } from '../../../provider/store/local-storage.service';
 import { UserRecord } from '../../../provider/user-record';
 import { CameraAdapter } from '../../../provider/platform/camera.adapter';
-import { ToastrService } from '../../../provider/toast.service';
+import { ToastrService } from '../../../provider/feedback/toast.service';
 import { ProfileUpdate, UserService } from '../../../provider/user.service';
-import { shownPicture } from '../../../shared/picture-address';
-import { PhoneSettingsComponent } from '../../../shared/phone-settings.component';
-import { LanguageChoiceComponent } from '../../../shared/language-choice.component';
-import { DeleteAccountComponent } from '../../../shared/delete-account.component';
-import { sender } from '../../../shared/send';
-import { MenuButtonLabel } from '../../../shared/toolbar-labels';
-import { wholePercent } from '../../../shared/whole-percent';
-import { FailureAlertService, unsavedUploadMessage } from '../../../provider/failure-alert.service';
+import { shownPicture } from '../../../shared/pictures/picture-address';
+import { PhoneSettingsComponent } from '../../../shared/settings/phone-settings.component';
+import { LanguageChoiceComponent } from '../../../shared/settings/language-choice.component';
+import { DeleteAccountComponent } from '../../../shared/settings/delete-account.component';
+import { sender } from '../../../shared/screen/send';
+import { MenuButtonLabel } from '../../../shared/screen/toolbar-labels';
+import { wholePercent } from '../../../shared/text/whole-percent';
+import {
+  FailureAlertService,
+  unsavedUploadMessage,
+} from '../../../provider/feedback/failure-alert.service';
 import {
   Reader,
   readEmail,
@@ -34,8 +37,8 @@ import {
   readPin,
   readText,
   readValue,
-} from '../../../shared/field-readers';
-import { FormCheck } from '../../../shared/form-check';
+} from '../../../shared/forms/field-readers';
+import { FormCheck } from '../../../shared/forms/form-check';
 
 const jpegPrefix = 'data:image/jpeg;base64,';
 

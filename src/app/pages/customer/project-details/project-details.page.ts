@@ -9,8 +9,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { readValue } from '../../../provider/api-result';
-import { BackButtonLabel } from '../../../shared/toolbar-labels';
+import { readValue } from '../../../provider/api/api-result';
+import { BackButtonLabel } from '../../../shared/screen/toolbar-labels';
 
 /** One project, handed over JSON-encoded in the route. */
 export interface ProjectSummary {

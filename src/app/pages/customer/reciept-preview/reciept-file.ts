@@ -1,8 +1,8 @@
 import { PaymentEntry } from '../../../provider/booking.service';
 import { UserRecord } from '../../../provider/user-record';
 import type { AppFile } from '../../../provider/platform/share.adapter';
-import { sum } from '../../../provider/amounts';
-import { mediumDate } from '../../../shared/medium-date.pipe';
+import { sum } from '../../../provider/api/amounts';
+import { mediumDate } from '../../../shared/text/medium-date.pipe';
 
 type Value = string | number | null | undefined;
 
@@ -69,7 +69,7 @@ const cream: [number, number, number] = [1, 250 / 255, 244 / 255];
  * number and date, the amounts, the amount in words.
  */
 export async function receiptFile(view: ReceiptView): Promise<AppFile> {
-  const { PdfSheet, fileName } = await import('../../../shared/pdf-sheet');
+  const { PdfSheet, fileName } = await import('../pdf/pdf-sheet');
   const number = text(view.receiptNo);
   const words = text(view.amountInWords);
   const lines = [...view.customer, ...view.amounts];

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { PaymentEntry } from '../../../provider/booking.service';
-import { LocalStorageService } from '../../../provider/local-storage.service';
+import { LocalStorageService } from '../../../provider/store/local-storage.service';
 import { UserRecord } from '../../../provider/user-record';
 import { ShareAdapter, AppFile } from '../../../provider/platform/share.adapter';
-import { LoadingService } from '../../../provider/loading.service';
-import { ToastrService } from '../../../provider/toast.service';
+import { LoadingService } from '../../../provider/feedback/loading.service';
+import { ToastrService } from '../../../provider/feedback/toast.service';
 import { RecieptPreviewPage } from './reciept-preview.page';
 import { fakeStore, feedbackFakes } from '../../../testing/fakes';
 import { serveAssets } from '../../../testing/pdf-assets';

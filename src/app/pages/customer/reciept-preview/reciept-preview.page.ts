@@ -19,15 +19,15 @@ import { addIcons } from 'ionicons';
 import { from } from 'rxjs';
 import { download, print, shareSocial } from 'ionicons/icons';
 import { PaymentEntry } from '../../../provider/booking.service';
-import { LocalStorageService } from '../../../provider/local-storage.service';
+import { LocalStorageService } from '../../../provider/store/local-storage.service';
 import { UserRecord } from '../../../provider/user-record';
 import { ShareAdapter, closedShareSheet } from '../../../provider/platform/share.adapter';
-import { ToastrService } from '../../../provider/toast.service';
-import { LoadingService } from '../../../provider/loading.service';
+import { ToastrService } from '../../../provider/feedback/toast.service';
+import { LoadingService } from '../../../provider/feedback/loading.service';
 import { receiptFile, receiptLabels, receiptView } from './reciept-file';
-import { spokenValue } from '../../../shared/spoken';
-import { ScreenLoad } from '../../../shared/screen-load';
-import { BackButtonLabel } from '../../../shared/toolbar-labels';
+import { spokenValue } from '../../../shared/text/spoken';
+import { ScreenLoad } from '../../../shared/screen/screen-load';
+import { BackButtonLabel } from '../../../shared/screen/toolbar-labels';
 
 @Component({
   selector: 'app-customer-reciept-preview',

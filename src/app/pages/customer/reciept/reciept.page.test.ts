@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { Observable, of, throwError } from 'rxjs';
-import { ApiResult } from '../../../provider/api-result';
+import { ApiResult } from '../../../provider/api/api-result';
 import { BookingService, PaymentEntry } from '../../../provider/booking.service';
-import { LoadingService } from '../../../provider/loading.service';
-import { LocalStorageService } from '../../../provider/local-storage.service';
+import { LoadingService } from '../../../provider/feedback/loading.service';
+import { LocalStorageService } from '../../../provider/store/local-storage.service';
 import { RecieptPage } from './reciept.page';
 import { fakeLoading, fakeStore, feedbackFakes } from '../../../testing/fakes';
 

@@ -13,16 +13,16 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import { BookingService, PaymentEntry } from '../../../provider/booking.service';
-import { LocalStorageService } from '../../../provider/local-storage.service';
-import { sum } from '../../../provider/amounts';
-import { MediumDatePipe } from '../../../shared/medium-date.pipe';
-import { spokenDate, spokenValue } from '../../../shared/spoken';
-import { LoadStatusComponent } from '../../../shared/load-status.component';
-import { ScreenLoad } from '../../../shared/screen-load';
-import { MoreRowsComponent, PagedRows } from '../../../shared/paged-rows';
-import { MenuButtonLabel } from '../../../shared/toolbar-labels';
+import { LocalStorageService } from '../../../provider/store/local-storage.service';
+import { sum } from '../../../provider/api/amounts';
+import { MediumDatePipe } from '../../../shared/text/medium-date.pipe';
+import { spokenDate, spokenValue } from '../../../shared/text/spoken';
+import { LoadStatusComponent } from '../../../shared/screen/load-status.component';
+import { ScreenLoad } from '../../../shared/screen/screen-load';
+import { MoreRowsComponent, PagedRows } from '../../../shared/screen/paged-rows';
+import { MenuButtonLabel } from '../../../shared/screen/toolbar-labels';
 import { afterPaint } from '../../../shared/page-timing';
-import { RefreshButtonComponent } from '../../../shared/refresh-button.component';
+import { RefreshButtonComponent } from '../../../shared/screen/refresh-button.component';
 
 @Component({
   selector: 'app-customer-reciept',

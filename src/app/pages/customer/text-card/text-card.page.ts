@@ -10,14 +10,14 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { ApiResult } from '../../../provider/api-result';
+import { ApiResult } from '../../../provider/api/api-result';
 import { BookingService } from '../../../provider/booking.service';
 import { MasterService } from '../../../provider/master.service';
-import { ScreenContent } from '../../../shared/screen-load';
-import { RichTextDirective } from '../../../shared/rich-text.directive';
-import { LoadStatusComponent } from '../../../shared/load-status.component';
-import { MenuButtonLabel } from '../../../shared/toolbar-labels';
-import { RefreshButtonComponent } from '../../../shared/refresh-button.component';
+import { ScreenContent } from '../../../shared/screen/screen-load';
+import { RichTextDirective } from '../../../shared/text/rich-text.directive';
+import { LoadStatusComponent } from '../../../shared/screen/load-status.component';
+import { MenuButtonLabel } from '../../../shared/screen/toolbar-labels';
+import { RefreshButtonComponent } from '../../../shared/screen/refresh-button.component';
 
 type Text = string | null | undefined;
 

@@ -7,13 +7,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { ApiService } from '../../../provider/api.service';
+import { ApiService } from '../../../provider/api/api.service';
 import { MasterService, TitledEntry } from '../../../provider/master.service';
-import { ScreenContent } from '../../../shared/screen-load';
-import { LoadStatusComponent } from '../../../shared/load-status.component';
-import { TitledCardListComponent } from '../../../shared/titled-card-list.component';
-import { MenuButtonLabel } from '../../../shared/toolbar-labels';
-import { RefreshButtonComponent } from '../../../shared/refresh-button.component';
+import { ScreenContent } from '../../../shared/screen/screen-load';
+import { LoadStatusComponent } from '../../../shared/screen/load-status.component';
+import { TitledCardListComponent } from './titled-card-list.component';
+import { MenuButtonLabel } from '../../../shared/screen/toolbar-labels';
+import { RefreshButtonComponent } from '../../../shared/screen/refresh-button.component';
 
 /** What sets one titled card screen apart, given in its route's data. */
 export interface TitledCardsKind {

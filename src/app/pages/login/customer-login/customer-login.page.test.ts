@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular';
 import { Observable, Subject, of, throwError } from 'rxjs';
-import { ApiResult } from '../../../provider/api-result';
-import { FailureAlertService } from '../../../provider/failure-alert.service';
-import { LocalStorageService } from '../../../provider/local-storage.service';
+import { ApiResult } from '../../../provider/api/api-result';
+import { FailureAlertService } from '../../../provider/feedback/failure-alert.service';
+import { LocalStorageService } from '../../../provider/store/local-storage.service';
 import { UserRecord } from '../../../provider/user-record';
 import { LoginRequest, UserService } from '../../../provider/user.service';
 import { CustomerLoginPage } from './customer-login.page';

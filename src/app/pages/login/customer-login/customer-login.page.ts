@@ -12,14 +12,14 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { LocalStorageService } from '../../../provider/local-storage.service';
+import { LocalStorageService } from '../../../provider/store/local-storage.service';
 import { UserRecord } from '../../../provider/user-record';
-import { ToastrService } from '../../../provider/toast.service';
+import { ToastrService } from '../../../provider/feedback/toast.service';
 import { LoginRequest, UserService } from '../../../provider/user.service';
-import { sender } from '../../../shared/send';
+import { sender } from '../../../shared/screen/send';
 import { ignore } from '../../../shared/ignore';
-import { BackButtonLabel } from '../../../shared/toolbar-labels';
-import { FormCheck } from '../../../shared/form-check';
+import { BackButtonLabel } from '../../../shared/screen/toolbar-labels';
+import { FormCheck } from '../../../shared/forms/form-check';
 
 @Component({
   selector: 'app-customer-login',

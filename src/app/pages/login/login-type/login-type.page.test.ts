@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
-import { LocalStorageService } from '../../../provider/local-storage.service';
+import { LocalStorageService } from '../../../provider/store/local-storage.service';
 import { UserRecord } from '../../../provider/user-record';
 import { LoginTypePage } from './login-type.page';
 import { BrowserAdapter } from '../../../provider/platform/browser.adapter';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject, of, throwError } from 'rxjs';
 import { SessionService } from '../../../provider/session.service';
-import { LocalStorageService } from '../../../provider/local-storage.service';
+import { LocalStorageService } from '../../../provider/store/local-storage.service';
 import { UserRecord } from '../../../provider/user-record';
 import { UserService } from '../../../provider/user.service';
 import { OtherLoginPage } from './other-login.page';

@@ -13,7 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { call, globe, location, mail } from 'ionicons/icons';
 import { environment } from '../../../../environments/environment';
-import { MenuButtonLabel } from '../../../shared/toolbar-labels';
+import { MenuButtonLabel } from '../../../shared/screen/toolbar-labels';
 
 /** How to reach the developer: plain text only, so a tap starts nothing. */
 @Component({

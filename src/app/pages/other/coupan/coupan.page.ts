@@ -10,11 +10,11 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ApiService } from '../../../provider/api.service';
+import { ApiService } from '../../../provider/api/api.service';
 import { CouponDetails, OfferService } from '../../../provider/offer.service';
-import { ScreenLoad } from '../../../shared/screen-load';
+import { ScreenLoad } from '../../../shared/screen/screen-load';
 import { afterPaint } from '../../../shared/page-timing';
-import { pictureName } from '../../../shared/picture-name';
+import { pictureName } from '../../../shared/pictures/picture-name';
 
 /** The prize won with a claimed coupon; the page stack holds nothing else. */
 @Component({

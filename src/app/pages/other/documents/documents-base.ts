@@ -20,9 +20,9 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { camera, close, image } from 'ionicons/icons';
 import { SessionService } from '../../../provider/session.service';
-import { ApiService } from '../../../provider/api.service';
+import { ApiService } from '../../../provider/api/api.service';
 import { UserRecord } from '../../../provider/user-record';
-import { ApiResult } from '../../../provider/api-result';
+import { ApiResult } from '../../../provider/api/api-result';
 import {
   CustomerDocuments,
   DocumentSlot,
@@ -30,20 +30,26 @@ import {
   OfferService,
 } from '../../../provider/offer.service';
 import { CameraAdapter, PictureSource } from '../../../provider/platform/camera.adapter';
-import { ToastrService } from '../../../provider/toast.service';
-import { uncachedAddress } from '../../../shared/picture-address';
-import { LoadStatusComponent } from '../../../shared/load-status.component';
-import { ScreenLoad } from '../../../shared/screen-load';
-import { PictureModalComponent, ViewedPicture } from '../../../shared/picture-viewer.component';
-import { whileShown } from '../../../shared/while-shown';
-import { sender } from '../../../shared/send';
-import { privateWhileShown } from '../../../shared/private-while-shown';
+import { ToastrService } from '../../../provider/feedback/toast.service';
+import { uncachedAddress } from '../../../shared/pictures/picture-address';
+import { LoadStatusComponent } from '../../../shared/screen/load-status.component';
+import { ScreenLoad } from '../../../shared/screen/screen-load';
+import {
+  PictureModalComponent,
+  ViewedPicture,
+} from '../../../shared/pictures/picture-viewer.component';
+import { whileShown } from '../../../shared/screen/while-shown';
+import { sender } from '../../../shared/screen/send';
+import { privateWhileShown } from './private-while-shown';
 import { ignore } from '../../../shared/ignore';
-import { BackButtonLabel } from '../../../shared/toolbar-labels';
-import { wholePercent } from '../../../shared/whole-percent';
-import { FailureAlertService, unsavedUploadMessage } from '../../../provider/failure-alert.service';
-import { LoadingService } from '../../../provider/loading.service';
-import { RefreshButtonComponent } from '../../../shared/refresh-button.component';
+import { BackButtonLabel } from '../../../shared/screen/toolbar-labels';
+import { wholePercent } from '../../../shared/text/whole-percent';
+import {
+  FailureAlertService,
+  unsavedUploadMessage,
+} from '../../../provider/feedback/failure-alert.service';
+import { LoadingService } from '../../../provider/feedback/loading.service';
+import { RefreshButtonComponent } from '../../../shared/screen/refresh-button.component';
 
 /** What sets the upload screen and the documents screen apart. */
 export interface DocumentsScreen {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of, throwError } from 'rxjs';
-import { ApiResult } from '../../../provider/api-result';
-import { LocalStorageService } from '../../../provider/local-storage.service';
+import { ApiResult } from '../../../provider/api/api-result';
+import { LocalStorageService } from '../../../provider/store/local-storage.service';
 import { UserRecord } from '../../../provider/user-record';
 import { CouponEntry, OfferService } from '../../../provider/offer.service';
 import { DrawOfferPage } from './draw-offer.page';

@@ -18,19 +18,19 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { remove } from 'ionicons/icons';
-import { FailureAlertService } from '../../../provider/failure-alert.service';
-import { LoadingService } from '../../../provider/loading.service';
+import { FailureAlertService } from '../../../provider/feedback/failure-alert.service';
+import { LoadingService } from '../../../provider/feedback/loading.service';
 import { CouponEntry, CouponFilter, OfferService } from '../../../provider/offer.service';
-import { ToastrService } from '../../../provider/toast.service';
-import { InFlight } from '../../../shared/in-flight';
-import { MediumDatePipe } from '../../../shared/medium-date.pipe';
-import { RichTextDirective } from '../../../shared/rich-text.directive';
-import { LoadStatusComponent } from '../../../shared/load-status.component';
-import { ScreenLoad } from '../../../shared/screen-load';
-import { whileShown } from '../../../shared/while-shown';
+import { ToastrService } from '../../../provider/feedback/toast.service';
+import { InFlight } from '../../../shared/screen/in-flight';
+import { MediumDatePipe } from '../../../shared/text/medium-date.pipe';
+import { RichTextDirective } from '../../../shared/text/rich-text.directive';
+import { LoadStatusComponent } from '../../../shared/screen/load-status.component';
+import { ScreenLoad } from '../../../shared/screen/screen-load';
+import { whileShown } from '../../../shared/screen/while-shown';
 import { ignore } from '../../../shared/ignore';
-import { MenuButtonLabel } from '../../../shared/toolbar-labels';
-import { RefreshButtonComponent } from '../../../shared/refresh-button.component';
+import { MenuButtonLabel } from '../../../shared/screen/toolbar-labels';
+import { RefreshButtonComponent } from '../../../shared/screen/refresh-button.component';
 
 /** The user's coupons of the draw, or the draw's notice while there are none. */
 @Component({

@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { drawRules } from '../../../../environments/draw-rules';
-import { BackButtonLabel } from '../../../shared/toolbar-labels';
+import { BackButtonLabel } from '../../../shared/screen/toolbar-labels';
 
 /** Both stores ask a contest's rules to say that they are not its sponsors. */
 export const storesStatement = $localize`:@@rules.storesStatement:Apple is not a sponsor of this draw and is not involved in it in any way. Neither is Google: the draw is not sponsored, endorsed or run by Apple Inc. or Google LLC.`;

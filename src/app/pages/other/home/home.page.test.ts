@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, firstValueFrom, throwError } from 'rxjs';
 import { SessionService } from '../../../provider/session.service';
-import { ApiService } from '../../../provider/api.service';
-import { LocalStorageService } from '../../../provider/local-storage.service';
+import { ApiService } from '../../../provider/api/api.service';
+import { LocalStorageService } from '../../../provider/store/local-storage.service';
 import { UserRecord } from '../../../provider/user-record';
-import { ApiResult } from '../../../provider/api-result';
+import { ApiResult } from '../../../provider/api/api-result';
 import { MasterService, TokenDetails } from '../../../provider/master.service';
 import { OfferService } from '../../../provider/offer.service';
 import { HomeCards, HomePage, homeCards } from './home.page';

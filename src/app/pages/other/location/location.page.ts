@@ -7,7 +7,7 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { environment } from '../../../../environments/environment';
-import { MenuButtonLabel } from '../../../shared/toolbar-labels';
+import { MenuButtonLabel } from '../../../shared/screen/toolbar-labels';
 
 @Component({
   selector: 'app-other-location',

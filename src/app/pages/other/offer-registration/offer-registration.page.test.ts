@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { DatetimeCustomEvent } from '@ionic/angular';
 import { Subject, throwError } from 'rxjs';
 import { SessionService } from '../../../provider/session.service';
-import { LocalStorageService } from '../../../provider/local-storage.service';
+import { LocalStorageService } from '../../../provider/store/local-storage.service';
 import { OfferRegistrationForm, OfferService } from '../../../provider/offer.service';
 import { UserRecord } from '../../../provider/user-record';
 import { ZazuzazoroService } from '../../../provider/zazuzazoro.service';

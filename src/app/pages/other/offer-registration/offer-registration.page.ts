@@ -1,13 +1,5 @@
 import { NgTemplateOutlet, formatDate } from '@angular/common';
-import {
-  Component,
-  ElementRef,
-  Signal,
-  WritableSignal,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
+import { Component, ElementRef, WritableSignal, inject, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -26,41 +18,17 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { DatetimeCustomEvent } from '@ionic/angular';
-import type { AutocompleteTypes } from '@ionic/core';
-import { addIcons } from 'ionicons';
-import {
-  at,
-  briefcase,
-  calendar,
-  call,
-  card,
-  cash,
-  flag,
-  gift,
-  heart,
-  home,
-  hourglass,
-  location,
-  mail,
-  maleFemale,
-  map,
-  people,
-  person,
-  personAdd,
-  personCircle,
-  pricetag,
-} from 'ionicons/icons';
 import { Observable } from 'rxjs';
 import { SessionService } from '../../../provider/session.service';
-import { ApiResult } from '../../../provider/api-result';
-import { LocalStorageService } from '../../../provider/local-storage.service';
+import { ApiResult } from '../../../provider/api/api-result';
+import { LocalStorageService } from '../../../provider/store/local-storage.service';
 import { OfferEntry, OfferService, ReferenceDetails } from '../../../provider/offer.service';
-import { ToastrService } from '../../../provider/toast.service';
+import { ToastrService } from '../../../provider/feedback/toast.service';
 import { DropdownEntry, ZazuzazoroService } from '../../../provider/zazuzazoro.service';
-import { MediumDatePipe } from '../../../shared/medium-date.pipe';
-import { dateLocale } from '../../../provider/language';
-import { sender } from '../../../shared/send';
-import { whileShown } from '../../../shared/while-shown';
+import { MediumDatePipe } from '../../../shared/text/medium-date.pipe';
+import { dateLocale } from '../../../provider/language/language';
+import { sender } from '../../../shared/screen/send';
+import { whileShown } from '../../../shared/screen/while-shown';
 import {
   RegistrationGroup,
   RegistrationKey,
@@ -69,37 +37,14 @@ import {
   readForm,
   startingForm,
 } from './registration-form';
-import { FormCheck } from '../../../shared/form-check';
-import { readText, readValue } from '../../../shared/field-readers';
+import { FormCheck } from '../../../shared/forms/form-check';
+import { readText, readValue } from '../../../shared/forms/field-readers';
+import { ignore } from '../../../shared/ignore';
+import { firstShown } from '../../../shared/screen/screen-load';
+import { MenuButtonLabel } from '../../../shared/screen/toolbar-labels';
+import { registrationFields } from './registration-fields';
 
 const readCode = readText(20);
-import { ignore } from '../../../shared/ignore';
-import { firstShown } from '../../../shared/screen-load';
-import { MenuButtonLabel } from '../../../shared/toolbar-labels';
-
-interface Choice {
-  value: unknown;
-  text: string | null;
-}
-
-type FieldKind = 'input' | 'date' | 'dialog' | 'sheet';
-
-/** One card of the form: a field, its icon and its label. */
-interface RegistrationField {
-  key: RegistrationKey;
-  label: string;
-  icon: string;
-  kind: FieldKind;
-  type?: 'number' | 'email';
-  readonly?: boolean;
-  placeholder?: string;
-  inputmode?: 'numeric' | 'email' | 'decimal';
-  autocomplete?: AutocompleteTypes;
-  choices?: Signal<readonly Choice[]>;
-}
-
-const asChoices = (entries: readonly DropdownEntry[]): Choice[] =>
-  entries.map((entry) => ({ value: entry, text: entry }));
 
 @Component({
   selector: 'app-other-offer-registration',
@@ -153,146 +98,12 @@ export class OfferRegistrationPage {
   readonly occupations = signal<DropdownEntry[]>([]);
   readonly relations = signal<DropdownEntry[]>([]);
 
-  readonly fields: readonly RegistrationField[] = [
-    {
-      key: 'OfferId',
-      label: $localize`:@@registration.offer:Offer`,
-      icon: 'gift',
-      kind: 'dialog',
-      placeholder: $localize`:@@registration.selectOffer:--Select Offer--`,
-      choices: computed(() =>
-        this.offers().map((offer) => ({ value: offer.Id, text: offer.OfferName })),
-      ),
-    },
-    {
-      key: 'Name',
-      label: $localize`:@@registration.name:Applicant Name`,
-      icon: 'person',
-      kind: 'input',
-      autocomplete: 'name',
-    },
-    {
-      key: 'FatherName',
-      label: $localize`:@@registration.father:Father / Husband Name`,
-      icon: 'people',
-      kind: 'input',
-    },
-    { key: 'Address', label: 'Address', icon: 'home', kind: 'input' },
-    {
-      key: 'PostOffice',
-      label: $localize`:@@registration.postOffice:Post Office`,
-      icon: 'mail',
-      kind: 'input',
-    },
-    { key: 'District', label: 'District', icon: 'map', kind: 'input' },
-    {
-      key: 'State',
-      label: $localize`:@@registration.state:State`,
-      icon: 'flag',
-      kind: 'sheet',
-      placeholder: $localize`:@@registration.selectState:Select State`,
-      choices: computed(() => asChoices(this.states())),
-    },
-    // No length cut here: "411 038" and "2345 6789 0124" are pasted whole and read.
-    {
-      key: 'Pincode',
-      label: $localize`:@@field.pincode:Pincode`,
-      icon: 'location',
-      kind: 'input',
-      inputmode: 'numeric',
-      autocomplete: 'postal-code',
-    },
-    {
-      key: 'AdharCard',
-      label: $localize`:@@registration.aadhaar:Adhar Card`,
-      icon: 'card',
-      kind: 'input',
-      inputmode: 'numeric',
-    },
-    {
-      key: 'Email',
-      label: 'Email',
-      icon: 'at',
-      kind: 'input',
-      type: 'email',
-      inputmode: 'email',
-      autocomplete: 'email',
-    },
-    {
-      key: 'Occupation',
-      label: $localize`:@@registration.occupation:Occupation`,
-      icon: 'briefcase',
-      kind: 'sheet',
-      placeholder: $localize`:@@registration.selectOccupation:Select Occupation`,
-      choices: computed(() => asChoices(this.occupations())),
-    },
-    {
-      key: 'Gender',
-      label: $localize`:@@registration.gender:Gender`,
-      icon: 'male-female',
-      kind: 'sheet',
-      placeholder: $localize`:@@registration.selectGender:Select Gender`,
-      choices: signal([
-        { value: 'Female', text: $localize`:@@registration.female:Female` },
-        { value: 'Male', text: $localize`:@@registration.male:Male` },
-      ]),
-    },
-    {
-      key: 'DOB',
-      label: $localize`:@@registration.dob:Appliciant DOB`,
-      icon: 'calendar',
-      kind: 'date',
-      placeholder: $localize`:@@registration.dobFormat:DD-MMM-YYYY`,
-    },
-    {
-      key: 'MonthlyIncome',
-      label: $localize`:@@registration.income:Monthly Income`,
-      icon: 'cash',
-      kind: 'input',
-      type: 'number',
-    },
-    {
-      key: 'NominieName',
-      label: $localize`:@@registration.nomineeName:Nominiee Name`,
-      icon: 'person-add',
-      kind: 'input',
-    },
-    {
-      key: 'NominieAge',
-      label: $localize`:@@registration.nomineeAge:Nominiee Age`,
-      icon: 'hourglass',
-      kind: 'input',
-      inputmode: 'numeric',
-    },
-    {
-      key: 'NominieRelation',
-      label: $localize`:@@registration.nomineeRelation:Nominiee Relation`,
-      icon: 'heart',
-      kind: 'sheet',
-      placeholder: $localize`:@@registration.selectRelation:Select Relation`,
-      choices: computed(() => asChoices(this.relations())),
-    },
-    {
-      key: 'PromoterCode',
-      label: $localize`:@@registration.referenceCode:Reference Code`,
-      icon: 'pricetag',
-      kind: 'input',
-    },
-    {
-      key: 'ReferenceName',
-      label: $localize`:@@registration.referenceName:Reference Name`,
-      icon: 'person-circle',
-      kind: 'input',
-      readonly: true,
-    },
-    {
-      key: 'ReferenceMobile',
-      label: $localize`:@@registration.referenceMobile:Reference Mobile`,
-      icon: 'call',
-      kind: 'input',
-      readonly: true,
-    },
-  ];
+  readonly fields = registrationFields({
+    offers: this.offers,
+    states: this.states,
+    occupations: this.occupations,
+    relations: this.relations,
+  });
 
   /** The fields typed into, in order: Enter moves along them and sends from the last. */
   readonly typed = this.fields
@@ -331,31 +142,6 @@ export class OfferRegistrationPage {
   /** The code whose lookup is in flight; a Register pressed meanwhile waits for its answer. */
   private lookingUp: string | null = null;
   private registerOnAnswer = false;
-
-  constructor() {
-    addIcons({
-      at,
-      briefcase,
-      calendar,
-      call,
-      card,
-      cash,
-      flag,
-      gift,
-      heart,
-      home,
-      hourglass,
-      location,
-      mail,
-      'male-female': maleFemale,
-      map,
-      people,
-      person,
-      'person-add': personAdd,
-      'person-circle': personCircle,
-      pricetag,
-    });
-  }
 
   ionViewWillEnter(): void {
     this.firstShowing();

@@ -10,8 +10,8 @@ import {
   readText,
   readValue,
   readWholeNumber,
-} from '../../../shared/field-readers';
-import { FormCheck } from '../../../shared/form-check';
+} from '../../../shared/forms/field-readers';
+import { FormCheck } from '../../../shared/forms/form-check';
 
 export type RegistrationKey = keyof OfferRegistrationForm;
 export type RegistrationGroup = FormGroup<{

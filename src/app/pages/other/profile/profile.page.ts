@@ -15,16 +15,16 @@ import { addIcons } from 'ionicons';
 import { eye, eyeOff } from 'ionicons/icons';
 import { PrivacyScreenAdapter } from '../../../provider/platform/privacy-screen.adapter';
 import { SessionService } from '../../../provider/session.service';
-import { ApiService } from '../../../provider/api.service';
+import { ApiService } from '../../../provider/api/api.service';
 import { UserDetails, UserRecord } from '../../../provider/user-record';
 import { OfferService } from '../../../provider/offer.service';
-import { MediumDatePipe } from '../../../shared/medium-date.pipe';
-import { uncachedAddress } from '../../../shared/picture-address';
-import { ScreenLoad } from '../../../shared/screen-load';
-import { PhoneSettingsComponent } from '../../../shared/phone-settings.component';
-import { LanguageChoiceComponent } from '../../../shared/language-choice.component';
-import { DeleteAccountComponent } from '../../../shared/delete-account.component';
-import { MenuButtonLabel } from '../../../shared/toolbar-labels';
+import { MediumDatePipe } from '../../../shared/text/medium-date.pipe';
+import { uncachedAddress } from '../../../shared/pictures/picture-address';
+import { ScreenLoad } from '../../../shared/screen/screen-load';
+import { PhoneSettingsComponent } from '../../../shared/settings/phone-settings.component';
+import { LanguageChoiceComponent } from '../../../shared/settings/language-choice.component';
+import { DeleteAccountComponent } from '../../../shared/settings/delete-account.component';
+import { MenuButtonLabel } from '../../../shared/screen/toolbar-labels';
 
 export interface ProfileLine {
   label: string;
