@@ -201,6 +201,7 @@ interface MoveBeside {
 /** The customer's and the other user's moves after the start, each beside the bare reference's like move. */
 function moves(): Record<string, MoveBeside> {
   const bare = 'http://127.0.0.1:8110/folder/Inbox';
+  const withRows = 'http://127.0.0.1:8130/folder/Inbox';
   const item = (selector: string, text: string) =>
     `[...document.querySelectorAll(${JSON.stringify(selector)})].find((e) => e.textContent.includes(${JSON.stringify(text)}))`;
   const top = `[...document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)')].pop()`;
@@ -212,7 +213,7 @@ function moves(): Record<string, MoveBeside> {
   const pushRows = (source: string) =>
     ours(
       {
-        start: bare,
+        start: withRows,
         tap: item('app-folder ion-item', source),
         content: drawn('app-rows ion-item'),
         transition: pageSettled('app-rows'),
@@ -222,7 +223,7 @@ function moves(): Record<string, MoveBeside> {
   const menuRows = (source: string) =>
     ours(
       {
-        start: bare,
+        start: withRows,
         prepare: [menuButton],
         tap: menuEntry(source),
         content: drawn('app-rows ion-item'),
@@ -582,7 +583,7 @@ async function main(): Promise<void> {
   const ourSizes = measure(ours, ourGroups(join(repo, 'dist', 'orvanta', 'browser-stats.json')));
 
   console.log('Building the reference apps...');
-  const [bare, fair] = (['bare', 'fair'] as const).map((kind) => {
+  const [bare, fair, withRows] = (['bare', 'fair', 'rows'] as const).map((kind) => {
     const folder = buildReferenceApp(join(tmpdir(), 'orvanta-bench-reference'), repo, kind);
     execSync(`node --import tsx scripts/compress.ts ${folder}`, { cwd: repo, stdio: 'inherit' });
     return folder;
@@ -596,7 +597,7 @@ async function main(): Promise<void> {
       ORVANTA_DATA_DIR: join(work, 'ours'),
       ORVANTA_LONG_LISTS: 'customers,articles',
     }),
-    ...[bare, fair].map((folder, i) =>
+    ...[bare, fair, withRows].map((folder, i) =>
       startServer({
         ORVANTA_DATA_DIR: join(work, `ref-${i}`),
         ORVANTA_APP_DIR: folder,

@@ -2,15 +2,11 @@ import { execSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-/**
- * Files of a bare side-menu app: a split pane, a menu with a list, a lazy page and a page it pushes,
- * and a page of a reply's rows, pushed from a folder or opened from the menu.
- */
+/** Files of a bare side-menu app: a split pane, a menu with a list, a lazy page and a page it pushes. */
 const files: Record<string, string> = {
   'src/app/app.ts': `import { Component } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonApp, IonContent, IonHeader, IonItem, IonLabel, IonList, IonMenu, IonMenuToggle, IonRouterOutlet, IonSplitPane, IonTitle, IonToolbar } from '@ionic/angular';
-import { rowSources } from './row-sources';
 
 @Component({
   selector: 'app-root',
@@ -25,9 +21,6 @@ import { rowSources } from './row-sources';
               @for (p of pages; track p) {
                 <ion-menu-toggle [autoHide]="false"><ion-item [routerLink]="'/folder/' + p"><ion-label>{{ p }}</ion-label></ion-item></ion-menu-toggle>
               }
-              @for (s of sources; track s) {
-                <ion-menu-toggle [autoHide]="false"><ion-item [routerLink]="'/rows/' + s"><ion-label>{{ s }}</ion-label></ion-item></ion-menu-toggle>
-              }
             </ion-list>
           </ion-content>
         </ion-menu>
@@ -37,29 +30,22 @@ import { rowSources } from './row-sources';
 })
 export class App {
   readonly pages = ['Inbox', 'Outbox', 'Favorites', 'Archived'];
-  readonly sources = rowSources;
 }
 `,
   'src/app/folder.page.ts': `import { Component, input } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
-import { rowSources } from './row-sources';
 
 @Component({
   selector: 'app-folder',
   imports: [RouterLink, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonList, IonItem, IonLabel],
   template: \`<ion-header><ion-toolbar><ion-buttons slot="start"><ion-menu-button></ion-menu-button></ion-buttons><ion-title>{{ id() }}</ion-title></ion-toolbar></ion-header>
     <ion-content class="ion-padding"><strong>{{ id() }}</strong>
-      <ion-list><ion-item button [routerLink]="['/folder', id(), 'detail']"><ion-label>Details</ion-label></ion-item>
-        @for (s of sources; track s) {
-          <ion-item button [routerLink]="['/folder', id(), 'rows', s]"><ion-label>{{ s }}</ion-label></ion-item>
-        }
-      </ion-list>
+      <ion-list><ion-item button [routerLink]="['/folder', id(), 'detail']"><ion-label>Details</ion-label></ion-item></ion-list>
     </ion-content>\`,
 })
 export class FolderPage {
   readonly id = input('');
-  readonly sources = rowSources;
 }
 `,
   // A page pushed from a folder, with a back button: the reference's push and back.
@@ -82,54 +68,6 @@ export const routes: Routes = [
   { path: '', redirectTo: 'folder/Inbox', pathMatch: 'full' },
   { path: 'folder/:id', loadComponent: () => import('./folder.page').then((m) => m.FolderPage) },
   { path: 'folder/:id/detail', loadComponent: () => import('./detail.page').then((m) => m.DetailPage) },
-  { path: 'folder/:id/rows', loadChildren: () => import('./rows.routes').then((m) => m.rowsRoutes) },
-  { path: 'rows', loadChildren: () => import('./rows.routes').then((m) => m.rowsRoutes) },
-];
-`,
-  // What the app's fetching screens ask the demo back-end, as a plain page asks it: the same
-  // operation for the same demo user, each reply's rows drawn as items.
-  'src/app/row-sources.ts': `export const rowSources = ['instalments', 'receipts', 'notices', 'offers', 'coupons'];
-`,
-  'src/app/rows.page.ts': `import { HttpClient } from '@angular/common/http';
-import { Component, OnInit, inject, input, signal } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
-
-const requests: Record<string, { url: string; body?: object }> = {
-  instalments: { url: '/api//Booking/GetInstalmentDetails?id=1' },
-  receipts: { url: '/api//Booking/GetPaidDetails?id=1' },
-  notices: { url: '/api//Master/GetNotice' },
-  offers: { url: '/api//Offer/GetOffersList' },
-  coupons: { url: '/api//Offer/GetCoupanList', body: { OfferId: 1, UserId: 4 } },
-};
-
-@Component({
-  selector: 'app-rows',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent, IonList, IonItem, IonLabel],
-  template: \`<ion-header><ion-toolbar><ion-buttons slot="start"><ion-back-button></ion-back-button><ion-menu-button></ion-menu-button></ion-buttons><ion-title>{{ source() }}</ion-title></ion-toolbar></ion-header>
-    <ion-content><ion-list>
-      @for (row of rows(); track $index) {
-        <ion-item><ion-label class="ion-text-wrap">{{ row }}</ion-label></ion-item>
-      }
-    </ion-list></ion-content>\`,
-})
-export class RowsPage implements OnInit {
-  readonly source = input('');
-  readonly rows = signal<string[]>([]);
-  private readonly http = inject(HttpClient);
-
-  ngOnInit(): void {
-    const { url, body } = requests[this.source()];
-    const reply = body ? this.http.post<{ Data: object[] }>(url, body) : this.http.get<{ Data: object[] }>(url);
-    reply.subscribe(({ Data }) => this.rows.set(Data.map((row) => Object.values(row).filter((v) => typeof v !== 'object').join(' · '))));
-  }
-}
-`,
-  // HttpClient is provided with the lazy pages, so that the reference's first download stays bare.
-  'src/app/rows.routes.ts': `import { provideHttpClient, withFetch } from '@angular/common/http';
-import { Routes } from '@angular/router';
-
-export const rowsRoutes: Routes = [
-  { path: ':source', providers: [provideHttpClient(withFetch())], loadComponent: () => import('./rows.page').then((m) => m.RowsPage) },
 ];
 `,
   'src/app/app.config.ts': `import { ApplicationConfig, provideZoneChangeDetection } from '@angular/core';
@@ -161,9 +99,6 @@ export const appConfig: ApplicationConfig = {
  */
 const fairFiles: Record<string, string> = {
   ...files,
-  // Its menu keeps the bare one's four folders.
-  'src/app/row-sources.ts': `export const rowSources: string[] = [];
-`,
   'src/app/start.page.ts': `import { HttpClient } from '@angular/common/http';
 import { Component, computed, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
@@ -213,7 +148,100 @@ export const routes: Routes = [
     ),
 };
 
-export type ReferenceKind = 'bare' | 'fair';
+/**
+ * The bare reference with pages that ask: its folder pushes, and its menu opens, a page that asks
+ * the demo back-end for one operation over HttpClient (the app's fetching screens' operations,
+ * for the same demo users) and draws each row of the reply as an item. A build of its own: any
+ * page using HttpClient brings its code into the first file, and the bare one's size is a goal's.
+ */
+/** The text with `added` put after `anchor`, which must be there. */
+function after(text: string, anchor: string, added: string): string {
+  if (!text.includes(anchor)) throw new Error(`reference app: no "${anchor}" to add after`);
+  return text.replace(anchor, anchor + added);
+}
+
+const rowSources = ['instalments', 'receipts', 'notices', 'offers', 'coupons'];
+const rowsFiles: Record<string, string> = {
+  ...files,
+  'src/app/app.ts': after(
+    after(
+      files['src/app/app.ts'],
+      `              }
+`,
+      `              @for (s of sources; track s) {
+                <ion-menu-toggle [autoHide]="false"><ion-item [routerLink]="'/rows/' + s"><ion-label>{{ s }}</ion-label></ion-item></ion-menu-toggle>
+              }
+`,
+    ),
+    "readonly pages = ['Inbox', 'Outbox', 'Favorites', 'Archived'];",
+    `
+  readonly sources = ${JSON.stringify(rowSources)};`,
+  ),
+  'src/app/folder.page.ts': after(
+    after(
+      files['src/app/folder.page.ts'],
+      `<ion-label>Details</ion-label></ion-item>`,
+      `
+        @for (s of sources; track s) {
+          <ion-item button [routerLink]="['/folder', id(), 'rows', s]"><ion-label>{{ s }}</ion-label></ion-item>
+        }
+      `,
+    ),
+    "readonly id = input('');",
+    `
+  readonly sources = ${JSON.stringify(rowSources)};`,
+  ),
+  'src/app/rows.page.ts': `import { HttpClient } from '@angular/common/http';
+import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+
+/** The demo users' ids: the customer ORV1001, and the registration of the other user 9000000004. */
+const requests: Record<string, { url: string; body?: object }> = {
+  instalments: { url: '/api//Booking/GetInstalmentDetails?id=1' },
+  receipts: { url: '/api//Booking/GetPaidDetails?id=1' },
+  notices: { url: '/api//Master/GetNotice' },
+  offers: { url: '/api//Offer/GetOffersList' },
+  coupons: { url: '/api//Offer/GetCoupanList', body: { OfferId: 1, UserId: 4 } },
+};
+
+@Component({
+  selector: 'app-rows',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent, IonList, IonItem, IonLabel],
+  template: \`<ion-header><ion-toolbar><ion-buttons slot="start"><ion-back-button></ion-back-button><ion-menu-button></ion-menu-button></ion-buttons><ion-title>{{ source() }}</ion-title></ion-toolbar></ion-header>
+    <ion-content><ion-list>
+      @for (row of rows(); track $index) {
+        <ion-item><ion-label class="ion-text-wrap">{{ row }}</ion-label></ion-item>
+      }
+    </ion-list></ion-content>\`,
+})
+export class RowsPage implements OnInit {
+  readonly source = input('');
+  readonly rows = signal<string[]>([]);
+  private readonly http = inject(HttpClient);
+
+  ngOnInit(): void {
+    const { url, body } = requests[this.source()];
+    const reply = body ? this.http.post<{ Data: object[] }>(url, body) : this.http.get<{ Data: object[] }>(url);
+    reply.subscribe(({ Data }) => this.rows.set(Data.map((row) => Object.values(row).filter((v) => typeof v !== 'object').join(' · '))));
+  }
+}
+`,
+  'src/app/app.routes.ts': after(
+    files['src/app/app.routes.ts'],
+    'm.DetailPage) },\n',
+    `  { path: 'folder/:id/rows/:source', loadComponent: () => import('./rows.page').then((m) => m.RowsPage) },
+  { path: 'rows/:source', loadComponent: () => import('./rows.page').then((m) => m.RowsPage) },
+`,
+  ),
+  'src/app/app.config.ts': fairFiles['src/app/app.config.ts'],
+};
+
+export type ReferenceKind = 'bare' | 'fair' | 'rows';
+const filesOf: Record<ReferenceKind, Record<string, string>> = {
+  bare: files,
+  fair: fairFiles,
+  rows: rowsFiles,
+};
 
 /** The version of a package installed in the folder's node_modules. */
 export function installedVersion(folder: string, name: string): string {
@@ -246,8 +274,7 @@ export function buildReferenceApp(root: string, repo: string, kind: ReferenceKin
   }
   pkg.dependencies['@ionic/angular'] = installedVersion(repo, '@ionic/angular');
   writeFileSync(join(app, 'package.json'), JSON.stringify(pkg, null, 2));
-  for (const [file, text] of Object.entries(kind === 'fair' ? fairFiles : files))
-    writeFileSync(join(app, file), text);
+  for (const [file, text] of Object.entries(filesOf[kind])) writeFileSync(join(app, file), text);
   const installed = ['@angular/core', '@angular/cli', '@ionic/angular'].every(
     (dep) =>
       existsSync(join(app, 'node_modules', dep)) &&

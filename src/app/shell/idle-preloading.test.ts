@@ -39,6 +39,26 @@ describe('the background preloading', () => {
     expect(seen).toEqual(fetched ? ['loaded'] : []);
   });
 
+  it("lets another role's group go at once for a known user, awaiting no quiet spell", () => {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: SessionService, useValue: { currentUser: signal<UserRecord>({ UserId: 1 }) } },
+      ],
+    });
+    const load = vi.fn(() => of('loaded'));
+    const listening = vi.spyOn(document, 'addEventListener');
+    let done = false;
+    TestBed.inject(IdlePreloading)
+      .preload(group('other'), load as () => Observable<unknown>)
+      .subscribe({ complete: () => (done = true) });
+
+    expect(done).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(listening).not.toHaveBeenCalled();
+    expect(load).not.toHaveBeenCalled();
+    listening.mockRestore();
+  });
+
   it('waits while the user scrolls, and starts once the screen has been left alone', async () => {
     TestBed.configureTestingModule({
       providers: [

@@ -38,9 +38,16 @@ export class IdlePreloading implements PreloadingStrategy {
   ).pipe(startWith(null), debounceTime(IdlePreloading.delayMs), take(1), share());
 
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
+    // Asked after every navigation: another role's group, once the user is known, is let go at
+    // once, so that no quiet spell is awaited (a timer, listeners) for what will not be fetched.
+    if (route.loadChildren && this.signedIn() && !this.isRoleGroup(route.path)) return EMPTY;
     return this.quiet.pipe(
       switchMap(() => (!route.loadChildren || this.isRoleGroup(route.path) ? load() : EMPTY)),
     );
+  }
+
+  private signedIn(): boolean {
+    return Object.keys(this.session.currentUser()).length > 0;
   }
 
   /** Signed out, the role's group is the login screens', which are already there. */
