@@ -2,6 +2,7 @@ import { Page, Route } from '@playwright/test';
 import {
   expect,
   nextFrame,
+  openFromMenu,
   settled,
   signInAsCustomer,
   signInAsOther,
@@ -231,15 +232,11 @@ test.describe('the offline banner', () => {
       'this machine has no network interface besides loopback, so the browser is offline from the start',
     );
     const banner = page.getByText('You are offline', { exact: true });
-    const openFromMenu = async (title: string) => {
-      // Wide screens show the menu beside the screen, without a menu button.
-      if (isMobile) await visiblePage(page).locator('ion-menu-button').click();
-      await page.locator('ion-menu').getByText(title, { exact: true }).click();
-    };
+    const open = (title: string) => openFromMenu(page, isMobile, title);
     // Once online, so that the menu's and the notice screen's code are already here.
-    await openFromMenu('Notice');
+    await open('Notice');
     await settled(page);
-    await openFromMenu('Home');
+    await open('Home');
     await settled(page);
     await expect(banner).toHaveCount(0);
     const requests: string[] = [];
@@ -257,7 +254,7 @@ test.describe('the offline banner', () => {
     expect(toolbarBox).toEqual(toolbarBefore);
     expect(bannerBox.y).toBeGreaterThanOrEqual(toolbarBox.y + toolbarBox.height);
 
-    await openFromMenu('Notice');
+    await open('Notice');
     await expect(page).toHaveURL(/\/customer\/notice$/);
     await expect(banner).toBeVisible();
     await expect(visiblePage(page).getByText(failureLine)).toBeVisible();
